@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Renders the drawings in art/ to the PNGs the app ships. Needs rsvg-convert
+# (Debian: apt-get install librsvg2-bin) and optipng if present.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out=public/assets/images
+mkdir -p "$out" public/icons
+for name in nvidia amd miner gpu mining digital_currency finance; do
+  rsvg-convert "art/$name.svg" -o "$out/$name.png"
+done
+rsvg-convert -w 192 -h 192 art/icon.svg -o public/icons/icon-192.png
+rsvg-convert -w 512 -h 512 art/icon.svg -o public/icons/icon-512.png
+rsvg-convert -w 512 -h 512 art/icon-maskable.svg -o public/icons/icon-maskable-512.png
+rsvg-convert -w 180 -h 180 art/icon-maskable.svg -o public/icons/apple-touch-icon.png
+cp art/icon.svg public/favicon.svg
+if command -v optipng >/dev/null; then optipng -quiet -o5 "$out"/*.png public/icons/*.png; fi
+echo "rendered into $out and public/icons"

@@ -1,0 +1,127 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import CssBaseline from '@mui/material/CssBaseline';
+import { StyledEngineProvider, ThemeProvider, createTheme } from '@mui/material/styles';
+import { orange } from '@mui/material/colors';
+import { enUS } from '@mui/material/locale';
+import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
+import { type Replace, Navigator, useNavigation } from './platform/navigation';
+import type { ObtainPreferences } from './platform/preferences';
+import { type Services, ServicesContext, useServices } from './platform/services';
+import { darkStatusBar } from './platform/statusBar';
+import { HomePage } from './screens/homepage';
+import './app.css';
+
+/** One light theme from the orange swatch; there is no dark theme, so dark mode looks the same. */
+export const theme = createTheme(
+  {
+    palette: {
+      mode: 'light',
+      primary: orange,
+      // Behind every page, so the introduction's control bar sits on the dark background.
+      background: { default: '#222222' },
+    },
+  },
+  enUS,
+);
+
+type OnBoardingModule = { OnBoardingPage: ComponentType };
+
+/** Loaded only when the introduction is shown, so later launches never fetch it. */
+export const loadOnBoarding = (): Promise<OnBoardingModule> => import('./screens/onboarding_page');
+
+/**
+ * The start screen's state: decides, from the stored "seen" mark, whether the introduction or the
+ * calculator comes next. It never leaves the spinner up for good: a store that cannot be read
+ * leads to the calculator, a failed write still to the introduction.
+ */
+export class SplashState {
+  constructor(
+    private readonly obtainPreferences: ObtainPreferences,
+    private readonly replace: Replace,
+    private readonly loadIntroduction: () => Promise<OnBoardingModule> = loadOnBoarding,
+  ) {}
+
+  private inTree = false;
+
+  initState(): void {
+    this.inTree = true;
+    void this.checkFirstSeen();
+  }
+
+  /** The start screen has left the tree; a gate still waiting must not resume into it. */
+  leaveTree(): void {
+    this.inTree = false;
+  }
+
+  async checkFirstSeen(): Promise<void> {
+    let seen: boolean | undefined;
+    try {
+      const store = await this.obtainPreferences();
+      seen = store.getBool('seen');
+      if (seen !== true) {
+        try {
+          await store.setBool('seen', true);
+        } catch (error) {
+          console.error('The first-run mark "seen" could not be stored:', error);
+        }
+      }
+    } catch (error) {
+      console.error('Preferences could not be read; opening the calculator:', error);
+      seen = true;
+    }
+    if (seen === true) {
+      this.goTo(HomePage);
+      return;
+    }
+    let introduction: ComponentType;
+    try {
+      introduction = (await this.loadIntroduction()).OnBoardingPage;
+    } catch (error) {
+      console.error('The introduction could not be loaded; opening the calculator:', error);
+      introduction = HomePage;
+    }
+    this.goTo(introduction);
+  }
+
+  private goTo(Screen: ComponentType): void {
+    // A start screen that has already left the tree is not resumed.
+    if (!this.inTree) return;
+    this.replace(() => <Screen />);
+  }
+}
+
+/** The start screen: a spinner on the dark page while the first-run gate decides. */
+export function Splash() {
+  const { obtainPreferences } = useServices();
+  const replace = useNavigation();
+  const [state] = useState(() => new SplashState(obtainPreferences, replace));
+  useEffect(() => {
+    state.initState();
+    return () => state.leaveTree();
+  }, [state]);
+  return (
+    <main className="kv-splash">
+      <h1 className="kv-visually-hidden">Kelvara</h1>
+      <CircularProgress thickness={4 * (44 / 40)} aria-label="Loading" />
+    </main>
+  );
+}
+
+/** The app root: title, theme, locale and status bar, with the start screen first. */
+export function MyApp({ services }: { services: Services }) {
+  useLayoutEffect(() => {
+    services.statusBar.setStyle(darkStatusBar);
+    document.title = 'Kelvara';
+    document.documentElement.lang = 'en-US';
+  }, [services]);
+  return (
+    <StyledEngineProvider injectFirst>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <ServicesContext.Provider value={services}>
+          <Navigator initial={() => <Splash />} />
+        </ServicesContext.Provider>
+      </ThemeProvider>
+    </StyledEngineProvider>
+  );
+}

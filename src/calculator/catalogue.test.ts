@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import {
+  type CatalogueEntry,
+  CatalogueFormatError,
+  CatalogueTab,
+  cardSubtitle,
+  catalogueFileFor,
+  countTableSize,
+  decodeCatalogue,
+  formatInteger,
+  imageNameFor,
+  isShownOnTab,
+  tileImage,
+} from './catalogue';
+
+const card = (gpuBrand?: string): CatalogueEntry =>
+  gpuBrand === undefined
+    ? { model: 'X', hashRate: 1, power: 1 }
+    : { model: 'X', hashRate: 1, power: 1, gpuBrand };
+
+describe('tab rules', () => {
+  it.each([
+    [CatalogueTab.all, 'assets/datas/hashrate.json'],
+    [CatalogueTab.nvidia, 'assets/datas/hashrate.json'],
+    [CatalogueTab.amd, 'assets/datas/hashrate.json'],
+    [CatalogueTab.miners, 'assets/datas/miners.json'],
+  ])('tab %i reads %s', (tab, path) => {
+    expect(catalogueFileFor(tab)).toBe(path);
+  });
+
+  // [brand, shown on all, nvidia, amd, miners; image on all, image on miners]
+  it.each([
+    ['nvidia', [true, true, false, true], 'nvidia'],
+    ['amd', [true, false, true, true], 'amd'],
+    ['NVIDIA', [true, false, false, true], 'NVIDIA'],
+    ['amd ', [true, false, false, true], 'amd '],
+    [undefined, [true, false, false, true], 'gpu'],
+  ] as const)('brand %j', (brand, shown, image) => {
+    const entry = card(brand);
+    expect(
+      [CatalogueTab.all, CatalogueTab.nvidia, CatalogueTab.amd, CatalogueTab.miners].map((tab) =>
+        isShownOnTab(tab, entry),
+      ),
+    ).toEqual(shown);
+    expect(imageNameFor(CatalogueTab.all, entry)).toBe(image);
+    expect(imageNameFor(CatalogueTab.nvidia, entry)).toBe(image);
+    expect(imageNameFor(CatalogueTab.miners, entry)).toBe('miner');
+  });
+
+  it('builds image paths and subtitles', () => {
+    expect(tileImage('NVIDIA')).toBe('assets/images/NVIDIA.png');
+    expect(cardSubtitle({ model: 'a', hashRate: 60, power: 220 })).toBe('60 Mh/s \n220 W');
+    expect(cardSubtitle({ model: 'a', hashRate: 0, power: 0 })).toBe('0 Mh/s \n0 W');
+    expect(cardSubtitle({ model: 'a', hashRate: -5, power: 9007199254740991 })).toBe(
+      '-5 Mh/s \n9007199254740991 W',
+    );
+  });
+
+  it.each([
+    [0, '0'],
+    [-0, '0'],
+    [-42, '-42'],
+    [1e21, '1000000000000000000000'],
+    [-(2 ** 60), '-1152921504606846976'],
+  ])('formats %d as %s', (value, text) => {
+    expect(formatInteger(value)).toBe(text);
+  });
+});
+
+describe('decodeCatalogue', () => {
+  it('keeps file order, positions and only the known keys', () => {
+    const catalogue = decodeCatalogue(
+      '[{"model":"A","hashRate":1,"power":2,"gpuBrand":"amd","extra":true},' +
+        '{"model":3080,"hashRate":-3,"power":0}]',
+    );
+    expect(catalogue).toEqual([
+      { model: 'A', hashRate: 1, power: 2, gpuBrand: 'amd' },
+      { model: '3080', hashRate: -3, power: 0 },
+    ]);
+    expect(Object.isFrozen(catalogue)).toBe(true);
+  });
+
+  it('accepts an empty array and exactly 50 records', () => {
+    expect(decodeCatalogue(' [ ] ')).toEqual([]);
+    const fifty = JSON.stringify(
+      Array.from({ length: countTableSize }, (_, i) => ({ model: `m${i}`, hashRate: i, power: i })),
+    );
+    expect(decodeCatalogue(fifty)).toHaveLength(50);
+  });
+
+  const record = (fields: string) => `[{"model":"ok","hashRate":1,"power":1},{${fields}}]`;
+  it.each([
+    ['not JSON', '[{"model":', /not valid JSON/, undefined, undefined],
+    ['an object at the top', '{"model":"a"}', /top level must be an array, found an object/],
+    [
+      '51 records',
+      JSON.stringify(Array.from({ length: 51 }, () => ({ model: 'a', hashRate: 1, power: 1 }))),
+      /holds 51 records, at most 50/,
+    ],
+    ['a record that is a number', '[1]', /record 0: must be an object, found the number 1/, 0],
+    [
+      'a missing model',
+      record('"hashRate":1,"power":1'),
+      /record 1: "model" .* found nothing/,
+      1,
+      'model',
+    ],
+    [
+      'a model that is null',
+      record('"model":null,"hashRate":1,"power":1'),
+      /found null/,
+      1,
+      'model',
+    ],
+    ['a missing hashRate', record('"model":"m","power":1'), /"hashRate" is missing/, 1, 'hashRate'],
+    [
+      'a fractional power',
+      record('"model":"m","hashRate":1,"power":1.5'),
+      /"power" must be an integer.*1\.5/,
+      1,
+      'power',
+    ],
+    [
+      'a figure in a string',
+      record('"model":"m","hashRate":"60","power":1'),
+      /the string "60"/,
+      1,
+      'hashRate',
+    ],
+    [
+      'a figure beyond 2^53 - 1',
+      record('"model":"m","hashRate":9007199254740993,"power":1'),
+      /within ±\(2\^53 - 1\)/,
+      1,
+      'hashRate',
+    ],
+    [
+      'a brand that is a number',
+      record('"model":"m","hashRate":1,"power":1,"gpuBrand":7'),
+      /"gpuBrand" must be a string/,
+      1,
+      'gpuBrand',
+    ],
+  ])('rejects %s', (_name, text, message, position?: number, key?: string) => {
+    let caught: unknown;
+    try {
+      decodeCatalogue(text);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(CatalogueFormatError);
+    const error = caught as CatalogueFormatError;
+    expect(error.message).toMatch(message);
+    expect(error.position).toBe(position);
+    expect(error.key).toBe(key);
+  });
+});
+
+describe('shipped catalogue files', () => {
+  const files = import.meta.glob<string>('../../public/assets/datas/*.json', {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  });
+  const images = Object.keys(import.meta.glob('../../public/assets/images/*.png'));
+  const load = (path: string) => decodeCatalogue(files[`../../public/${path}`] ?? 'missing');
+
+  it('the graphics-card file decodes with distinct models of both brands', () => {
+    const cards = load(catalogueFileFor(CatalogueTab.all));
+    expect(cards.length).toBeGreaterThanOrEqual(30);
+    expect(cards.length).toBeLessThanOrEqual(countTableSize);
+    expect(new Set(cards.map((c) => c.model)).size).toBe(cards.length);
+    expect(new Set(cards.map((c) => c.gpuBrand))).toEqual(new Set(['nvidia', 'amd']));
+    for (const c of cards) expect(c.hashRate > 0 && c.power > 0).toBe(true);
+  });
+
+  it('the machine file decodes with distinct models', () => {
+    const machines = load(catalogueFileFor(CatalogueTab.miners));
+    expect(machines.length).toBeGreaterThanOrEqual(10);
+    expect(machines.length).toBeLessThanOrEqual(countTableSize);
+    expect(new Set(machines.map((m) => m.model)).size).toBe(machines.length);
+  });
+
+  it('every image a shipped record asks for exists', () => {
+    const cards = load(catalogueFileFor(CatalogueTab.all));
+    const names = new Set(cards.map((c) => imageNameFor(CatalogueTab.all, c)));
+    names.add('miner');
+    names.add('gpu');
+    for (const name of names) expect(images).toContain(`../../public/${tileImage(name)}`);
+  });
+});

@@ -1,0 +1,161 @@
+/** The four tabs of the calculator, in display order. */
+export const CatalogueTab = { all: 0, nvidia: 1, amd: 2, miners: 3 } as const;
+export type CatalogueTab = (typeof CatalogueTab)[keyof typeof CatalogueTab];
+
+export const catalogueTabs: readonly CatalogueTab[] = [
+  CatalogueTab.all,
+  CatalogueTab.nvidia,
+  CatalogueTab.amd,
+  CatalogueTab.miners,
+];
+
+/** Most records a catalogue file may hold; also the size of every count table. */
+export const countTableSize = 50;
+
+/** One decoded record of a catalogue file. */
+export interface CatalogueEntry {
+  readonly model: string;
+  /** MH/s, a safe integer. */
+  readonly hashRate: number;
+  /** W, a safe integer. */
+  readonly power: number;
+  /** Graphics cards only; absent when the record has none. */
+  readonly gpuBrand?: string;
+}
+
+/** The records of one file in file order; a record's index is its position. */
+export type Catalogue = readonly CatalogueEntry[];
+
+export const gpuFile = 'assets/datas/hashrate.json';
+export const minerFile = 'assets/datas/miners.json';
+
+export function catalogueFileFor(tab: CatalogueTab): string {
+  return tab === CatalogueTab.miners ? minerFile : gpuFile;
+}
+
+/** Thrown when a catalogue file's text is not a valid catalogue; the message says where and why. */
+export class CatalogueFormatError extends Error {
+  override readonly name = 'CatalogueFormatError';
+  constructor(
+    message: string,
+    /** Zero-based record position, when the fault lies in one record. */
+    readonly position?: number,
+    /** The key at fault, when there is one. */
+    readonly key?: string,
+  ) {
+    super(message);
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return `the string ${JSON.stringify(value)}`;
+  if (typeof value === 'number') return `the number ${String(value)}`;
+  if (typeof value === 'object') return 'an object';
+  return String(value);
+}
+
+function figure(record: Record<string, unknown>, position: number, key: string): number {
+  const value = record[key];
+  if (value === undefined) {
+    throw new CatalogueFormatError(`record ${position}: "${key}" is missing`, position, key);
+  }
+  // Above 2^53 - 1 the parser has already rounded the figure, so it cannot be trusted.
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new CatalogueFormatError(
+      `record ${position}: "${key}" must be an integer within ±(2^53 - 1), found ${describe(value)}`,
+      position,
+      key,
+    );
+  }
+  return value;
+}
+
+function entryAt(value: unknown, position: number): CatalogueEntry {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new CatalogueFormatError(
+      `record ${position}: must be an object, found ${describe(value)}`,
+      position,
+    );
+  }
+  const record = value as Record<string, unknown>;
+  const rawModel = record['model'];
+  let model: string;
+  if (typeof rawModel === 'string') {
+    model = rawModel;
+  } else if (typeof rawModel === 'number') {
+    model = formatInteger(rawModel);
+  } else {
+    throw new CatalogueFormatError(
+      `record ${position}: "model" must be a string, found ${rawModel === undefined ? 'nothing' : describe(rawModel)}`,
+      position,
+      'model',
+    );
+  }
+  const hashRate = figure(record, position, 'hashRate');
+  const power = figure(record, position, 'power');
+  const gpuBrand = record['gpuBrand'];
+  if (gpuBrand !== undefined && typeof gpuBrand !== 'string') {
+    throw new CatalogueFormatError(
+      `record ${position}: "gpuBrand" must be a string, found ${describe(gpuBrand)}`,
+      position,
+      'gpuBrand',
+    );
+  }
+  return gpuBrand === undefined ? { model, hashRate, power } : { model, hashRate, power, gpuBrand };
+}
+
+/** Decodes the whole text of a catalogue file, or throws a `CatalogueFormatError`. */
+export function decodeCatalogue(text: string): Catalogue {
+  let top: unknown;
+  try {
+    top = JSON.parse(text);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new CatalogueFormatError(`not valid JSON: ${reason}`);
+  }
+  if (!Array.isArray(top)) {
+    throw new CatalogueFormatError(`the top level must be an array, found ${describe(top)}`);
+  }
+  if (top.length > countTableSize) {
+    throw new CatalogueFormatError(
+      `holds ${top.length} records, at most ${countTableSize} are allowed`,
+    );
+  }
+  return Object.freeze(top.map(entryAt));
+}
+
+/** Whether the entry's card is shown at its position on the tab (else a zero-height item). */
+export function isShownOnTab(tab: CatalogueTab, entry: CatalogueEntry): boolean {
+  switch (tab) {
+    case CatalogueTab.nvidia:
+      return entry.gpuBrand === 'nvidia';
+    case CatalogueTab.amd:
+      return entry.gpuBrand === 'amd';
+    default:
+      return true;
+  }
+}
+
+/** Short name of the card's image; cards without a brand get the generic one. */
+export function imageNameFor(tab: CatalogueTab, entry: CatalogueEntry): string {
+  if (tab === CatalogueTab.miners) return 'miner';
+  return entry.gpuBrand ?? genericImageName;
+}
+
+/** Image of a card whose record names no brand. */
+export const genericImageName = 'gpu';
+
+/** Decimal text of an integer: minus sign where negative, no grouping, never an exponent. */
+export function formatInteger(value: number): string {
+  return Number.isInteger(value) ? BigInt(value).toString() : String(value);
+}
+
+export function cardSubtitle(entry: CatalogueEntry): string {
+  return `${formatInteger(entry.hashRate)} Mh/s \n${formatInteger(entry.power)} W`;
+}
+
+export function tileImage(name: string): string {
+  return `assets/images/${name}.png`;
+}

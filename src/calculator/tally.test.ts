@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { type Catalogue, CatalogueTab, countTableSize } from './catalogue';
+import { Tally } from './tally';
+
+const { all, nvidia, amd, miners } = CatalogueTab;
+
+function tallyWith(...records: [hashRate: number, power: number][]): Tally {
+  const tally = new Tally();
+  const catalogue: Catalogue = records.map(([hashRate, power], i) => ({
+    model: `m${i}`,
+    hashRate,
+    power,
+  }));
+  tally.setCurrentCatalogue(catalogue);
+  return tally;
+}
+
+const totals = (t: Tally) => [t.unitCount, t.totalPower, t.totalHashRate];
+
+describe('Tally', () => {
+  it('starts on the all tab with every counter and total at 0', () => {
+    const tally = new Tally();
+    expect(tally.selectedTab).toBe(all);
+    expect(tally.currentCatalogue).toEqual([]);
+    expect(totals(tally)).toEqual([0, 0, 0]);
+    expect(tally.tables).toHaveLength(4);
+    for (const table of tally.tables) expect(table).toEqual(new Array(countTableSize).fill(0));
+  });
+
+  it('adds and removes a unit with the record figures', () => {
+    const tally = tallyWith([60, 220]);
+    tally.addUnit(all, 0);
+    expect(totals(tally)).toEqual([1, 220, 60]);
+    expect(tally.countAt(all, 0)).toBe(1);
+    tally.removeUnit(all, 0);
+    expect(totals(tally)).toEqual([0, 0, 0]);
+    expect(tally.countAt(all, 0)).toBe(0);
+  });
+
+  it('keeps per-tab counters apart while totals are shared', () => {
+    const tally = tallyWith([1, 1], [1, 1], [1, 1], [10, 100]);
+    tally.addUnit(all, 3);
+    tally.addUnit(all, 3);
+    tally.selectTab(nvidia);
+    expect(tally.countAt(nvidia, 3)).toBe(0);
+    tally.removeUnit(nvidia, 3);
+    expect(totals(tally)).toEqual([2, 200, 20]);
+    tally.selectTab(all);
+    expect(tally.countAt(all, 3)).toBe(2);
+  });
+
+  it('resets every table and total, keeping the tab and catalogue', () => {
+    const tally = tallyWith([5, 50], [7, 70]);
+    for (const tab of [all, nvidia, amd, miners]) tally.addUnit(tab, 1);
+    tally.selectTab(amd);
+    const catalogue = tally.currentCatalogue;
+    tally.resetTally();
+    expect(totals(tally)).toEqual([0, 0, 0]);
+    for (const tab of [all, nvidia, amd, miners]) expect(tally.countAt(tab, 1)).toBe(0);
+    expect(tally.selectedTab).toBe(amd);
+    expect(tally.currentCatalogue).toBe(catalogue);
+  });
+
+  it('uses all 50 positions of a table', () => {
+    const tally = tallyWith(...Array.from({ length: 50 }, () => [1, 1] as [number, number]));
+    for (let p = 0; p < 50; p++) tally.addUnit(miners, p);
+    expect(tally.tables[miners]).toEqual(new Array(50).fill(1));
+    expect(totals(tally)).toEqual([50, 50, 50]);
+  });
+
+  // Clamping looks at the value before the subtraction.
+  it.each([
+    ['power 0: total stays 0', [3, 0], { power: 0, hash: 3 }, [0, 0, 0]],
+    ['positive total falls below 0', [1, 100], { power: 5, hash: 1 }, [0, -95, 0]],
+    ['total already 0 is not subtracted', [1, 100], { power: 0, hash: 0 }, [0, 0, 0]],
+    ['negative total becomes 0', [1, 100], { power: -95, hash: -4 }, [0, 0, 0]],
+  ] as const)('removal clamps: %s', (_name, record, before, after) => {
+    const tally = tallyWith([record[0], record[1]]);
+    tally.addUnit(all, 0);
+    tally.totalPower = before.power;
+    tally.totalHashRate = before.hash;
+    tally.removeUnit(all, 0);
+    expect(totals(tally)).toEqual(after);
+    expect(tally.countAt(all, 0)).toBe(0);
+  });
+
+  it('clamps the unit count at 0', () => {
+    const tally = tallyWith([1, 1]);
+    tally.addUnit(all, 0);
+    tally.unitCount = 0;
+    tally.removeUnit(all, 0);
+    expect(tally.unitCount).toBe(0);
+  });
+
+  it('ignores a removal at a zero counter and positions with no record', () => {
+    const tally = tallyWith([60, 220], [1, 1]);
+    tally.addUnit(all, 0);
+    tally.removeUnit(all, 1);
+    tally.removeUnit(nvidia, 0);
+    for (const p of [-1, 2, 50, 1.5, Number.NaN]) {
+      tally.addUnit(all, p);
+      tally.removeUnit(all, p);
+    }
+    expect(totals(tally)).toEqual([1, 220, 60]);
+    expect(tally.countAt(all, 1)).toBe(0);
+  });
+});

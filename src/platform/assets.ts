@@ -1,0 +1,104 @@
+/** What is known of a path's text right now. */
+export type AssetRead =
+  | { readonly status: 'pending' }
+  | { readonly status: 'ready'; readonly text: string }
+  | { readonly status: 'failed'; readonly error: Error };
+
+/** Reads text files shipped with the app; each path is read once and its text kept. */
+export interface AssetStore {
+  /** Starts the read on the first call for a path; every call for it gets the same promise. */
+  readText(path: string): Promise<string>;
+  /** The state of a read already started, without starting one. */
+  peekText(path: string): AssetRead | undefined;
+}
+
+export class AssetReadError extends Error {
+  override readonly name = 'AssetReadError';
+  constructor(
+    readonly path: string,
+    reason: string,
+  ) {
+    super(`${path}: ${reason}`);
+  }
+}
+
+/** Keeps one promise and one settled result per path over any loader. */
+export class CachedAssetStore implements AssetStore {
+  private readonly reads = new Map<string, { promise: Promise<string>; state: AssetRead }>();
+
+  constructor(private readonly load: (path: string) => Promise<string>) {}
+
+  readText(path: string): Promise<string> {
+    const known = this.reads.get(path);
+    if (known) return known.promise;
+    const promise = this.load(path).then(
+      (text) => {
+        this.settle(path, { status: 'ready', text });
+        return text;
+      },
+      (cause: unknown) => {
+        const error = cause instanceof Error ? cause : new AssetReadError(path, String(cause));
+        this.settle(path, { status: 'failed', error });
+        throw error;
+      },
+    );
+    // A failed read is reported to whoever waits on it, not as an unhandled rejection.
+    promise.catch(() => undefined);
+    this.reads.set(path, { promise, state: { status: 'pending' } });
+    return promise;
+  }
+
+  private settle(path: string, state: AssetRead): void {
+    const entry = this.reads.get(path);
+    if (entry) entry.state = state;
+  }
+
+  peekText(path: string): AssetRead | undefined {
+    return this.reads.get(path)?.state;
+  }
+}
+
+async function fetchText(path: string): Promise<string> {
+  let response: Response;
+  try {
+    response = await fetch(new URL(path, document.baseURI));
+  } catch (error) {
+    throw new AssetReadError(path, error instanceof Error ? error.message : String(error));
+  }
+  if (!response.ok) throw new AssetReadError(path, `HTTP ${response.status}`);
+  return response.text();
+}
+
+/** The app's files, fetched relative to the page. */
+export function createFetchAssetStore(): AssetStore {
+  return new CachedAssetStore(fetchText);
+}
+
+/** In-memory files for tests; a path may hold an error, and loads can be held back. */
+export class MemoryAssetStore extends CachedAssetStore {
+  /** How many times each path was actually loaded. */
+  readonly loads = new Map<string, number>();
+  private held: (() => void)[] | null = null;
+
+  constructor(files: Readonly<Record<string, string | Error>>) {
+    super(async (path) => {
+      this.loads.set(path, (this.loads.get(path) ?? 0) + 1);
+      if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
+      const file = files[path];
+      if (file === undefined) throw new AssetReadError(path, 'no such file');
+      if (file instanceof Error) throw file;
+      return file;
+    });
+  }
+
+  /** Loads started from now on wait until `release`. */
+  hold(): void {
+    this.held = [];
+  }
+
+  release(): void {
+    const waiting = this.held ?? [];
+    this.held = null;
+    for (const resolve of waiting) resolve();
+  }
+}

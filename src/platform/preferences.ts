@@ -1,0 +1,80 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** A key-value store of booleans that outlasts the app. */
+export interface PreferenceStore {
+  /** Throws `PreferenceTypeError` when the key holds something that is not a boolean. */
+  getBool(key: string): boolean | undefined;
+  /** Resolves with a success flag once the value is stored; rejects when the write fails. */
+  setBool(key: string, value: boolean): Promise<boolean>;
+}
+
+/** Opens the store; rejects when it cannot be had. */
+export type ObtainPreferences = () => Promise<PreferenceStore>;
+
+export class PreferenceTypeError extends Error {
+  override readonly name = 'PreferenceTypeError';
+  constructor(
+    readonly key: string,
+    found: string,
+  ) {
+    super(`preference "${key}" holds ${JSON.stringify(found)}, not a boolean`);
+  }
+}
+
+function decodeBool(key: string, raw: string | null | undefined): boolean | undefined {
+  if (raw === null || raw === undefined) return undefined;
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  throw new PreferenceTypeError(key, raw);
+}
+
+/** Values kept as the texts "true" and "false". */
+class LoadedStore implements PreferenceStore {
+  constructor(
+    private readonly values: Map<string, string>,
+    private readonly write: (key: string, raw: string) => Promise<void>,
+  ) {}
+
+  getBool(key: string): boolean | undefined {
+    return decodeBool(key, this.values.get(key));
+  }
+
+  async setBool(key: string, value: boolean): Promise<boolean> {
+    const raw = String(value);
+    await this.write(key, raw);
+    this.values.set(key, raw);
+    return true;
+  }
+}
+
+/** Capacitor Preferences: native storage on devices, `localStorage` on the web. */
+export const obtainCapacitorPreferences: ObtainPreferences = async () => {
+  const { keys } = await Preferences.keys();
+  const values = new Map<string, string>();
+  for (const key of keys) {
+    const { value } = await Preferences.get({ key });
+    if (value !== null) values.set(key, value);
+  }
+  return new LoadedStore(values, (key, value) => Preferences.set({ key, value }));
+};
+
+/** An in-memory store for tests; each step can be made to fail or wait. */
+export class MemoryPreferences {
+  readonly values = new Map<string, string>();
+  failObtain: Error | null = null;
+  failWrite: Error | null = null;
+  writes = 0;
+  /** When set, obtaining and writing wait on it. */
+  gate: Promise<void> | null = null;
+
+  readonly obtain: ObtainPreferences = async () => {
+    await this.gate;
+    if (this.failObtain) throw this.failObtain;
+    return new LoadedStore(this.values, async (key, raw) => {
+      this.writes += 1;
+      await this.gate;
+      if (this.failWrite) throw this.failWrite;
+      this.values.set(key, raw);
+    });
+  };
+}

@@ -1,0 +1,23 @@
+import { createContext, useContext } from 'react';
+import type { AdUnits } from './adSettings';
+import type { AdService } from './ads';
+import type { AssetStore } from './assets';
+import type { ObtainPreferences } from './preferences';
+import type { StatusBarService } from './statusBar';
+
+/** What the screens get from the device, handed down from `main` (or a test). */
+export interface Services {
+  readonly assets: AssetStore;
+  readonly ads: AdService;
+  readonly adUnits: AdUnits;
+  readonly obtainPreferences: ObtainPreferences;
+  readonly statusBar: StatusBarService;
+}
+
+export const ServicesContext = createContext<Services | null>(null);
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs a ServicesContext provider');
+  return services;
+}

@@ -1,0 +1,3 @@
+export function OnBoardingPage() {
+  return <main>Introduction</main>;
+}

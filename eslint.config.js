@@ -81,4 +81,9 @@ export default tseslint.config(
     ignores: ['src/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  {
+    // In tests a missing value fails the test on the spot, which is what the assertion says.
+    files: ['tests/**', 'bench/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
 );

@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CatalogueTab } from '../calculator/catalogue';
+import { noAds } from '../platform/ads';
+import { MemoryAssetStore } from '../platform/assets';
+import { _HomePageState } from './homepage';
+
+const units = { bannerAdUnitId: 'banner-unit', interstitialAdUnitId: 'interstitial-unit' };
+const gpuText = JSON.stringify([
+  { model: 'A1', hashRate: 10, power: 100, gpuBrand: 'amd' },
+  { model: 'N1', hashRate: 20, power: 200, gpuBrand: 'nvidia' },
+]);
+const minerText = JSON.stringify([{ model: 'M1', hashRate: 500, power: 1000 }]);
+
+function screen(files: Record<string, string | Error>) {
+  const assets = new MemoryAssetStore(files);
+  const state = new _HomePageState({ ads: noAds, assets, adUnits: units });
+  const redraws = vi.fn();
+  state.subscribe(redraws);
+  return { assets, state, redraws };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('_HomePageState drawing its list', () => {
+  it('draws nothing until the text arrives, then redraws with the decoded file', async () => {
+    const { state, redraws } = screen({
+      'assets/datas/hashrate.json': gpuText,
+      'assets/datas/miners.json': minerText,
+    });
+    expect(state.catalogueForDraw()).toBeNull();
+    expect(state.catalogueForDraw()).toBeNull();
+    await settle();
+    expect(redraws).toHaveBeenCalledTimes(1);
+    const drawn = state.catalogueForDraw();
+    expect(drawn?.map((e) => e.model)).toEqual(['A1', 'N1']);
+    expect(state.tally.currentCatalogue).toBe(drawn);
+  });
+
+  it('reads each file once across tab switches, and the current catalogue follows the tab', async () => {
+    const { assets, state } = screen({
+      'assets/datas/hashrate.json': gpuText,
+      'assets/datas/miners.json': minerText,
+    });
+    for (const tab of [CatalogueTab.all, CatalogueTab.nvidia, CatalogueTab.amd]) {
+      state.selectTab(tab);
+      state.catalogueForDraw();
+      await settle();
+    }
+    state.selectTab(CatalogueTab.miners);
+    state.catalogueForDraw();
+    await settle();
+    expect(state.catalogueForDraw()?.[0]?.model).toBe('M1');
+    state.addUnit(CatalogueTab.miners, 0);
+    expect([state.tally.totalPower, state.tally.totalHashRate]).toEqual([1000, 500]);
+    state.selectTab(CatalogueTab.nvidia);
+    expect(state.catalogueForDraw()?.[1]?.model).toBe('N1');
+    expect(Object.fromEntries(assets.loads)).toEqual({
+      'assets/datas/hashrate.json': 1,
+      'assets/datas/miners.json': 1,
+    });
+  });
+
+  it('reports a malformed or missing file once and keeps the other tab working', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { state } = screen({ 'assets/datas/hashrate.json': '{"not":"a list"}' });
+    state.catalogueForDraw();
+    await settle();
+    for (let i = 0; i < 3; i++) expect(state.catalogueForDraw()).toBeNull();
+    state.selectTab(CatalogueTab.miners);
+    for (let i = 0; i < 3; i++) state.catalogueForDraw();
+    await settle();
+    expect(state.catalogueForDraw()).toBeNull();
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual([
+      expect.stringMatching(/hashrate\.json is malformed: the top level must be an array/),
+      expect.stringMatching(/miners\.json could not be read: .*no such file/),
+    ]);
+  });
+
+  it('each tap is one redraw; nothing redraws after dispose', () => {
+    const { state, redraws } = screen({});
+    state.selectTab(CatalogueTab.amd);
+    state.addUnit(CatalogueTab.amd, 0);
+    state.reset();
+    expect(redraws).toHaveBeenCalledTimes(3);
+    state.dispose();
+    state.selectTab(CatalogueTab.all);
+    expect(redraws).toHaveBeenCalledTimes(3);
+    expect(state.tally.selectedTab).toBe(CatalogueTab.amd);
+  });
+});

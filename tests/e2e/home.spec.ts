@@ -1,0 +1,206 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
+import miners from '../../public/assets/datas/miners.json' with { type: 'json' };
+import { collectConsole, markSeen } from './helpers';
+
+const card = (page: Page, model: string): Locator =>
+  page.getByRole('listitem').filter({ has: page.getByText(model, { exact: true }) });
+const countOf = (item: Locator) => item.locator('.kv-count');
+const totals = (page: Page) => page.getByRole('region', { name: 'Totals' });
+
+async function expectTotals(page: Page, units: number, watts: number, hash: number) {
+  await expect(totals(page)).toContainText(
+    `Number of GPUsPower ConsumptionHashing Power${units}${watts} W${hash} MH/s`,
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await markSeen(page);
+});
+
+test('first draw: every card of the file at 0, in file order, with its figures', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const first = gpus[0]!;
+  const item = card(page, first.model);
+  await expect(item).toContainText(`${first.hashRate} Mh/s`);
+  await expect(item).toContainText(`${first.power} W`);
+  await expect(item.locator('img')).toHaveAttribute('src', `assets/images/${first.gpuBrand}.png`);
+  await expect(countOf(item)).toHaveText('0');
+  await expectTotals(page, 0, 0, 0);
+  // Built lazily: fewer rows than records, in file order.
+  const titles = await page.locator('.kv-title').allTextContents();
+  expect(titles.length).toBeGreaterThan(3);
+  expect(titles.length).toBeLessThan(gpus.length);
+  expect(titles).toEqual(gpus.slice(0, titles.length).map((g) => g.model));
+  // The subtitle is two lines: hash rate with its trailing blank, then power.
+  const subtitle = await item.locator('.kv-subtitle').evaluate((el) => el.textContent);
+  expect(subtitle).toBe(`${first.hashRate} Mh/s \n${first.power} W`);
+});
+
+test('counters are per tab while the totals are shared', async ({ page }) => {
+  await page.goto('/');
+  const model = gpus[1]!;
+  await page.getByRole('button', { name: `Add ${model.model}`, exact: true }).click();
+  await page.getByRole('button', { name: `Add ${model.model}`, exact: true }).click();
+  await expect(countOf(card(page, model.model))).toHaveText('2');
+  await expectTotals(page, 2, 2 * model.power, 2 * model.hashRate);
+
+  await page.getByRole('button', { name: 'NVIDIA', exact: true }).click();
+  await expect(countOf(card(page, model.model))).toHaveText('0');
+  await expectTotals(page, 2, 2 * model.power, 2 * model.hashRate);
+  // Nothing to remove on this tab's counter.
+  await page.getByRole('button', { name: `Remove ${model.model}`, exact: true }).click();
+  await expectTotals(page, 2, 2 * model.power, 2 * model.hashRate);
+
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await expect(countOf(card(page, model.model))).toHaveText('2');
+  await page.getByRole('button', { name: `Remove ${model.model}`, exact: true }).click();
+  await expectTotals(page, 1, model.power, model.hashRate);
+});
+
+for (const brand of ['nvidia', 'amd'] as const) {
+  test(`the ${brand} tab shows only its cards, stacked without gaps`, async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: brand.toUpperCase(), exact: true }).click();
+    const expected = gpus.filter((g) => g.gpuBrand === brand).map((g) => g.model);
+    await expect(page.locator('.kv-title').first()).toHaveText(expected[0]!);
+    const titles = await page.locator('.kv-title').allTextContents();
+    expect(titles).toEqual(expected.slice(0, titles.length));
+    const tops = await page
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => item.getBoundingClientRect()));
+    for (let i = 1; i < tops.length; i++) {
+      expect(tops[i]!.top).toBeCloseTo(tops[i - 1]!.bottom, 0);
+    }
+  });
+}
+
+test('the miners tab shows the machine file with the miner image', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Miners' }).click();
+  const machine = miners[0]!;
+  const item = card(page, machine.model);
+  await expect(item).toContainText(`${machine.hashRate} Mh/s`);
+  await expect(item.locator('img')).toHaveAttribute('src', 'assets/images/miner.png');
+  await page.getByRole('button', { name: `Add ${machine.model}`, exact: true }).click();
+  await expectTotals(page, 1, machine.power, machine.hashRate);
+});
+
+test('reset clears every tab and keeps the selected one', async ({ page }) => {
+  await page.goto('/');
+  const amd = gpus.find((g) => g.gpuBrand === 'amd')!;
+  await page.getByRole('button', { name: `Add ${gpus[0]!.model}`, exact: true }).click();
+  await page.getByRole('button', { name: 'AMD', exact: true }).click();
+  await page.getByRole('button', { name: `Add ${amd.model}`, exact: true }).click();
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expectTotals(page, 0, 0, 0);
+  await expect(countOf(card(page, amd.model))).toHaveText('0');
+  await expect(page.locator('.kv-title').first()).toHaveText(amd.model);
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await expect(countOf(card(page, gpus[0]!.model))).toHaveText('0');
+  await page.getByRole('button', { name: `Remove ${gpus[0]!.model}`, exact: true }).click();
+  await expectTotals(page, 0, 0, 0);
+});
+
+test('the trailing box is 26 % of the window and follows a resize; no sideways scroll', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const trailing = page.locator('.kv-trailing').first();
+  await expect.poll(() => trailing.evaluate((el) => el.getBoundingClientRect().width)).toBe(104);
+  await page.setViewportSize({ width: 320, height: 700 });
+  await expect
+    .poll(() => trailing.evaluate((el) => el.getBoundingClientRect().width))
+    .toBeCloseTo(83.2, 1);
+  const slot = page.getByRole('complementary', { name: 'Advertisement' });
+  await expect(slot).toHaveCSS('width', '468px');
+  await expect(slot).toHaveCSS('height', '60px');
+  const box = await slot.boundingBox();
+  expect(box!.x + box!.width / 2).toBeCloseTo(160, 0);
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBe(320);
+});
+
+test('the list scrolls to its last card, built as it comes into view', async ({ page }) => {
+  await page.goto('/');
+  const last = gpus[gpus.length - 1]!;
+  await expect(card(page, last.model)).toHaveCount(0);
+  await page.locator('.kv-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByRole('button', { name: `Add ${last.model}`, exact: true }).click();
+  await expectTotals(page, 1, last.power, last.hashRate);
+});
+
+test('switching among the card tabs reads the file once', async ({ page }) => {
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/datas/')) reads.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.locator('.kv-title').first()).toBeVisible();
+  for (const name of ['NVIDIA', 'AMD', 'All', 'Miners', 'NVIDIA', 'Miners']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.locator('.kv-title').first()).toBeVisible();
+  }
+  expect(reads.sort()).toEqual(['/assets/datas/hashrate.json', '/assets/datas/miners.json']);
+});
+
+test('a malformed file empties its tabs only, with one console error', async ({ page }) => {
+  const lines = collectConsole(page);
+  await page.route('**/assets/datas/hashrate.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '[{"model":"X","hashRate":"fast"}]' }),
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'NVIDIA', exact: true }).click();
+  await page.getByRole('button', { name: 'Miners' }).click();
+  const machine = miners[1]!;
+  await page.getByRole('button', { name: `Add ${machine.model}`, exact: true }).click();
+  await expectTotals(page, 1, machine.power, machine.hashRate);
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await expect(page.getByRole('listitem')).toHaveCount(0);
+  await expectTotals(page, 1, machine.power, machine.hashRate);
+  const errors = lines.filter((line) => line.startsWith('error:'));
+  expect(errors).toHaveLength(1);
+  expect(errors[0]).toContain('assets/datas/hashrate.json');
+  expect(errors[0]).toContain('"hashRate"');
+});
+
+test('a file that fails to load is reported once; other tabs work', async ({ page }) => {
+  const lines = collectConsole(page);
+  await page.route('**/assets/datas/miners.json', (route) => route.fulfill({ status: 404 }));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Miners' }).click();
+  await expect(page.getByRole('listitem')).toHaveCount(0);
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await page.getByRole('button', { name: 'Miners' }).click();
+  await page.getByRole('button', { name: 'AMD', exact: true }).click();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  const errors = lines.filter((l) => l.startsWith('error:') && l.includes('miners.json'));
+  // The browser logs the 404 itself; ours is the one naming the file and the reason.
+  expect(errors.filter((l) => l.includes('could not be read'))).toHaveLength(1);
+});
+
+test('an unknown brand shows the neutral image in the same circle', async ({ page }) => {
+  await page.route('**/assets/datas/hashrate.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([{ model: 'Odd Card', hashRate: 1, power: 2, gpuBrand: 'NVIDIA' }]),
+    }),
+  );
+  await page.goto('/');
+  const item = card(page, 'Odd Card');
+  await expect(item.locator('.kv-avatar-fallback')).toBeVisible();
+  const avatar = await item.locator('.kv-avatar').boundingBox();
+  expect([avatar!.width, avatar!.height]).toEqual([48, 48]);
+  await page.getByRole('button', { name: 'NVIDIA', exact: true }).click();
+  await expect(page.getByRole('listitem')).toHaveCount(0);
+});
+
+test('controls work from the keyboard', async ({ page }) => {
+  await page.goto('/');
+  const add = page.getByRole('button', { name: `Add ${gpus[0]!.model}`, exact: true });
+  await add.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
+  await expect(countOf(card(page, gpus[0]!.model))).toHaveText('2');
+});

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { dotLook, isLastPageReached, positionFromTranslate, roundHalfUp } from './intro_rules';
+
+describe('introduction rules', () => {
+  it.each([
+    [0, 0, false],
+    [1.49, 1, false],
+    [1.5, 2, true],
+    [1.51, 2, true],
+    [2, 2, true],
+    // Bouncing past the last page still rounds to it.
+    [2.4, 2, true],
+    [0.5, 1, false],
+  ])('position %d rounds to %d (last page reached: %s)', (position, rounded, last) => {
+    expect(roundHalfUp(position)).toBe(rounded);
+    expect(isLastPageReached(position)).toBe(last);
+  });
+
+  it.each([
+    // [dot, position, width, colour]
+    [0, 0, 22, '#03a9f4'],
+    [1, 0, 10, '#bdbdbd'],
+    [0, 0.5, 16, '#60b3d9'],
+    [1, 0.5, 16, '#60b3d9'],
+    [0, 0.25, 19, '#32aee6'],
+    [1, 0.25, 13, '#8fb8cb'],
+    [2, 0.5, 10, '#bdbdbd'],
+  ])('dot %i at position %d is %d wide in %s', (dot, position, width, color) => {
+    expect(dotLook(dot, position)).toEqual({ width, color });
+  });
+
+  it('reads the position from the pager translation', () => {
+    expect(positionFromTranslate(-600, 400)).toBe(1.5);
+    expect(positionFromTranslate(40, 400)).toBe(0);
+    expect(positionFromTranslate(-1000, 400)).toBe(2);
+    expect(positionFromTranslate(-100, 0)).toBe(0);
+  });
+});

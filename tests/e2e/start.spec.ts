@@ -1,0 +1,182 @@
+import { type Page, expect, test } from '@playwright/test';
+import { collectConsole, seenKey } from './helpers';
+
+const calculator = (page: Page) => page.getByRole('region', { name: 'Totals' });
+const introduction = (page: Page) =>
+  page.getByRole('heading', { name: 'Wondering about the hashrate of your GPU?' });
+const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), seenKey);
+
+test('a first visit stores "seen", shows the introduction; later visits the calculator', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(introduction(page)).toBeVisible();
+  expect(await stored(page)).toBe('true');
+  await page.reload();
+  await expect(calculator(page)).toBeVisible();
+  await expect(introduction(page)).toHaveCount(0);
+});
+
+test('a later launch fetches none of the introduction code', async ({ page }) => {
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), seenKey);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await page.goto('/');
+  await expect(calculator(page)).toBeVisible();
+  expect(scripts.filter((url) => url.includes('onboarding'))).toEqual([]);
+});
+
+test('"seen" stored as false is handled as absent', async ({ page }) => {
+  await page.addInitScript((key) => localStorage.setItem(key, 'false'), seenKey);
+  await page.goto('/');
+  await expect(introduction(page)).toBeVisible();
+  expect(await stored(page)).toBe('true');
+});
+
+test.describe('a broken store never leaves the spinner up', () => {
+  const cases = [
+    {
+      name: 'storage that throws on every use',
+      script: () => {
+        Object.defineProperty(window, 'localStorage', {
+          get() {
+            throw new DOMException('Access denied', 'SecurityError');
+          },
+        });
+      },
+      expectIntro: false,
+    },
+    {
+      name: 'a value that is not a boolean',
+      script: () => localStorage.setItem('CapacitorStorage.seen', 'yes'),
+      expectIntro: false,
+    },
+    {
+      name: 'a write that fails',
+      script: () => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('Full', 'QuotaExceededError');
+        };
+      },
+      expectIntro: true,
+    },
+  ];
+  for (const { name, script, expectIntro } of cases) {
+    test(name, async ({ page }) => {
+      const lines = collectConsole(page);
+      await page.addInitScript(script);
+      await page.goto('/');
+      await expect(expectIntro ? introduction(page) : calculator(page)).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      expect(lines.filter((l) => l.startsWith('error:'))).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('the introduction', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(introduction(page)).toBeVisible();
+  });
+
+  const dot = (page: Page, n: number) => page.getByRole('button', { name: `Page ${n}` });
+  const skip = (page: Page) => page.getByRole('button', { name: 'Skip' });
+  const next = (page: Page) => page.getByRole('button', { name: 'Next' });
+  const done = (page: Page) => page.getByRole('button', { name: 'Done' });
+  const dotWidth = (page: Page, n: number) =>
+    dot(page, n)
+      .locator('span')
+      .evaluate((el) => el.getBoundingClientRect().width);
+
+  /** Slows every transition tenfold, so a 350 ms move can be watched. */
+  async function slowMotion(page: Page) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  }
+
+  test('opens on page 1 with skip and next, and done absent', async ({ page }) => {
+    await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+    await expect(skip(page)).toBeVisible();
+    await expect(next(page)).toBeVisible();
+    await expect(done(page)).toHaveCount(0);
+    expect(await dotWidth(page, 1)).toBe(22);
+    expect(await dotWidth(page, 2)).toBe(10);
+  });
+
+  test('next moves one page with the dots blending on the way', async ({ page }) => {
+    await slowMotion(page);
+    await next(page).click();
+    await expect.poll(() => dotWidth(page, 2)).toBeGreaterThan(12);
+    const [first, second] = [await dotWidth(page, 1), await dotWidth(page, 2)];
+    expect(first).toBeLessThan(22);
+    expect(second).toBeLessThan(22);
+    await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true', { timeout: 10_000 });
+    await expect.poll(() => dotWidth(page, 2), { timeout: 10_000 }).toBe(22);
+    await expect(page.getByRole('heading', { name: /power consumption/ })).toBeInViewport();
+  });
+
+  test('skip hides at once; done shows mid-move and ignores taps until the end', async ({
+    page,
+  }) => {
+    await slowMotion(page);
+    await skip(page).click();
+    await expect(skip(page)).toBeHidden();
+    await expect(done(page)).toBeVisible({ timeout: 10_000 });
+    // Still moving: done does nothing yet.
+    expect(await dotWidth(page, 3)).toBeLessThan(22);
+    await done(page).click();
+    await expect.poll(() => dotWidth(page, 3), { timeout: 10_000 }).toBe(22);
+    await expect(calculator(page)).toHaveCount(0);
+    await expect(skip(page)).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Wondering about the profit?' })).toBeVisible();
+    await done(page).click();
+    await expect(calculator(page)).toBeVisible();
+  });
+
+  test('dots move to their page; the active dot stays', async ({ page }) => {
+    await dot(page, 1).click();
+    await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+    await expect(next(page)).toBeVisible();
+    await dot(page, 3).click();
+    await expect(done(page)).toBeVisible();
+    await expect(dot(page, 3)).toHaveAttribute('aria-current', 'true');
+    await dot(page, 2).click();
+    await expect(next(page)).toBeVisible();
+    await expect(skip(page)).toBeVisible();
+  });
+
+  test('swiping bounces at both ends and never ends the introduction', async ({ page }) => {
+    const swipe = async (dx: number) => {
+      await page.mouse.move(200, 300);
+      await page.mouse.down();
+      await page.mouse.move(200 + dx / 2, 300, { steps: 5 });
+      await page.mouse.move(200 + dx, 300, { steps: 5 });
+      await page.mouse.up();
+    };
+    await swipe(250);
+    await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+    await swipe(-250);
+    await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
+    await dot(page, 3).click();
+    await expect(done(page)).toBeVisible();
+    await swipe(-250);
+    await expect.poll(() => dotWidth(page, 3)).toBe(22);
+    await expect(done(page)).toBeVisible();
+    await expect(calculator(page)).toHaveCount(0);
+  });
+
+  test('done replaces the introduction for good; history never grows', async ({ page }) => {
+    const before = await page.evaluate(() => history.length);
+    await dot(page, 3).click();
+    await done(page).click();
+    await expect(calculator(page)).toBeVisible();
+    await expect(introduction(page)).toHaveCount(0);
+    expect(await page.evaluate(() => history.length)).toBe(before);
+    await page.goBack();
+    await expect(introduction(page)).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+});

@@ -152,9 +152,15 @@ test.describe('the introduction', () => {
     const swipe = async (dx: number) => {
       await page.mouse.move(200, 300);
       await page.mouse.down();
-      await page.mouse.move(200 + dx / 2, 300, { steps: 5 });
-      await page.mouse.move(200 + dx, 300, { steps: 5 });
+      await page.mouse.move(200 + dx, 300, { steps: 10 });
       await page.mouse.up();
+      // Let the snap or bounce finish before the next gesture.
+      await page.waitForFunction(() => {
+        const pager = document.querySelector<HTMLElement & { swiper?: { animating: boolean } }>(
+          '.swiper',
+        );
+        return pager?.swiper?.animating === false;
+      });
     };
     await swipe(250);
     await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');

@@ -90,12 +90,23 @@ test.describe('the introduction', () => {
       .locator('span')
       .evaluate((el) => el.getBoundingClientRect().width);
 
-  /** Slows every transition tenfold, so a 350 ms move can be watched. */
+  /** Slows every transition tenfold, so a 350 ms move can be watched; 0 stops them. */
   async function slowMotion(page: Page) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    const rate = (playbackRate: number) => cdp.send('Animation.setPlaybackRate', { playbackRate });
+    await rate(0.1);
+    return rate;
   }
+
+  /** Waits until no move of the pager is running. */
+  const settled = (page: Page) =>
+    page.waitForFunction(() => {
+      const pager = document.querySelector<HTMLElement & { swiper?: { animating: boolean } }>(
+        '.swiper',
+      );
+      return pager?.swiper?.animating === false;
+    });
 
   test('opens on page 1 with skip and next, and done absent', async ({ page }) => {
     await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
@@ -121,15 +132,17 @@ test.describe('the introduction', () => {
   test('skip hides at once; done shows mid-move and ignores taps until the end', async ({
     page,
   }) => {
-    await slowMotion(page);
+    const rate = await slowMotion(page);
     await skip(page).click();
     await expect(skip(page)).toBeHidden();
     await expect(done(page)).toBeVisible({ timeout: 10_000 });
-    // Still moving: done does nothing yet.
+    // Hold the move where it is: done shows but does nothing yet.
+    await rate(0);
     expect(await dotWidth(page, 3)).toBeLessThan(22);
     await done(page).click();
-    await expect.poll(() => dotWidth(page, 3), { timeout: 10_000 }).toBe(22);
     await expect(calculator(page)).toHaveCount(0);
+    await rate(1);
+    await expect.poll(() => dotWidth(page, 3)).toBe(22);
     await expect(skip(page)).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Wondering about the profit?' })).toBeVisible();
     await done(page).click();
@@ -155,12 +168,7 @@ test.describe('the introduction', () => {
       await page.mouse.move(200 + dx, 300, { steps: 10 });
       await page.mouse.up();
       // Let the snap or bounce finish before the next gesture.
-      await page.waitForFunction(() => {
-        const pager = document.querySelector<HTMLElement & { swiper?: { animating: boolean } }>(
-          '.swiper',
-        );
-        return pager?.swiper?.animating === false;
-      });
+      await settled(page);
     };
     await swipe(250);
     await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
@@ -177,6 +185,7 @@ test.describe('the introduction', () => {
   test('done replaces the introduction for good; history never grows', async ({ page }) => {
     const before = await page.evaluate(() => history.length);
     await dot(page, 3).click();
+    await settled(page);
     await done(page).click();
     await expect(calculator(page)).toBeVisible();
     await expect(introduction(page)).toHaveCount(0);

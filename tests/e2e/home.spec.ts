@@ -3,6 +3,9 @@ import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' }
 import miners from '../../public/assets/datas/miners.json' with { type: 'json' };
 import { collectConsole, markSeen } from './helpers';
 
+// The calculator on its own: no ad ever fills, so no full-screen ad covers it.
+const home = '/?ads=fail';
+
 const card = (page: Page, model: string): Locator =>
   page.getByRole('listitem').filter({ has: page.getByText(model, { exact: true }) });
 const countOf = (item: Locator) => item.locator('.kv-count');
@@ -21,7 +24,7 @@ test.beforeEach(async ({ page }) => {
 test('first draw: every card of the file at 0, in file order, with its figures', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto(home);
   const first = gpus[0]!;
   const item = card(page, first.model);
   await expect(item).toContainText(`${first.hashRate} Mh/s`);
@@ -40,7 +43,7 @@ test('first draw: every card of the file at 0, in file order, with its figures',
 });
 
 test('counters are per tab while the totals are shared', async ({ page }) => {
-  await page.goto('/');
+  await page.goto(home);
   const model = gpus[1]!;
   await page.getByRole('button', { name: `Add ${model.model}`, exact: true }).click();
   await page.getByRole('button', { name: `Add ${model.model}`, exact: true }).click();
@@ -62,7 +65,7 @@ test('counters are per tab while the totals are shared', async ({ page }) => {
 
 for (const brand of ['nvidia', 'amd'] as const) {
   test(`the ${brand} tab shows only its cards, stacked without gaps`, async ({ page }) => {
-    await page.goto('/');
+    await page.goto(home);
     await page.getByRole('button', { name: brand.toUpperCase(), exact: true }).click();
     const expected = gpus.filter((g) => g.gpuBrand === brand).map((g) => g.model);
     await expect(page.locator('.kv-title').first()).toHaveText(expected[0]!);
@@ -78,7 +81,7 @@ for (const brand of ['nvidia', 'amd'] as const) {
 }
 
 test('the miners tab shows the machine file with the miner image', async ({ page }) => {
-  await page.goto('/');
+  await page.goto(home);
   await page.getByRole('button', { name: 'Miners' }).click();
   const machine = miners[0]!;
   const item = card(page, machine.model);
@@ -89,7 +92,7 @@ test('the miners tab shows the machine file with the miner image', async ({ page
 });
 
 test('reset clears every tab and keeps the selected one', async ({ page }) => {
-  await page.goto('/');
+  await page.goto(home);
   const amd = gpus.find((g) => g.gpuBrand === 'amd')!;
   await page.getByRole('button', { name: `Add ${gpus[0]!.model}`, exact: true }).click();
   await page.getByRole('button', { name: 'AMD', exact: true }).click();
@@ -107,7 +110,7 @@ test('reset clears every tab and keeps the selected one', async ({ page }) => {
 test('the trailing box is 26 % of the window and follows a resize; no sideways scroll', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto(home);
   const trailing = page.locator('.kv-trailing').first();
   await expect.poll(() => trailing.evaluate((el) => el.getBoundingClientRect().width)).toBe(104);
   await page.setViewportSize({ width: 320, height: 700 });
@@ -123,7 +126,7 @@ test('the trailing box is 26 % of the window and follows a resize; no sideways s
 });
 
 test('the list scrolls to its last card, built as it comes into view', async ({ page }) => {
-  await page.goto('/');
+  await page.goto(home);
   const last = gpus[gpus.length - 1]!;
   await expect(card(page, last.model)).toHaveCount(0);
   await page.locator('.kv-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -136,7 +139,7 @@ test('switching among the card tabs reads the file once', async ({ page }) => {
   page.on('request', (request) => {
     if (request.url().includes('/assets/datas/')) reads.push(new URL(request.url()).pathname);
   });
-  await page.goto('/');
+  await page.goto(home);
   await expect(page.locator('.kv-title').first()).toBeVisible();
   for (const name of ['NVIDIA', 'AMD', 'All', 'Miners', 'NVIDIA', 'Miners']) {
     await page.getByRole('button', { name, exact: true }).click();
@@ -150,7 +153,7 @@ test('a malformed file empties its tabs only, with one console error', async ({ 
   await page.route('**/assets/datas/hashrate.json', (route) =>
     route.fulfill({ contentType: 'application/json', body: '[{"model":"X","hashRate":"fast"}]' }),
   );
-  await page.goto('/');
+  await page.goto(home);
   await page.getByRole('button', { name: 'NVIDIA', exact: true }).click();
   await page.getByRole('button', { name: 'Miners' }).click();
   const machine = miners[1]!;
@@ -168,7 +171,7 @@ test('a malformed file empties its tabs only, with one console error', async ({ 
 test('a file that fails to load is reported once; other tabs work', async ({ page }) => {
   const lines = collectConsole(page);
   await page.route('**/assets/datas/miners.json', (route) => route.fulfill({ status: 404 }));
-  await page.goto('/');
+  await page.goto(home);
   await page.getByRole('button', { name: 'Miners' }).click();
   await expect(page.getByRole('listitem')).toHaveCount(0);
   await page.getByRole('button', { name: 'All', exact: true }).click();
@@ -187,7 +190,7 @@ test('an unknown brand shows the neutral image in the same circle', async ({ pag
       body: JSON.stringify([{ model: 'Odd Card', hashRate: 1, power: 2, gpuBrand: 'NVIDIA' }]),
     }),
   );
-  await page.goto('/');
+  await page.goto(home);
   const item = card(page, 'Odd Card');
   await expect(item.locator('.kv-avatar-fallback')).toBeVisible();
   const avatar = await item.locator('.kv-avatar').boundingBox();
@@ -197,7 +200,7 @@ test('an unknown brand shows the neutral image in the same circle', async ({ pag
 });
 
 test('controls work from the keyboard', async ({ page }) => {
-  await page.goto('/');
+  await page.goto(home);
   const add = page.getByRole('button', { name: `Add ${gpus[0]!.model}`, exact: true });
   await add.focus();
   await page.keyboard.press('Enter');

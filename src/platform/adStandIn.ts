@@ -1,0 +1,213 @@
+import {
+  type AdRequest,
+  type AdService,
+  type BannerAd,
+  type FullScreenContentCallback,
+  type InterstitialAd,
+  type InterstitialLoadCallback,
+  adError,
+} from './ads';
+import './adStandIn.css';
+
+/** How the stand-in behaves, from the page's query: `ads=fill|fail`, `adDelay=<ms>`. */
+export interface StandInSettings {
+  readonly fill: boolean;
+  /** How long a load takes, in ms. */
+  readonly delay: number;
+}
+
+export const defaultDelay = 500;
+
+export function standInSettings(search: string): StandInSettings {
+  const query = new URLSearchParams(search);
+  const ads = query.get('ads');
+  const rawDelay = query.get('adDelay');
+  const delay = rawDelay !== null && /^\d{1,7}$/.test(rawDelay) ? Number(rawDelay) : defaultDelay;
+  return { fill: ads !== 'fail', delay };
+}
+
+/** One request the stand-in was given. */
+export interface StandInRequest {
+  readonly kind: 'banner' | 'interstitial';
+  readonly adUnitId: string;
+  readonly keywords: readonly string[];
+}
+
+const domain = 'com.google.android.gms.ads';
+const noFill = () => adError(3, domain, 'No fill.');
+const showError = (message: string) => adError(1, domain, message);
+
+function houseAd(): HTMLElement {
+  const ad = document.createElement('button');
+  ad.type = 'button';
+  ad.className = 'kv-house-ad';
+  const mark = document.createElement('span');
+  mark.className = 'kv-house-ad-mark';
+  mark.textContent = 'Ad';
+  const text = document.createElement('span');
+  text.className = 'kv-house-ad-text';
+  text.textContent = 'Kelvara: know your rig before you plug it in';
+  ad.append(mark, text);
+  return ad;
+}
+
+/**
+ * A stand-in for the ad service, for the web and for tests: draws its own house banner and a
+ * full-screen ad, and keeps a record of every request. Every report comes later, from a timer.
+ */
+export class AdStandIn implements AdService {
+  readonly requests: StandInRequest[] = [];
+  private readonly released = new WeakSet<BannerAd | InterstitialAd>();
+  private readonly loaded = new WeakSet<BannerAd>();
+  private readonly hosts = new Map<BannerAd, HTMLElement>();
+  private shown: { ad: BannerAd | InterstitialAd; onClose: () => void } | null = null;
+
+  constructor(private readonly settings: StandInSettings) {}
+
+  private later(work: () => void, delay = this.settings.delay): void {
+    setTimeout(work, delay);
+  }
+
+  private record(kind: StandInRequest['kind'], adUnitId: string, request: AdRequest): void {
+    this.requests.push({ kind, adUnitId, keywords: [...request.keywords] });
+  }
+
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  loadBanner(banner: BannerAd): void {
+    this.record('banner', banner.adUnitId, banner.request);
+    this.later(() => {
+      if (this.released.has(banner)) return;
+      if (!this.settings.fill) {
+        banner.listener.onAdFailedToLoad(banner, noFill());
+        return;
+      }
+      this.loaded.add(banner);
+      this.draw(banner);
+      banner.listener.onAdLoaded(banner);
+      this.later(() => {
+        if (!this.released.has(banner) && this.hosts.has(banner)) {
+          banner.listener.onAdImpression(banner);
+        }
+      }, 0);
+    });
+  }
+
+  private draw(banner: BannerAd): void {
+    const host = this.hosts.get(banner);
+    if (!host || !this.loaded.has(banner) || this.released.has(banner)) return;
+    const ad = houseAd();
+    ad.addEventListener('click', () => {
+      if (this.shown) return;
+      banner.listener.onAdOpened(banner);
+      this.openOverlay(banner, 'Thanks for trying Kelvara.', () =>
+        banner.listener.onAdClosed(banner),
+      );
+    });
+    host.replaceChildren(ad);
+  }
+
+  attachBannerView(banner: BannerAd, host: HTMLElement): () => void {
+    this.hosts.set(banner, host);
+    this.draw(banner);
+    return () => {
+      if (this.hosts.get(banner) === host) this.hosts.delete(banner);
+      host.replaceChildren();
+    };
+  }
+
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void {
+    this.record('interstitial', adUnitId, request);
+    this.later(() => {
+      if (this.settings.fill) callback.onAdLoaded({ kind: 'interstitial', adUnitId });
+      else callback.onAdFailedToLoad(noFill());
+    });
+  }
+
+  showInterstitial(ad: InterstitialAd, callback: FullScreenContentCallback): void {
+    const dismissed = () => callback.onAdDismissedFullScreenContent(ad);
+    this.later(() => {
+      if (this.released.has(ad)) {
+        callback.onAdFailedToShowFullScreenContent(ad, showError('The ad has been released.'));
+      } else if (this.shown?.ad === ad) {
+        // Asked again while it is up: it stays, and its dismissal goes to the newest handlers.
+        this.shown.onClose = dismissed;
+      } else if (this.shown) {
+        callback.onAdFailedToShowFullScreenContent(ad, showError('Another ad is showing.'));
+      } else {
+        this.openOverlay(ad, 'Your rig, tallied in seconds.', dismissed);
+      }
+    }, 0);
+  }
+
+  /** A full-screen ad over the app; its close button (or Escape) is the dismissal. */
+  private openOverlay(ad: BannerAd | InterstitialAd, message: string, onClose: () => void): void {
+    const dialog = document.createElement('div');
+    dialog.className = 'kv-interstitial';
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('aria-label', 'Advertisement');
+    const body = document.createElement('div');
+    body.className = 'kv-interstitial-body';
+    const mark = document.createElement('span');
+    mark.className = 'kv-house-ad-mark';
+    mark.textContent = 'Ad';
+    const title = document.createElement('p');
+    title.className = 'kv-interstitial-title';
+    title.textContent = message;
+    body.append(mark, title);
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.className = 'kv-interstitial-close';
+    close.setAttribute('aria-label', 'Close advertisement');
+    close.textContent = '×';
+    dialog.append(close, body);
+
+    const app = document.getElementById('root');
+    const focusBefore =
+      document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const dismiss = () => {
+      const shown = this.shown;
+      this.shown = null;
+      dialog.remove();
+      document.removeEventListener('keydown', onKey);
+      app?.removeAttribute('inert');
+      focusBefore?.focus();
+      shown?.onClose();
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss();
+    };
+    close.addEventListener('click', dismiss);
+    document.addEventListener('keydown', onKey);
+    // The app behind is out of reach while the ad is up.
+    app?.setAttribute('inert', '');
+    document.body.append(dialog);
+    close.focus();
+    this.shown = { ad, onClose };
+  }
+
+  release(ad: BannerAd | InterstitialAd): void {
+    if (this.released.has(ad)) return;
+    this.released.add(ad);
+    if (ad.kind === 'banner') {
+      this.hosts.get(ad)?.replaceChildren();
+    }
+  }
+}
+
+declare global {
+  interface Window {
+    /** The stand-in in use, for browser tests and demos. */
+    kelvaraAds?: AdStandIn;
+  }
+}
+
+/** The stand-in set by the page's query, reachable from the page for tests. */
+export function createStandIn(search: string): AdStandIn {
+  const standIn = new AdStandIn(standInSettings(search));
+  window.kelvaraAds = standIn;
+  return standIn;
+}

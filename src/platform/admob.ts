@@ -1,0 +1,135 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import {
+  AdMob,
+  type AdMobError,
+  type AdOptions,
+  type BannerAdOptions,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from '@capacitor-community/admob';
+import {
+  type AdError,
+  type AdRequest,
+  type AdService,
+  type BannerAd,
+  type FullScreenContentCallback,
+  type InterstitialAd,
+  type InterstitialLoadCallback,
+  adError,
+} from './ads';
+
+// Our patch of the plugin (patches/) adds each keyword to the native ad request as it stands.
+type KeywordedOptions = AdOptions & { keywords: string[] };
+
+const domain = 'com.google.android.gms.ads';
+
+function toAdError(error: unknown): AdError {
+  const e = error as Partial<AdMobError> | undefined;
+  const code = typeof e?.code === 'number' ? e.code : 0;
+  const message =
+    typeof e?.message === 'string' ? e.message : error instanceof Error ? error.message : 'Unknown';
+  return adError(code, domain, message);
+}
+
+function options(adUnitId: string, request: AdRequest): KeywordedOptions {
+  return { adId: adUnitId, keywords: [...request.keywords] };
+}
+
+/** The AdMob plugin: one native banner at the bottom centre, one interstitial at a time. */
+export class AdMobService implements AdService {
+  private banner: BannerAd | null = null;
+  private readonly released = new WeakSet<BannerAd | InterstitialAd>();
+  private bannerListeners: Promise<PluginListenerHandle>[] = [];
+  private showing: { ad: InterstitialAd; callback: FullScreenContentCallback } | null = null;
+
+  constructor() {
+    void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
+      const shown = this.showing;
+      this.showing = null;
+      if (shown && !this.released.has(shown.ad)) {
+        shown.callback.onAdDismissedFullScreenContent(shown.ad);
+      }
+    });
+    void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
+      const shown = this.showing;
+      this.showing = null;
+      if (shown && !this.released.has(shown.ad)) {
+        shown.callback.onAdFailedToShowFullScreenContent(shown.ad, toAdError(error));
+      }
+    });
+  }
+
+  initialize(): Promise<void> {
+    return AdMob.initialize({});
+  }
+
+  loadBanner(banner: BannerAd): void {
+    this.banner = banner;
+    const live = () => this.banner === banner && !this.released.has(banner);
+    const { listener } = banner;
+    this.bannerListeners = [
+      AdMob.addListener(BannerAdPluginEvents.Loaded, () => live() && listener.onAdLoaded(banner)),
+      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
+        if (live()) listener.onAdFailedToLoad(banner, toAdError(error));
+      }),
+      AdMob.addListener(BannerAdPluginEvents.Opened, () => live() && listener.onAdOpened(banner)),
+      AdMob.addListener(BannerAdPluginEvents.Closed, () => live() && listener.onAdClosed(banner)),
+      AdMob.addListener(
+        BannerAdPluginEvents.AdImpression,
+        () => live() && listener.onAdImpression(banner),
+      ),
+    ];
+    const show: BannerAdOptions & KeywordedOptions = {
+      ...options(banner.adUnitId, banner.request),
+      adSize: BannerAdSize.FULL_BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
+      // The slot's bottom margin.
+      margin: 2,
+    };
+    AdMob.showBanner(show).catch((error: unknown) => {
+      if (live()) listener.onAdFailedToLoad(banner, toAdError(error));
+    });
+  }
+
+  /** The native banner floats over the web view at the bottom; the slot only keeps its place. */
+  attachBannerView(): () => void {
+    return () => undefined;
+  }
+
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void {
+    AdMob.prepareInterstitial(options(adUnitId, request)).then(
+      (info) => callback.onAdLoaded({ kind: 'interstitial', adUnitId: info.adUnitId || adUnitId }),
+      (error: unknown) => callback.onAdFailedToLoad(toAdError(error)),
+    );
+  }
+
+  showInterstitial(ad: InterstitialAd, callback: FullScreenContentCallback): void {
+    if (this.released.has(ad)) {
+      queueMicrotask(() =>
+        callback.onAdFailedToShowFullScreenContent(ad, adError(0, domain, 'Ad was released.')),
+      );
+      return;
+    }
+    this.showing = { ad, callback };
+    AdMob.showInterstitial().catch((error: unknown) => {
+      if (this.showing?.ad !== ad) return;
+      this.showing = null;
+      callback.onAdFailedToShowFullScreenContent(ad, toAdError(error));
+    });
+  }
+
+  release(ad: BannerAd | InterstitialAd): void {
+    if (this.released.has(ad)) return;
+    this.released.add(ad);
+    if (ad.kind === 'banner' && this.banner === ad) {
+      this.banner = null;
+      for (const handle of this.bannerListeners) void handle.then((h) => h.remove());
+      this.bannerListeners = [];
+      AdMob.removeBanner().catch((error: unknown) =>
+        console.error('The banner could not be removed:', error),
+      );
+    }
+  }
+}

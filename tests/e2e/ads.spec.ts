@@ -1,0 +1,96 @@
+import { type Page, expect, test } from '@playwright/test';
+import { collectConsole, markSeen } from './helpers';
+
+const banners = (page: Page) =>
+  page.evaluate(() => window.kelvaraAds?.requests.filter((r) => r.kind === 'banner').length);
+const interstitials = (page: Page) =>
+  page.evaluate(() => window.kelvaraAds?.requests.filter((r) => r.kind === 'interstitial').length);
+const totals = (page: Page) => page.getByRole('region', { name: 'Totals' });
+
+test.beforeEach(async ({ page }) => {
+  await markSeen(page);
+});
+
+test('ads=fill: the banner shows in its slot with its console messages', async ({ page }) => {
+  const lines = collectConsole(page);
+  await page.goto('/?ads=fill&adDelay=50');
+  const slot = page.getByRole('complementary', { name: 'Advertisement' });
+  await expect(slot.getByRole('button')).toBeVisible();
+  await expect.poll(() => lines).toContain('log: Ad impression.');
+  expect(lines).toContain('log: Ad loaded.');
+  await slot.getByRole('button').click();
+  await page.getByRole('button', { name: 'Close advertisement' }).click();
+  expect(lines.filter((l) => l.startsWith('log:'))).toEqual([
+    'log: Ad loaded.',
+    'log: Ad impression.',
+    'log: Ad opened.',
+    'log: Ad closed.',
+  ]);
+});
+
+test('ads=fail: the failure is written once and the slot keeps its place', async ({ page }) => {
+  const lines = collectConsole(page);
+  await page.goto('/?ads=fail&adDelay=50');
+  await expect
+    .poll(() => lines)
+    .toContain(
+      'log: Ad failed to load: LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
+    );
+  const slot = page.getByRole('complementary', { name: 'Advertisement' });
+  await expect(slot).toHaveCSS('height', '60px');
+  await expect(slot.getByRole('button')).toHaveCount(0);
+});
+
+test('reset shows the full-screen ad over a tally already at zero', async ({ page }) => {
+  // Loads take long enough that the next interstitial is still loading when we reset again.
+  await page.goto('/?adDelay=1500');
+  await expect.poll(() => page.evaluate(() => window.kelvaraAds?.requests.length)).toBe(2);
+  await page.getByRole('button', { name: /^Add / }).first().click();
+  await expect(totals(page)).not.toContainText('Number of GPUs0');
+  // Give the first interstitial time to arrive.
+  await page.waitForFunction(() => document.querySelector('.kv-house-ad') !== null);
+  await page.getByRole('button', { name: 'Reset' }).click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  await expect(totals(page)).toContainText('0 W');
+  await expect(totals(page)).toContainText('0 MH/s');
+  // The app behind is out of reach until the ad closes.
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  await page.getByRole('button', { name: 'Close advertisement' }).click();
+  await expect(ad).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Reset' })).toBeFocused();
+  await expect.poll(() => interstitials(page)).toBe(2);
+  // The next one is still loading: a reset now shows nothing.
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(ad).toHaveCount(0);
+});
+
+test('tabs, taps and resets make no new banner request', async ({ page }) => {
+  await page.goto('/?adDelay=0');
+  await expect(page.locator('.kv-house-ad')).toBeVisible();
+  for (const name of ['NVIDIA', 'AMD', 'Miners', 'All']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('button', { name: /^Add / }).first().click();
+    await page
+      .getByRole('button', { name: /^Remove / })
+      .first()
+      .click();
+  }
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await page.getByRole('button', { name: 'Close advertisement' }).click();
+  expect(await banners(page)).toBe(1);
+  await expect(page.locator('.kv-house-ad')).toHaveCount(1);
+});
+
+test('ads=fail: the page stays idle, retries backing off', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/?ads=fail&adDelay=0');
+  await expect(page.locator('.kv-title').first()).toBeVisible();
+  await page.clock.runFor(60_000);
+  // First try at 0 s, then 1, 3, 7, 15, 31 s: a tight loop would have made thousands.
+  expect(await interstitials(page)).toBe(6);
+  await page.clock.runFor(60_000);
+  expect(await interstitials(page)).toBe(7);
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

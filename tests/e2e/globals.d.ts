@@ -1,0 +1,10 @@
+// What the web ad stand-in exposes on the page, as the browser tests read it.
+interface Window {
+  kelvaraAds?: {
+    readonly requests: readonly {
+      readonly kind: 'banner' | 'interstitial';
+      readonly adUnitId: string;
+      readonly keywords: readonly string[];
+    }[];
+  };
+}

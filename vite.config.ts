@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Only the built app gets the policy: the dev server's hot reload needs inline scripts.
 const contentSecurityPolicy = [
@@ -33,7 +34,50 @@ function csp(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), csp()],
+  plugins: [
+    react(),
+    csp(),
+    VitePWA({
+      // Registered from the app itself, and only on the web (see src/platform/serviceWorker.ts).
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
+      manifest: {
+        id: '/',
+        name: 'Kelvara',
+        short_name: 'Kelvara',
+        description:
+          'Hash rate and power draw of GPUs and mining machines, with a running tally of your rig.',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#222222',
+        background_color: '#222222',
+        categories: ['utilities', 'finance'],
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // The whole app, both catalogue files and every image: it works offline after one visit.
+        globPatterns: ['**/*.{js,css,html,png,svg,json,webmanifest}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // The first visit is cached and served offline without waiting for a second one.
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
   },

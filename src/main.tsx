@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { createServices } from './platform/createServices';
+import { startNativeShell } from './platform/nativeShell';
+import { registerServiceWorker } from './platform/serviceWorker';
 
 /** Start-up: the services, the ad initialisation (never awaited), then the app. */
 function main(): void {
@@ -12,6 +14,8 @@ function main(): void {
   // StrictMode stays off: its development-only remount would run a screen's start and end hooks
   // twice and request a second banner.
   createRoot(root).render(<MyApp services={services} />);
+  startNativeShell();
+  registerServiceWorker();
 }
 
 main();

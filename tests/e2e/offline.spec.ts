@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+import { markSeen } from './helpers';
+
+test('after one visit the app starts and works offline on every tab', async ({ page, context }) => {
+  await markSeen(page);
+  await page.goto('/?ads=fail');
+  await expect(page.locator('.kv-title').first()).toBeVisible();
+  // Wait until the service worker has cached the app and controls the page.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Kelvara' })).toBeVisible();
+  for (const name of ['All', 'NVIDIA', 'AMD', 'Miners']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    const first = page.getByRole('listitem').first();
+    await expect(first).toBeVisible();
+    // Its picture came from the cache too.
+    await expect
+      .poll(() => first.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await page.getByRole('button', { name: /^Add / }).first().click();
+  await expect(page.getByRole('region', { name: 'Totals' })).toContainText('Hashing Power1');
+});
+
+test('the manifest makes the app installable', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await request.get(href!)).json()) as Record<string, unknown>;
+  expect(manifest).toMatchObject({
+    name: 'Kelvara',
+    short_name: 'Kelvara',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#222222',
+    background_color: '#222222',
+  });
+  const cdp = await page.context().newCDPSession(page);
+  // Installability needs the service worker in control.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // Test browser contexts are off the record, which Chromium reports on its own.
+  const errors = installabilityErrors.filter((e) => e.errorId !== 'in-incognito');
+  expect(errors).toEqual([]);
+});

@@ -27,7 +27,8 @@ interface Page {
 
 // The standard forward transition: the new page fades in while rising a little.
 const enterKeyframes: Keyframe[] = [
-  { opacity: 0, transform: 'translateY(8%)' },
+  // Not from full transparency: a page painted at opacity 0 never counts as painted content.
+  { opacity: 0.1, transform: 'translateY(8%)' },
   { opacity: 1, transform: 'none' },
 ];
 const enterTiming: KeyframeAnimationOptions = {

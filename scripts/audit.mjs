@@ -20,7 +20,9 @@ function findChromium() {
       }
     }
   }
-  throw new Error('No Chromium found: install one (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium found: install one (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 const server = await preview({ preview: { host: '127.0.0.1', port: 4190, strictPort: true } });

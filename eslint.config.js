@@ -77,7 +77,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.{js,ts}'],
+    files: ['**/*.{js,mjs,ts}'],
     ignores: ['src/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

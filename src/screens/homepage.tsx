@@ -9,11 +9,17 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
-import ListItemAvatar from '@mui/material/ListItemAvatar';
-import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   type Catalogue,
   CatalogueFormatError,
@@ -276,47 +282,54 @@ function CardImage({ src }: { src: string }) {
 }
 
 interface CardProps {
+  readonly state: _HomePageState;
   readonly title: string;
   readonly subtitle: string;
   readonly imageName: string;
   readonly position: number;
   readonly tab: CatalogueTab;
-  readonly count: number;
-  readonly onAdd: (tab: CatalogueTab, position: number) => void;
-  readonly onRemove: (tab: CatalogueTab, position: number) => void;
+}
+
+/** A card's count: the one part of a card that changes on a tap, so only it redraws then. */
+function CardCount({
+  state,
+  tab,
+  position,
+}: {
+  state: _HomePageState;
+  tab: CatalogueTab;
+  position: number;
+}) {
+  const count = useSyncExternalStore(state.subscribe, () => state.tally.countAt(tab, position));
+  return <span className="kv-count">{formatInteger(count)}</span>;
 }
 
 const HomeCard = memo(function HomeCard(props: CardProps) {
-  const { title, subtitle, imageName, position, tab, count, onAdd, onRemove } = props;
+  const { state, title, subtitle, imageName, position, tab } = props;
   return (
     <Card className="kv-card">
       <ListItem component="div" className="kv-row">
-        <ListItemAvatar>
+        <div className="kv-leading">
           <CardImage src={tileImage(imageName)} />
-        </ListItemAvatar>
-        <ListItemText
-          className="kv-text"
-          primary={title}
-          secondary={subtitle}
-          slotProps={{
-            primary: { className: 'kv-title' },
-            secondary: { className: 'kv-subtitle' },
-          }}
-        />
+        </div>
+        <div className="kv-text">
+          <span className="kv-title">{title}</span>
+          <span className="kv-subtitle">{subtitle}</span>
+        </div>
         <div className="kv-trailing">
-          <span className="kv-count">{formatInteger(count)}</span>
+          <CardCount state={state} tab={tab} position={position} />
           <span className="kv-gap" />
           <IconButton
             className="kv-icon-button"
             aria-label={`Add ${title}`}
-            onClick={() => onAdd(tab, position)}
+            onClick={() => state.addUnit(tab, position)}
           >
             <AddIcon className="kv-add" />
           </IconButton>
           <IconButton
             className="kv-icon-button"
             aria-label={`Remove ${title}`}
-            onClick={() => onRemove(tab, position)}
+            onClick={() => state.removeUnit(tab, position)}
           >
             <RemoveIcon className="kv-remove" />
           </IconButton>
@@ -337,19 +350,17 @@ function createCard(
 ) {
   return (
     <HomeCard
+      state={state}
       title={title}
       subtitle={subtitle}
       imageName={imageName}
       position={position}
       tab={tab}
-      count={state.tally.countAt(tab, position)}
-      onAdd={state.addUnit}
-      onRemove={state.removeUnit}
     />
   );
 }
 
-const estimatedCardHeight = 90;
+const estimatedCardHeight = 110;
 
 function CatalogueList({ state, catalogue }: { state: _HomePageState; catalogue: Catalogue }) {
   const tab = state.tally.selectedTab;
@@ -360,12 +371,22 @@ function CatalogueList({ state, catalogue }: { state: _HomePageState; catalogue:
   };
   // A rejected record is an item of zero height: it keeps its position and takes no room.
   // The virtualizer is told so up front, so it never has to measure (or mount) such rows.
+  // Keys carry the tab, so sizes measured on one tab never stand for another; the rows
+  // themselves are keyed by position, so a switch redraws cards instead of building new ones.
+  const itemKey = useCallback((index: number) => `${tab}:${index}`, [tab]);
   const virtualizer = useVirtualizer({
     count: catalogue.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (shown(index) ? estimatedCardHeight : 0),
+    getItemKey: itemKey,
     overscan: 3,
   });
+  // Rows are reused across tabs: a new ref per tab makes each one measured again.
+  const measure = useCallback(
+    (node: HTMLDivElement | null) => virtualizer.measureElement(node),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab is what asks for it
+    [virtualizer, tab],
+  );
   return (
     <div ref={scrollRef} className="kv-scroll">
       <div role="list" className="kv-list" style={{ height: virtualizer.getTotalSize() }}>
@@ -374,10 +395,10 @@ function CatalogueList({ state, catalogue }: { state: _HomePageState; catalogue:
           if (entry === undefined || !shown(item.index)) return null;
           return (
             <div
-              key={item.key}
+              key={item.index}
               role="listitem"
               data-index={item.index}
-              ref={virtualizer.measureElement}
+              ref={measure}
               className="kv-item"
               style={{ transform: `translateY(${item.start}px)` }}
             >
@@ -404,9 +425,7 @@ function allGPUs(state: _HomePageState) {
     <div className="kv-tab-area">
       <div className="kv-tab-row">{topButtons(state)}</div>
       <div className="kv-list-area">
-        {catalogue && (
-          <CatalogueList key={state.tally.selectedTab} state={state} catalogue={catalogue} />
-        )}
+        {catalogue && <CatalogueList state={state} catalogue={catalogue} />}
       </div>
     </div>
   );
@@ -455,6 +474,24 @@ function showNativeAd(state: _HomePageState, ads: AdService) {
   );
 }
 
+const HomeAppBar = memo(function HomeAppBar({ onReset }: { onReset: () => void }) {
+  return (
+    <AppBar position="static" color="transparent" elevation={0} className="kv-appbar">
+      <Toolbar disableGutters className="kv-toolbar">
+        <span />
+        <Typography variant="h6" component="h1" className="kv-appbar-title">
+          Kelvara
+        </Typography>
+        <div className="kv-actions">
+          <IconButton className="kv-reset" aria-label="Reset" onClick={onReset}>
+            <DeleteIcon />
+          </IconButton>
+        </div>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
 /** The calculator screen. */
 export function HomePage() {
   const services = useServices();
@@ -469,19 +506,7 @@ export function HomePage() {
 
   return (
     <div className="kv-home">
-      <AppBar position="static" color="transparent" elevation={0} className="kv-appbar">
-        <Toolbar disableGutters className="kv-toolbar">
-          <span />
-          <Typography variant="h6" component="h1" className="kv-appbar-title">
-            Kelvara
-          </Typography>
-          <div className="kv-actions">
-            <IconButton className="kv-reset" aria-label="Reset" onClick={state.reset}>
-              <DeleteIcon />
-            </IconButton>
-          </div>
-        </Toolbar>
-      </AppBar>
+      <HomeAppBar onReset={state.reset} />
       <main className="kv-body">
         {allGPUs(state)}
         {bottomResultWidget(state)}

@@ -37,17 +37,26 @@ const domain = 'com.google.android.gms.ads';
 const noFill = () => adError(3, domain, 'No fill.');
 const showError = (message: string) => adError(1, domain, message);
 
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  made.className = className;
+  if (text !== undefined) made.textContent = text;
+  return made;
+}
+
+const adMark = () => element('span', 'kv-house-ad-mark', 'Ad');
+
 function houseAd(): HTMLElement {
-  const ad = document.createElement('button');
+  const ad = element('button', 'kv-house-ad');
   ad.type = 'button';
-  ad.className = 'kv-house-ad';
-  const mark = document.createElement('span');
-  mark.className = 'kv-house-ad-mark';
-  mark.textContent = 'Ad';
-  const text = document.createElement('span');
-  text.className = 'kv-house-ad-text';
-  text.textContent = 'Kelvara: know your rig before you plug it in';
-  ad.append(mark, text);
+  ad.append(
+    adMark(),
+    element('span', 'kv-house-ad-text', 'Kelvara: know your rig before you plug it in'),
+  );
   return ad;
 }
 
@@ -144,25 +153,15 @@ export class AdStandIn implements AdService {
 
   /** A full-screen ad over the app; its close button (or Escape) is the dismissal. */
   private openOverlay(ad: BannerAd | InterstitialAd, message: string, onClose: () => void): void {
-    const dialog = document.createElement('div');
-    dialog.className = 'kv-interstitial';
+    const dialog = element('div', 'kv-interstitial');
     dialog.setAttribute('role', 'dialog');
     dialog.setAttribute('aria-modal', 'true');
     dialog.setAttribute('aria-label', 'Advertisement');
-    const body = document.createElement('div');
-    body.className = 'kv-interstitial-body';
-    const mark = document.createElement('span');
-    mark.className = 'kv-house-ad-mark';
-    mark.textContent = 'Ad';
-    const title = document.createElement('p');
-    title.className = 'kv-interstitial-title';
-    title.textContent = message;
-    body.append(mark, title);
-    const close = document.createElement('button');
+    const body = element('div', 'kv-interstitial-body');
+    body.append(adMark(), element('p', 'kv-interstitial-title', message));
+    const close = element('button', 'kv-interstitial-close', '×');
     close.type = 'button';
-    close.className = 'kv-interstitial-close';
     close.setAttribute('aria-label', 'Close advertisement');
-    close.textContent = '×';
     dialog.append(close, body);
 
     const app = document.getElementById('root');

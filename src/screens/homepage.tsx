@@ -46,6 +46,7 @@ import type { AssetStore } from '../platform/assets';
 import { type Services, useServices } from '../platform/services';
 import { darkStatusBar } from '../platform/statusBar';
 import './homepage.css';
+import { ScreenState } from './screen_state';
 
 const firstRetryDelay = 1_000;
 const longestRetryDelay = 60_000;
@@ -54,7 +55,7 @@ const longestRetryDelay = 60_000;
  * The calculator screen's state: one tally and the two ads for the screen's whole life.
  * Every change is one change-and-redraw step; subscribers redraw from `getSnapshot`.
  */
-export class _HomePageState {
+export class _HomePageState extends ScreenState {
   readonly tally = new Tally();
   _interstitial: InterstitialAd | null = null;
   readonly _banner: BannerAd;
@@ -62,16 +63,14 @@ export class _HomePageState {
   private readonly ads: AdService;
   private readonly assets: AssetStore;
   private readonly units: AdUnits;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private started = false;
-  private ended = false;
   private interstitialLoading = false;
   private retryDelay = firstRetryDelay;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly reported = new Set<string>();
 
   constructor(services: Pick<Services, 'ads' | 'assets' | 'adUnits'>) {
+    super();
     this.ads = services.ads;
     this.assets = services.assets;
     this.units = services.adUnits;
@@ -103,20 +102,6 @@ export class _HomePageState {
     };
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.version;
-
-  private setState(change: () => void): void {
-    if (this.ended) return;
-    change();
-    this.version += 1;
-    for (const listener of this.listeners) listener();
-  }
-
   /** Requests the banner and the first interstitial; returns at once. */
   initState(): void {
     if (this.started) return;
@@ -127,13 +112,12 @@ export class _HomePageState {
 
   dispose(): void {
     if (this.ended) return;
-    this.ended = true;
+    this.end();
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.ads.release(this._banner);
     if (this._interstitial) this.ads.release(this._interstitial);
     this._interstitial = null;
-    this.listeners.clear();
   }
 
   /** Whether an interstitial request is under way (for tests and the state table). */

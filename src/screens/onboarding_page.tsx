@@ -15,6 +15,7 @@ import {
   positionFromTranslate,
 } from './intro_rules';
 import './onboarding_page.css';
+import { ScreenState } from './screen_state';
 
 /** The content of one introduction page. */
 export interface IntroSlide {
@@ -71,7 +72,7 @@ function _buildImage(name: string) {
  * The introduction's state: the pager it drives (its "key") and the fractional position that
  * decides which controls show and how the dots look.
  */
-export class _OnBoardingPageState {
+export class _OnBoardingPageState extends ScreenState {
   /** The pager, handed over once it exists. */
   pager: SwiperClass | null = null;
   position = 0;
@@ -80,25 +81,10 @@ export class _OnBoardingPageState {
   /** Skip hides itself from its tap until its move ends. */
   skipping = false;
 
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private frame = 0;
-  private ended = false;
 
-  constructor(private readonly replace: Replace) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.version;
-
-  private setState(change: () => void): void {
-    if (this.ended) return;
-    change();
-    this.version += 1;
-    for (const listener of this.listeners) listener();
+  constructor(private readonly replace: Replace) {
+    super();
   }
 
   get lastPageReached(): boolean {
@@ -176,9 +162,8 @@ export class _OnBoardingPageState {
   }
 
   dispose(): void {
-    this.ended = true;
+    this.end();
     cancelAnimationFrame(this.frame);
-    this.listeners.clear();
   }
 }
 

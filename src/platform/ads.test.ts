@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defaultDelay, standInSettings } from './adStandIn';
+import { fullBanner, newAdRequest, noAds } from './ads';
+import { lazyAdService } from './lazyAds';
+
+describe('stand-in settings from the query', () => {
+  it.each([
+    ['', true, defaultDelay],
+    ['?ads=fill', true, defaultDelay],
+    ['?ads=fail', false, defaultDelay],
+    ['?ads=fail&adDelay=0', false, 0],
+    ['?adDelay=1500', true, 1500],
+    ['?adDelay=-5', true, defaultDelay],
+    ['?adDelay=soon', true, defaultDelay],
+    ['?ads=other', true, defaultDelay],
+  ])('%s', (search, fill, delay) => {
+    expect(standInSettings(search)).toEqual({ fill, delay });
+  });
+});
+
+describe('lazyAdService', () => {
+  it('forwards calls in order once the implementation has loaded', async () => {
+    const calls: string[] = [];
+    const service = lazyAdService(async () => ({
+      ...noAds,
+      loadBanner: () => void calls.push('banner'),
+      loadInterstitial: () => void calls.push('interstitial'),
+      release: () => void calls.push('release'),
+    }));
+    const banner = {
+      kind: 'banner' as const,
+      adUnitId: 'u',
+      size: fullBanner,
+      request: newAdRequest(),
+      listener: {
+        onAdLoaded: vi.fn(),
+        onAdFailedToLoad: vi.fn(),
+        onAdOpened: vi.fn(),
+        onAdClosed: vi.fn(),
+        onAdImpression: vi.fn(),
+      },
+    };
+    service.loadBanner(banner);
+    service.loadInterstitial('i', newAdRequest(), {
+      onAdLoaded: vi.fn(),
+      onAdFailedToLoad: vi.fn(),
+    });
+    service.release(banner);
+    expect(calls).toEqual([]);
+    await vi.waitFor(() => expect(calls).toEqual(['banner', 'interstitial', 'release']));
+  });
+
+  it('an implementation that cannot load turns ads off with one console error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = lazyAdService(() => Promise.reject(new Error('chunk missing')));
+    const detach = service.attachBannerView(
+      {
+        kind: 'banner',
+        adUnitId: 'u',
+        size: fullBanner,
+        request: newAdRequest(),
+        listener: {} as never,
+      },
+      document.createElement('div'),
+    );
+    service.loadInterstitial('i', newAdRequest(), {
+      onAdLoaded: vi.fn(),
+      onAdFailedToLoad: vi.fn(),
+    });
+    await expect(service.initialize()).rejects.toThrow(/not available/);
+    detach();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0]?.[0])).toMatch(/ads are off/);
+  });
+});

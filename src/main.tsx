@@ -10,7 +10,9 @@ function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
   const services = createServices();
-  // The calculator opens on its first tab: fetch that file while the start screen decides.
+  // Work the first screens wait for starts now, beside the first render: the store the start
+  // screen reads, and the file of the calculator's first tab. Their errors reach the screens.
+  void services.obtainPreferences().catch(() => undefined);
   void services.assets.readText(catalogueFileFor(CatalogueTab.all)).catch(() => undefined);
   // Start-up never waits for the ad service, nor looks at how its initialisation ends.
   void services.ads.initialize();

@@ -6,6 +6,12 @@ import { obtainCapacitorPreferences } from './preferences';
 import type { Services } from './services';
 import { createStatusBar } from './statusBar';
 
+/** The store is obtained once per run; every later ask gets the same answer. */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () => (made ??= make());
+}
+
 /** The device's services for this run. Ad code loads on first use, off the start-up path. */
 export function createServices(): Services {
   const native = Capacitor.isNativePlatform();
@@ -16,7 +22,7 @@ export function createServices(): Services {
     assets: createFetchAssetStore(),
     ads,
     adUnits: adUnitsForPlatform(),
-    obtainPreferences: obtainCapacitorPreferences,
+    obtainPreferences: once(obtainCapacitorPreferences),
     statusBar: createStatusBar(),
   };
 }

@@ -36,6 +36,19 @@ describe('_HomePageState drawing its list', () => {
     expect(state.tally.currentCatalogue).toBe(drawn);
   });
 
+  it('redraws when a read started before the screen completes', async () => {
+    const { assets, state, redraws } = screen({ 'assets/datas/hashrate.json': gpuText });
+    assets.hold();
+    void assets.readText('assets/datas/hashrate.json');
+    expect(state.catalogueForDraw()).toBeNull();
+    expect(state.catalogueForDraw()).toBeNull();
+    assets.release();
+    await settle();
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(state.catalogueForDraw()).toHaveLength(2);
+    expect(assets.loads.get('assets/datas/hashrate.json')).toBe(1);
+  });
+
   it('reads each file once across tab switches, and the current catalogue follows the tab', async () => {
     const { assets, state } = screen({
       'assets/datas/hashrate.json': gpuText,

@@ -64,10 +64,10 @@ export class _HomePageState extends ScreenState {
   private readonly assets: AssetStore;
   private readonly units: AdUnits;
   private started = false;
-  private interstitialLoading = false;
   private retryDelay = firstRetryDelay;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly reported = new Set<string>();
+  private readonly awaited = new Set<string>();
 
   constructor(services: Pick<Services, 'ads' | 'assets' | 'adUnits'>) {
     super();
@@ -120,27 +120,19 @@ export class _HomePageState extends ScreenState {
     this._interstitial = null;
   }
 
-  /** Whether an interstitial request is under way (for tests and the state table). */
-  get interstitialRequested(): boolean {
-    return this.interstitialLoading || this.retryTimer !== null;
-  }
-
   _createInterstitialAd(): void {
     if (this.ended) return;
-    this.interstitialLoading = true;
     this.ads.loadInterstitial(this.units.interstitialAdUnitId, newAdRequest(), {
       onAdLoaded: (ad) => {
         if (this.ended) {
           this.ads.release(ad);
           return;
         }
-        this.interstitialLoading = false;
         this.retryDelay = firstRetryDelay;
         this._interstitial = ad;
       },
       onAdFailedToLoad: () => {
         if (this.ended) return;
-        this.interstitialLoading = false;
         this._interstitial = null;
         // Backing off keeps an offline phone from asking for ads in a tight loop.
         const delay = this.retryDelay;
@@ -193,22 +185,27 @@ export class _HomePageState extends ScreenState {
   catalogueForDraw(): Catalogue | null {
     const path = catalogueFileFor(this.tally.selectedTab);
     const read = this.assets.peekText(path);
-    if (read === undefined) {
+    if (read?.status === 'ready') {
+      try {
+        const catalogue = decodeCatalogue(read.text);
+        this.tally.setCurrentCatalogue(catalogue);
+        return catalogue;
+      } catch (error) {
+        this.report(path, error);
+        return null;
+      }
+    }
+    if (read?.status === 'failed') {
+      this.report(path, read.error);
+    } else if (!this.awaited.has(path)) {
+      // Also a read someone else started: its completion must redraw this list.
+      this.awaited.add(path);
       this.assets.readText(path).then(
         () => this.setState(() => undefined),
         (error: unknown) => this.report(path, error),
       );
-      return null;
     }
-    if (read.status !== 'ready') return null;
-    try {
-      const catalogue = decodeCatalogue(read.text);
-      this.tally.setCurrentCatalogue(catalogue);
-      return catalogue;
-    } catch (error) {
-      this.report(path, error);
-      return null;
-    }
+    return null;
   }
 
   private report(path: string, error: unknown): void {

@@ -207,3 +207,17 @@ test('controls work from the keyboard', async ({ page }) => {
   await page.keyboard.press('Space');
   await expect(countOf(card(page, gpus[0]!.model))).toHaveText('2');
 });
+
+test('a slow catalogue file fills the list when it arrives', async ({ page }) => {
+  let deliver!: () => void;
+  const arrived = new Promise<void>((resolve) => (deliver = resolve));
+  await page.route('**/assets/datas/hashrate.json', async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await page.goto(home);
+  await expect(totals(page)).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveCount(0);
+  deliver();
+  await expect(card(page, gpus[0]!.model)).toBeVisible();
+});

@@ -362,6 +362,10 @@ function CatalogueList({ state, catalogue }: { state: _HomePageState; catalogue:
     getItemKey: itemKey,
     overscan: 3,
   });
+  // Another tab is another list: it opens at its top.
+  useLayoutEffect(() => {
+    scrollRef.current?.scrollTo({ top: 0 });
+  }, [tab]);
   // Rows are reused across tabs: a new ref per tab makes each one measured again.
   const measure = useCallback(
     (node: HTMLDivElement | null) => virtualizer.measureElement(node),

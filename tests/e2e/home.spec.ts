@@ -221,3 +221,15 @@ test('a slow catalogue file fills the list when it arrives', async ({ page }) =>
   deliver();
   await expect(card(page, gpus[0]!.model)).toBeVisible();
 });
+
+test('another tab opens at the top of its list', async ({ page }) => {
+  await page.goto(home);
+  const scroll = page.locator('.kv-scroll');
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await scroll.evaluate((el) => el.scrollTo(0, 600));
+  await page.getByRole('button', { name: 'AMD', exact: true }).click();
+  await expect(page.locator('.kv-title').first()).toHaveText(
+    gpus.find((g) => g.gpuBrand === 'amd')!.model,
+  );
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);
+});

@@ -233,3 +233,24 @@ test('another tab opens at the top of its list', async ({ page }) => {
   );
   expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);
 });
+
+test('a short list takes only the height its cards need', async ({ page }) => {
+  await page.route('**/assets/datas/hashrate.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify(gpus.slice(0, 2)),
+    }),
+  );
+  await page.goto(home);
+  await expect(page.getByRole('listitem')).toHaveCount(2);
+  const [list, area, items] = await Promise.all([
+    page.locator('.kv-scroll').boundingBox(),
+    page.locator('.kv-list-area').boundingBox(),
+    page
+      .getByRole('listitem')
+      .evaluateAll((els) => els.reduce((sum, el) => sum + el.getBoundingClientRect().height, 0)),
+  ]);
+  expect(list!.height).toBeCloseTo(items, 0);
+  expect(list!.height).toBeLessThan(area!.height);
+  expect(list!.y).toBeCloseTo(area!.y, 0);
+});

@@ -184,28 +184,20 @@ async function tapCosts(browser: Browser, target: Target) {
   await cdp.send('HeapProfiler.collectGarbage');
   const after = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await page.context().close();
-  const stats = (records: TapRecord[]) => ({
-    workP50: percentile(
-      records.map((r) => r.work),
-      50,
-    ),
-    workP95: percentile(
-      records.map((r) => r.work),
-      95,
-    ),
-    frameP50: percentile(
-      records.map((r) => r.frame),
-      50,
-    ),
-    frameP95: percentile(
-      records.map((r) => r.frame),
-      95,
-    ),
-  });
+  const stats = (records: TapRecord[]) => {
+    const work = records.map((r) => r.work);
+    const frame = records.map((r) => r.frame);
+    return {
+      workP50: percentile(work, 50),
+      workP95: percentile(work, 95),
+      frameP50: percentile(frame, 50),
+      frameP95: percentile(frame, 95),
+    };
+  };
   return {
     add: stats(adds),
     tab: stats(switches),
-    reset: stats(resets.filter((_, i) => i % 1 === 0)),
+    reset: stats(resets),
     heap: (after - before) / 1024,
   };
 }

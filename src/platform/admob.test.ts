@@ -37,23 +37,8 @@ vi.mock('@capacitor-community/admob', () => ({
 }));
 
 const { AdMobService } = await import('./admob');
-const { adKeywords, fullBanner, newAdRequest } = await import('./ads');
-
-function banner() {
-  return {
-    kind: 'banner' as const,
-    adUnitId: 'banner-unit',
-    size: fullBanner,
-    request: newAdRequest(),
-    listener: {
-      onAdLoaded: vi.fn(),
-      onAdFailedToLoad: vi.fn(),
-      onAdOpened: vi.fn(),
-      onAdClosed: vi.fn(),
-      onAdImpression: vi.fn(),
-    },
-  };
-}
+const { adKeywords, newAdRequest } = await import('./ads');
+const { testBanner: banner } = await import('./testBanner');
 
 beforeEach(() => {
   listeners.clear();

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defaultDelay, standInSettings } from './adStandIn';
-import { fullBanner, newAdRequest, noAds } from './ads';
+import { newAdRequest, noAds } from './ads';
 import { lazyAdService } from './lazyAds';
+import { testBanner } from './testBanner';
 
 describe('stand-in settings from the query', () => {
   it.each([
@@ -27,19 +28,7 @@ describe('lazyAdService', () => {
       loadInterstitial: () => void calls.push('interstitial'),
       release: () => void calls.push('release'),
     }));
-    const banner = {
-      kind: 'banner' as const,
-      adUnitId: 'u',
-      size: fullBanner,
-      request: newAdRequest(),
-      listener: {
-        onAdLoaded: vi.fn(),
-        onAdFailedToLoad: vi.fn(),
-        onAdOpened: vi.fn(),
-        onAdClosed: vi.fn(),
-        onAdImpression: vi.fn(),
-      },
-    };
+    const banner = testBanner();
     service.loadBanner(banner);
     service.loadInterstitial('i', newAdRequest(), {
       onAdLoaded: vi.fn(),
@@ -53,16 +42,7 @@ describe('lazyAdService', () => {
   it('an implementation that cannot load turns ads off with one console error', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const service = lazyAdService(() => Promise.reject(new Error('chunk missing')));
-    const detach = service.attachBannerView(
-      {
-        kind: 'banner',
-        adUnitId: 'u',
-        size: fullBanner,
-        request: newAdRequest(),
-        listener: {} as never,
-      },
-      document.createElement('div'),
-    );
+    const detach = service.attachBannerView(testBanner(), document.createElement('div'));
     service.loadInterstitial('i', newAdRequest(), {
       onAdLoaded: vi.fn(),
       onAdFailedToLoad: vi.fn(),

@@ -17,8 +17,16 @@ export interface DotLook {
   readonly color: string;
 }
 
-const inactive = { width: 10, rgb: [0xbd, 0xbd, 0xbd] } as const;
-const active = { width: 22, rgb: [0x03, 0xa9, 0xf4] } as const;
+/** The dot indicator's look. */
+export const DotStyle = {
+  inactive: { width: 10, height: 10, color: '#BDBDBD' },
+  active: { width: 22, height: 10, color: '#03A9F4', radius: 25 },
+  spacing: 6,
+} as const;
+
+const rgb = (color: string) => [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
+const inactive = { width: DotStyle.inactive.width, rgb: rgb(DotStyle.inactive.color) };
+const active = { width: DotStyle.active.width, rgb: rgb(DotStyle.active.color) };
 
 const hex = (value: number) => Math.round(value).toString(16).padStart(2, '0');
 

@@ -8,6 +8,7 @@ import { tileImage } from '../calculator/catalogue';
 import { type Replace, useNavigation } from '../platform/navigation';
 import { HomePage } from './homepage';
 import {
+  DotStyle,
   dotLook,
   introPageCount,
   isLastPageReached,
@@ -31,13 +32,6 @@ export const SlideStyle = {
   titleSize: 28,
   bodyColor: '#FFFFFF',
   bodySize: 16,
-} as const;
-
-/** The dot indicator's look; the blend between the two is in `dotLook`. */
-export const DotStyle = {
-  inactive: { width: 10, height: 10, color: '#BDBDBD' },
-  active: { width: 22, height: 10, color: '#03A9F4', radius: 25 },
-  spacing: 6,
 } as const;
 
 /** Duration of a move started by a control or a dot. */
@@ -182,7 +176,16 @@ function Dots({ state }: { state: _OnBoardingPageState }) {
             aria-current={index === current ? 'true' : undefined}
             onClick={() => state.goToPage(index)}
           >
-            <span className="kv-dot-shape" style={{ width: look.width, background: look.color }} />
+            <span
+              className="kv-dot-shape"
+              style={{
+                width: look.width,
+                height: DotStyle.inactive.height,
+                margin: DotStyle.spacing,
+                borderRadius: DotStyle.active.radius,
+                background: look.color,
+              }}
+            />
           </button>
         );
       })}
@@ -211,12 +214,26 @@ export function OnBoardingPage() {
         onTransitionEnd={state.onTransitionEnd}
       >
         {slides().map((slide) => (
-          <SwiperSlide key={slide.image} className="kv-slide">
+          <SwiperSlide
+            key={slide.image}
+            className="kv-slide"
+            style={{ background: SlideStyle.pageColor }}
+          >
             <div className="kv-slide-image">{_buildImage(slide.image)}</div>
             <div className="kv-slide-text">
               <div className="kv-slide-block">
-                <h2 className="kv-slide-title">{slide.title}</h2>
-                <p className="kv-slide-body">{slide.body}</p>
+                <h2
+                  className="kv-slide-title"
+                  style={{ color: SlideStyle.titleColor, fontSize: SlideStyle.titleSize }}
+                >
+                  {slide.title}
+                </h2>
+                <p
+                  className="kv-slide-body"
+                  style={{ color: SlideStyle.bodyColor, fontSize: SlideStyle.bodySize }}
+                >
+                  {slide.body}
+                </p>
               </div>
             </div>
           </SwiperSlide>

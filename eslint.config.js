@@ -1,4 +1,6 @@
 import js from '@eslint/js';
+import checkFile from 'eslint-plugin-check-file';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -12,6 +14,40 @@ const reactImports = [
   'swiper',
   'swiper/*',
 ];
+
+// The ad adapters: only the service wiring picks one.
+const adAdapters = [
+  './src/platform/admob.ts',
+  './src/platform/adStandIn.ts',
+  './src/platform/lazyAds.ts',
+];
+
+// Who may import whom inside src/ (README, "Layout").
+const zones = [
+  {
+    target: './src/platform',
+    from: ['./src/screens', './src/app.tsx', './src/main.tsx'],
+    message: 'The platform layer imports no screen.',
+  },
+  {
+    target: './src/theme',
+    from: ['./src/screens', './src/platform', './src/calculator', './src/app.tsx'],
+    message: 'The theme is plain values: it imports nothing of ours.',
+  },
+];
+const adapterZone = {
+  target: [
+    './src/screens',
+    './src/calculator',
+    './src/theme',
+    './src/app.tsx',
+    './src/main.tsx',
+    './src/platform/!(createServices|admob|adStandIn|lazyAds).ts',
+  ],
+  from: adAdapters,
+  message:
+    'Screens see the ad interface (platform/ads.ts), never an adapter; createServices.ts picks it.',
+};
 
 export default tseslint.config(
   {
@@ -28,6 +64,30 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.strict,
+  {
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.ts'],
+    plugins: { 'import-x': importX, 'check-file': checkFile },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: [...zones, adapterZone] }],
+      // One naming convention for files and folders: camelCase (".test", ".d" may follow).
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx}': 'CAMEL_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': ['error', { 'src/**/': 'CAMEL_CASE' }],
+    },
+  },
+  {
+    // Tests may drive an adapter directly; the other zones hold for them too.
+    files: ['src/**/*.test.{ts,tsx}', 'tests/**/*.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },

@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { cssColorRule, dark } from './src/theme/colors';
 
 // Only the built app gets the policy: the dev server's hot reload needs inline scripts.
 const contentSecurityPolicy = [
@@ -33,9 +34,21 @@ function csp(): Plugin {
   };
 }
 
+/** The theme's colours in the page: `%KV_DARK%` in index.html, and as CSS custom properties. */
+function themeColors(): Plugin {
+  return {
+    name: 'kelvara-theme-colors',
+    transformIndexHtml: (html) => ({
+      html: html.replaceAll('%KV_DARK%', dark),
+      tags: [{ tag: 'style', children: cssColorRule(), injectTo: 'head-prepend' }],
+    }),
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    themeColors(),
     csp(),
     VitePWA({
       // Registered from the app itself, and only on the web (see src/platform/serviceWorker.ts).
@@ -53,8 +66,8 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: '#222222',
-        background_color: '#222222',
+        theme_color: dark,
+        background_color: dark,
         categories: ['utilities', 'finance'],
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
@@ -84,7 +97,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['src/test-setup.ts'],
+    setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
   },
 });

@@ -1,33 +1,20 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
-import { StyledEngineProvider, ThemeProvider, createTheme } from '@mui/material/styles';
-import { orange } from '@mui/material/colors';
-import { enUS } from '@mui/material/locale';
+import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
 import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
 import { type Replace, Navigator, useNavigation } from './platform/navigation';
 import type { ObtainPreferences } from './platform/preferences';
 import { type Services, ServicesContext, useServices } from './platform/services';
-import { darkStatusBar } from './platform/statusBar';
-import { HomePage } from './screens/homepage';
+import { HomePage } from './screens/home/homePage';
+import { appStatusBar } from './theme/colors';
+import { theme } from './theme/theme';
 import './app.css';
-
-/** One light theme from the orange swatch; there is no dark theme, so dark mode looks the same. */
-export const theme = createTheme(
-  {
-    palette: {
-      mode: 'light',
-      primary: orange,
-      // Behind every page, so the introduction's control bar sits on the dark background.
-      background: { default: '#222222' },
-    },
-  },
-  enUS,
-);
 
 type OnBoardingModule = { OnBoardingPage: ComponentType };
 
 /** Loaded only when the introduction is shown, so later launches never fetch it. */
-export const loadOnBoarding = (): Promise<OnBoardingModule> => import('./screens/onboarding_page');
+export const loadOnBoarding = (): Promise<OnBoardingModule> =>
+  import('./screens/intro/onBoardingPage');
 
 /**
  * The start screen's state: decides, from the stored "seen" mark, whether the introduction or the
@@ -110,7 +97,7 @@ export function Splash() {
 /** The app root: title, theme, locale and status bar, with the start screen first. */
 export function MyApp({ services }: { services: Services }) {
   useLayoutEffect(() => {
-    services.statusBar.setStyle(darkStatusBar);
+    services.statusBar.setStyle(appStatusBar);
     document.title = 'Kelvara';
     document.documentElement.lang = 'en-US';
   }, [services]);

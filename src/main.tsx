@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { CatalogueTab, catalogueFileFor } from './calculator/catalogue';
+import { CatalogueTab, catalogueFileFor } from './calculator/tabs';
 import { createServices } from './platform/createServices';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';

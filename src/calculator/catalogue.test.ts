@@ -2,16 +2,13 @@ import { describe, expect, it } from 'vitest';
 import {
   type CatalogueEntry,
   CatalogueFormatError,
-  CatalogueTab,
   cardSubtitle,
-  catalogueFileFor,
   countTableSize,
   decodeCatalogue,
   formatInteger,
-  imageNameFor,
-  isShownOnTab,
   tileImage,
 } from './catalogue';
+import { CatalogueTab, catalogueFileFor, imageNameFor, isShownOnTab } from './tabs';
 
 const card = (gpuBrand?: string): CatalogueEntry =>
   gpuBrand === undefined

@@ -1,14 +1,3 @@
-/** The four tabs of the calculator, in display order. */
-export const CatalogueTab = { all: 0, nvidia: 1, amd: 2, miners: 3 } as const;
-export type CatalogueTab = (typeof CatalogueTab)[keyof typeof CatalogueTab];
-
-export const catalogueTabs: readonly CatalogueTab[] = [
-  CatalogueTab.all,
-  CatalogueTab.nvidia,
-  CatalogueTab.amd,
-  CatalogueTab.miners,
-];
-
 /** Most records a catalogue file may hold; also the size of every count table. */
 export const countTableSize = 50;
 
@@ -25,13 +14,6 @@ export interface CatalogueEntry {
 
 /** The records of one file in file order; a record's index is its position. */
 export type Catalogue = readonly CatalogueEntry[];
-
-export const gpuFile = 'assets/datas/hashrate.json';
-export const minerFile = 'assets/datas/miners.json';
-
-export function catalogueFileFor(tab: CatalogueTab): string {
-  return tab === CatalogueTab.miners ? minerFile : gpuFile;
-}
 
 /** Thrown when a catalogue file's text is not a valid catalogue; the message says where and why. */
 export class CatalogueFormatError extends Error {
@@ -125,27 +107,6 @@ export function decodeCatalogue(text: string): Catalogue {
   }
   return Object.freeze(top.map(entryAt));
 }
-
-/** Whether the entry's card is shown at its position on the tab (else a zero-height item). */
-export function isShownOnTab(tab: CatalogueTab, entry: CatalogueEntry): boolean {
-  switch (tab) {
-    case CatalogueTab.nvidia:
-      return entry.gpuBrand === 'nvidia';
-    case CatalogueTab.amd:
-      return entry.gpuBrand === 'amd';
-    default:
-      return true;
-  }
-}
-
-/** Short name of the card's image; cards without a brand get the generic one. */
-export function imageNameFor(tab: CatalogueTab, entry: CatalogueEntry): string {
-  if (tab === CatalogueTab.miners) return 'miner';
-  return entry.gpuBrand ?? genericImageName;
-}
-
-/** Image of a card whose record names no brand. */
-export const genericImageName = 'gpu';
 
 /** Decimal text of an integer: minus sign where negative, no grouping, never an exponent. */
 export function formatInteger(value: number): string {

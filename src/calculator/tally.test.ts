@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type Catalogue, CatalogueTab, countTableSize } from './catalogue';
+import { type Catalogue, countTableSize } from './catalogue';
+import { CatalogueTab } from './tabs';
 import { Tally } from './tally';
 
 const { all, nvidia, amd, miners } = CatalogueTab;

@@ -1,4 +1,5 @@
-import { type Catalogue, CatalogueTab, catalogueTabs, countTableSize } from './catalogue';
+import { type Catalogue, countTableSize } from './catalogue';
+import { CatalogueTab, catalogueTabs } from './tabs';
 
 /** Counters of one tab, indexed by record position. */
 export type CountTable = number[];

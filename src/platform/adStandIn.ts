@@ -1,11 +1,12 @@
 import {
+  type AdError,
   type AdRequest,
   type AdService,
   type BannerAd,
-  type FullScreenContentCallback,
   type InterstitialAd,
-  type InterstitialLoadCallback,
-  adError,
+  type InterstitialLoadEvents,
+  type InterstitialShowEvents,
+  adErrorDomains,
 } from './ads';
 import './adStandIn.css';
 
@@ -33,9 +34,9 @@ export interface StandInRequest {
   readonly keywords: readonly string[];
 }
 
-const domain = 'com.google.android.gms.ads';
-const noFill = () => adError(3, domain, 'No fill.');
-const showError = (message: string) => adError(1, domain, message);
+const domain = adErrorDomains.web;
+const noFill = (): AdError => ({ code: 3, domain, message: 'No fill.' });
+const showError = (message: string): AdError => ({ code: 1, domain, message });
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -90,15 +91,15 @@ export class AdStandIn implements AdService {
     this.later(() => {
       if (this.released.has(banner)) return;
       if (!this.settings.fill) {
-        banner.listener.onAdFailedToLoad(banner, noFill());
+        banner.events.failedToLoad(banner, noFill());
         return;
       }
       this.loaded.add(banner);
       this.draw(banner);
-      banner.listener.onAdLoaded(banner);
+      banner.events.loaded(banner);
       this.later(() => {
         if (!this.released.has(banner) && this.hosts.has(banner)) {
-          banner.listener.onAdImpression(banner);
+          banner.events.impression(banner);
         }
       }, 0);
     });
@@ -110,10 +111,8 @@ export class AdStandIn implements AdService {
     const ad = houseAd();
     ad.addEventListener('click', () => {
       if (this.shown) return;
-      banner.listener.onAdOpened(banner);
-      this.openOverlay(banner, 'Thanks for trying Kelvara.', () =>
-        banner.listener.onAdClosed(banner),
-      );
+      banner.events.opened(banner);
+      this.openOverlay(banner, 'Thanks for trying Kelvara.', () => banner.events.closed(banner));
     });
     host.replaceChildren(ad);
   }
@@ -127,24 +126,24 @@ export class AdStandIn implements AdService {
     };
   }
 
-  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void {
+  loadInterstitial(adUnitId: string, request: AdRequest, events: InterstitialLoadEvents): void {
     this.record('interstitial', adUnitId, request);
     this.later(() => {
-      if (this.settings.fill) callback.onAdLoaded({ kind: 'interstitial', adUnitId });
-      else callback.onAdFailedToLoad(noFill());
+      if (this.settings.fill) events.loaded({ kind: 'interstitial', adUnitId });
+      else events.failedToLoad(noFill());
     });
   }
 
-  showInterstitial(ad: InterstitialAd, callback: FullScreenContentCallback): void {
-    const dismissed = () => callback.onAdDismissedFullScreenContent(ad);
+  showInterstitial(ad: InterstitialAd, events: InterstitialShowEvents): void {
+    const dismissed = () => events.dismissed(ad);
     this.later(() => {
       if (this.released.has(ad)) {
-        callback.onAdFailedToShowFullScreenContent(ad, showError('The ad has been released.'));
+        events.failedToShow(ad, showError('The ad has been released.'));
       } else if (this.shown?.ad === ad) {
         // Asked again while it is up: it stays, and its dismissal goes to the newest handlers.
         this.shown.onClose = dismissed;
       } else if (this.shown) {
-        callback.onAdFailedToShowFullScreenContent(ad, showError('Another ad is showing.'));
+        events.failedToShow(ad, showError('Another ad is showing.'));
       } else {
         this.openOverlay(ad, 'Your rig, tallied in seconds.', dismissed);
       }

@@ -19,6 +19,9 @@ const emit = (event: string, info?: unknown) => {
   for (const listener of listeners.get(event) ?? []) listener(info);
 };
 
+const device = { platform: 'android' };
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => device.platform } }));
+
 vi.mock('@capacitor-community/admob', () => ({
   AdMob: plugin,
   BannerAdPluginEvents: {
@@ -37,12 +40,13 @@ vi.mock('@capacitor-community/admob', () => ({
 }));
 
 const { AdMobService } = await import('./admob');
-const { adKeywords, newAdRequest } = await import('./ads');
-const { testBanner: banner } = await import('./testBanner');
+const { adErrorText, adKeywords, newAdRequest } = await import('./ads');
+const { testBanner: banner } = await import('../../tests/unit/testBanner');
 
 beforeEach(() => {
   listeners.clear();
   vi.clearAllMocks();
+  device.platform = 'android';
 });
 
 describe('the native ad adapter', () => {
@@ -62,58 +66,57 @@ describe('the native ad adapter', () => {
     emit('bannerAdOpened');
     emit('bannerAdClosed');
     emit('bannerAdFailedToLoad', { code: 2, message: 'Network error' });
-    expect(ad.listener.onAdLoaded).toHaveBeenCalledWith(ad);
-    expect(ad.listener.onAdImpression).toHaveBeenCalledWith(ad);
-    expect(ad.listener.onAdOpened).toHaveBeenCalledWith(ad);
-    expect(ad.listener.onAdClosed).toHaveBeenCalledWith(ad);
-    const error = ad.listener.onAdFailedToLoad.mock.calls[0]?.[1] as { toString(): string };
-    expect(error.toString()).toBe(
-      'LoadAdError(code: 2, domain: com.google.android.gms.ads, message: Network error)',
-    );
+    expect(ad.events.loaded).toHaveBeenCalledWith(ad);
+    expect(ad.events.impression).toHaveBeenCalledWith(ad);
+    expect(ad.events.opened).toHaveBeenCalledWith(ad);
+    expect(ad.events.closed).toHaveBeenCalledWith(ad);
+    expect(ad.events.failedToLoad).toHaveBeenCalledWith(ad, {
+      code: 2,
+      domain: 'com.google.android.gms.ads',
+      message: 'Network error',
+    });
     // Released once, and then its events are ignored.
     service.release(ad);
     service.release(ad);
     expect(plugin.removeBanner).toHaveBeenCalledTimes(1);
     emit('bannerAdLoaded');
-    expect(ad.listener.onAdLoaded).toHaveBeenCalledTimes(1);
+    expect(ad.events.loaded).toHaveBeenCalledTimes(1);
   });
 
   it('loads, shows and reports the interstitial, with the keyword on its request', async () => {
     const service = new AdMobService();
-    const onAdLoaded = vi.fn();
-    const onAdFailedToLoad = vi.fn();
-    service.loadInterstitial('interstitial-unit', newAdRequest(), { onAdLoaded, onAdFailedToLoad });
+    const loaded = vi.fn();
+    const failedToLoad = vi.fn();
+    service.loadInterstitial('interstitial-unit', newAdRequest(), { loaded, failedToLoad });
     expect(plugin.prepareInterstitial).toHaveBeenCalledWith({
       adId: 'interstitial-unit',
       keywords: [adKeywords[0]],
     });
-    await vi.waitFor(() => expect(onAdLoaded).toHaveBeenCalled());
-    const ad = onAdLoaded.mock.calls[0]![0];
-    const callback = {
-      onAdDismissedFullScreenContent: vi.fn(),
-      onAdFailedToShowFullScreenContent: vi.fn(),
-    };
-    service.showInterstitial(ad, callback);
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalled());
+    const ad = loaded.mock.calls[0]![0];
+    const events = { dismissed: vi.fn(), failedToShow: vi.fn() };
+    service.showInterstitial(ad, events);
     expect(plugin.showInterstitial).toHaveBeenCalled();
     emit('interstitialAdDismissed');
-    expect(callback.onAdDismissedFullScreenContent).toHaveBeenCalledWith(ad);
+    expect(events.dismissed).toHaveBeenCalledWith(ad);
 
+    // On iOS the error names the iOS SDK's domain.
+    device.platform = 'ios';
     plugin.prepareInterstitial.mockRejectedValueOnce({ code: 3, message: 'No fill' });
-    service.loadInterstitial('interstitial-unit', newAdRequest(), { onAdLoaded, onAdFailedToLoad });
-    await vi.waitFor(() => expect(onAdFailedToLoad).toHaveBeenCalled());
-    expect(String(onAdFailedToLoad.mock.calls[0]![0])).toContain('code: 3');
+    service.loadInterstitial('interstitial-unit', newAdRequest(), { loaded, failedToLoad });
+    await vi.waitFor(() => expect(failedToLoad).toHaveBeenCalled());
+    expect(adErrorText(failedToLoad.mock.calls[0]![0])).toBe(
+      'No fill (code 3, domain com.google.admob)',
+    );
   });
 
   it('a show that the plugin refuses is a failure to show', async () => {
     const service = new AdMobService();
     plugin.showInterstitial.mockRejectedValueOnce({ code: 1, message: 'not ready' });
     const ad = { kind: 'interstitial' as const, adUnitId: 'interstitial-unit' };
-    const callback = {
-      onAdDismissedFullScreenContent: vi.fn(),
-      onAdFailedToShowFullScreenContent: vi.fn(),
-    };
-    service.showInterstitial(ad, callback);
-    await vi.waitFor(() => expect(callback.onAdFailedToShowFullScreenContent).toHaveBeenCalled());
-    expect(callback.onAdDismissedFullScreenContent).not.toHaveBeenCalled();
+    const events = { dismissed: vi.fn(), failedToShow: vi.fn() };
+    service.showInterstitial(ad, events);
+    await vi.waitFor(() => expect(events.failedToShow).toHaveBeenCalled());
+    expect(events.dismissed).not.toHaveBeenCalled();
   });
 });

@@ -9,28 +9,29 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
+import { Capacitor } from '@capacitor/core';
 import {
   type AdError,
   type AdRequest,
   type AdService,
   type BannerAd,
-  type FullScreenContentCallback,
   type InterstitialAd,
-  type InterstitialLoadCallback,
-  adError,
+  type InterstitialLoadEvents,
+  type InterstitialShowEvents,
+  adErrorDomain,
+  bannerMargins,
 } from './ads';
 
 // Our patch of the plugin (patches/) adds each keyword to the native ad request as it stands.
 type KeywordedOptions = AdOptions & { keywords: string[] };
 
-const domain = 'com.google.android.gms.ads';
-
+/** The plugin's error in our words, with the domain of the platform's ad SDK. */
 function toAdError(error: unknown): AdError {
   const e = error as Partial<AdMobError> | undefined;
   const code = typeof e?.code === 'number' ? e.code : 0;
   const message =
     typeof e?.message === 'string' ? e.message : error instanceof Error ? error.message : 'Unknown';
-  return adError(code, domain, message);
+  return { code, domain: adErrorDomain(Capacitor.getPlatform()), message };
 }
 
 function options(adUnitId: string, request: AdRequest): KeywordedOptions {
@@ -42,21 +43,21 @@ export class AdMobService implements AdService {
   private banner: BannerAd | null = null;
   private readonly released = new WeakSet<BannerAd | InterstitialAd>();
   private bannerListeners: Promise<PluginListenerHandle>[] = [];
-  private showing: { ad: InterstitialAd; callback: FullScreenContentCallback } | null = null;
+  private showing: { ad: InterstitialAd; events: InterstitialShowEvents } | null = null;
 
   constructor() {
     void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
       const shown = this.showing;
       this.showing = null;
       if (shown && !this.released.has(shown.ad)) {
-        shown.callback.onAdDismissedFullScreenContent(shown.ad);
+        shown.events.dismissed(shown.ad);
       }
     });
     void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
       const shown = this.showing;
       this.showing = null;
       if (shown && !this.released.has(shown.ad)) {
-        shown.callback.onAdFailedToShowFullScreenContent(shown.ad, toAdError(error));
+        shown.events.failedToShow(shown.ad, toAdError(error));
       }
     });
   }
@@ -68,28 +69,27 @@ export class AdMobService implements AdService {
   loadBanner(banner: BannerAd): void {
     this.banner = banner;
     const live = () => this.banner === banner && !this.released.has(banner);
-    const { listener } = banner;
+    const { events } = banner;
     this.bannerListeners = [
-      AdMob.addListener(BannerAdPluginEvents.Loaded, () => live() && listener.onAdLoaded(banner)),
+      AdMob.addListener(BannerAdPluginEvents.Loaded, () => live() && events.loaded(banner)),
       AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
-        if (live()) listener.onAdFailedToLoad(banner, toAdError(error));
+        if (live()) events.failedToLoad(banner, toAdError(error));
       }),
-      AdMob.addListener(BannerAdPluginEvents.Opened, () => live() && listener.onAdOpened(banner)),
-      AdMob.addListener(BannerAdPluginEvents.Closed, () => live() && listener.onAdClosed(banner)),
+      AdMob.addListener(BannerAdPluginEvents.Opened, () => live() && events.opened(banner)),
+      AdMob.addListener(BannerAdPluginEvents.Closed, () => live() && events.closed(banner)),
       AdMob.addListener(
         BannerAdPluginEvents.AdImpression,
-        () => live() && listener.onAdImpression(banner),
+        () => live() && events.impression(banner),
       ),
     ];
     const show: BannerAdOptions & KeywordedOptions = {
       ...options(banner.adUnitId, banner.request),
       adSize: BannerAdSize.FULL_BANNER,
       position: BannerAdPosition.BOTTOM_CENTER,
-      // The slot's bottom margin.
-      margin: 2,
+      margin: bannerMargins.bottom,
     };
     AdMob.showBanner(show).catch((error: unknown) => {
-      if (live()) listener.onAdFailedToLoad(banner, toAdError(error));
+      if (live()) events.failedToLoad(banner, toAdError(error));
     });
   }
 
@@ -98,25 +98,23 @@ export class AdMobService implements AdService {
     return () => undefined;
   }
 
-  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void {
+  loadInterstitial(adUnitId: string, request: AdRequest, events: InterstitialLoadEvents): void {
     AdMob.prepareInterstitial(options(adUnitId, request)).then(
-      (info) => callback.onAdLoaded({ kind: 'interstitial', adUnitId: info.adUnitId || adUnitId }),
-      (error: unknown) => callback.onAdFailedToLoad(toAdError(error)),
+      (info) => events.loaded({ kind: 'interstitial', adUnitId: info.adUnitId || adUnitId }),
+      (error: unknown) => events.failedToLoad(toAdError(error)),
     );
   }
 
-  showInterstitial(ad: InterstitialAd, callback: FullScreenContentCallback): void {
+  showInterstitial(ad: InterstitialAd, events: InterstitialShowEvents): void {
     if (this.released.has(ad)) {
-      queueMicrotask(() =>
-        callback.onAdFailedToShowFullScreenContent(ad, adError(0, domain, 'Ad was released.')),
-      );
+      queueMicrotask(() => events.failedToShow(ad, toAdError(new Error('Ad was released.'))));
       return;
     }
-    this.showing = { ad, callback };
+    this.showing = { ad, events };
     AdMob.showInterstitial().catch((error: unknown) => {
       if (this.showing?.ad !== ad) return;
       this.showing = null;
-      callback.onAdFailedToShowFullScreenContent(ad, toAdError(error));
+      events.failedToShow(ad, toAdError(error));
     });
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defaultDelay, standInSettings } from './adStandIn';
 import { newAdRequest, noAds } from './ads';
 import { lazyAdService } from './lazyAds';
-import { testBanner } from './testBanner';
+import { testBanner } from '../../tests/unit/testBanner';
 
 describe('stand-in settings from the query', () => {
   it.each([
@@ -31,8 +31,8 @@ describe('lazyAdService', () => {
     const banner = testBanner();
     service.loadBanner(banner);
     service.loadInterstitial('i', newAdRequest(), {
-      onAdLoaded: vi.fn(),
-      onAdFailedToLoad: vi.fn(),
+      loaded: vi.fn(),
+      failedToLoad: vi.fn(),
     });
     service.release(banner);
     expect(calls).toEqual([]);
@@ -44,8 +44,8 @@ describe('lazyAdService', () => {
     const service = lazyAdService(() => Promise.reject(new Error('chunk missing')));
     const detach = service.attachBannerView(testBanner(), document.createElement('div'));
     service.loadInterstitial('i', newAdRequest(), {
-      onAdLoaded: vi.fn(),
-      onAdFailedToLoad: vi.fn(),
+      loaded: vi.fn(),
+      failedToLoad: vi.fn(),
     });
     await expect(service.initialize()).rejects.toThrow(/not available/);
     detach();

@@ -1,5 +1,6 @@
-// The advertising service as the app needs it. Implementations: the native AdMob plugin
-// (admob.ts) and a web stand-in (adStandIn.ts); both report every event asynchronously.
+// The advertising service as the app needs it, in the app's own words. The adapters (the native
+// plugin's and the web stand-in) translate to and from their service; only the service wiring
+// (createServices.ts) picks one. Every report comes asynchronously.
 
 /** The one keyword every ad request carries: a single text with commas, not a list. */
 export const adKeywords: readonly string[] = [
@@ -22,30 +23,43 @@ export interface AdSize {
 /** The fixed full banner size. */
 export const fullBanner: AdSize = { width: 468, height: 60 };
 
+/** The banner slot's outer margins; the native banner keeps the same distance from the edge. */
+export const bannerMargins = { left: 10, top: 0, right: 10, bottom: 2 } as const;
+
+/** Where each platform's ad errors come from, as its ad service names it. */
+export const adErrorDomains = {
+  android: 'com.google.android.gms.ads',
+  ios: 'com.google.admob',
+  web: 'kelvara.ads.stand-in',
+} as const;
+
+export function adErrorDomain(platform: string): string {
+  return platform === 'android' || platform === 'ios'
+    ? adErrorDomains[platform]
+    : adErrorDomains.web;
+}
+
 /** A load or show error as the service describes it. */
 export interface AdError {
   readonly code: number;
   readonly domain: string;
   readonly message: string;
-  /** The service's text form, naming code, domain and message. */
-  toString(): string;
 }
 
-export function adError(code: number, domain: string, message: string): AdError {
-  return {
-    code,
-    domain,
-    message,
-    toString: () => `LoadAdError(code: ${code}, domain: ${domain}, message: ${message})`,
-  };
+/** The text form of an error, as the console shows it after "Ad failed to load: ". */
+export function adErrorText(error: AdError): string {
+  return `${error.message} (code ${error.code}, domain ${error.domain})`;
 }
 
-export interface BannerListener {
-  onAdLoaded(ad: BannerAd): void;
-  onAdFailedToLoad(ad: BannerAd, error: AdError): void;
-  onAdOpened(ad: BannerAd): void;
-  onAdClosed(ad: BannerAd): void;
-  onAdImpression(ad: BannerAd): void;
+/** What the service reports of a banner. */
+export interface BannerEvents {
+  loaded(ad: BannerAd): void;
+  failedToLoad(ad: BannerAd, error: AdError): void;
+  /** The banner opened a screen of its own over the app. */
+  opened(ad: BannerAd): void;
+  /** That screen closed. */
+  closed(ad: BannerAd): void;
+  impression(ad: BannerAd): void;
 }
 
 /** A banner made by the app; the service knows it from its load until its release. */
@@ -54,7 +68,7 @@ export interface BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
   readonly request: AdRequest;
-  readonly listener: BannerListener;
+  readonly events: BannerEvents;
 }
 
 /** A loaded interstitial, made by the service. */
@@ -63,15 +77,17 @@ export interface InterstitialAd {
   readonly adUnitId: string;
 }
 
-export interface InterstitialLoadCallback {
-  onAdLoaded(ad: InterstitialAd): void;
+/** What the service reports of an interstitial's load. */
+export interface InterstitialLoadEvents {
+  loaded(ad: InterstitialAd): void;
   /** The service has already released the failed interstitial. */
-  onAdFailedToLoad(error: AdError): void;
+  failedToLoad(error: AdError): void;
 }
 
-export interface FullScreenContentCallback {
-  onAdDismissedFullScreenContent(ad: InterstitialAd): void;
-  onAdFailedToShowFullScreenContent(ad: InterstitialAd, error: AdError): void;
+/** What the service reports of an interstitial it was asked to show. */
+export interface InterstitialShowEvents {
+  dismissed(ad: InterstitialAd): void;
+  failedToShow(ad: InterstitialAd, error: AdError): void;
 }
 
 /** What the app asks of the advertising service. */
@@ -82,9 +98,9 @@ export interface AdService {
   /** Places the banner's one view in `host`, before or after it loads; returns the removal. */
   attachBannerView(banner: BannerAd, host: HTMLElement): () => void;
   /** Reports exactly one of loaded or failed to load, later. */
-  loadInterstitial(adUnitId: string, request: AdRequest, callback: InterstitialLoadCallback): void;
+  loadInterstitial(adUnitId: string, request: AdRequest, events: InterstitialLoadEvents): void;
   /** Shows it full screen; reports dismissal or failure to show, later. */
-  showInterstitial(ad: InterstitialAd, callback: FullScreenContentCallback): void;
+  showInterstitial(ad: InterstitialAd, events: InterstitialShowEvents): void;
   /** The service forgets the ad; a second release does nothing. */
   release(ad: BannerAd | InterstitialAd): void;
 }

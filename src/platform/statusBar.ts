@@ -1,17 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-
-/** The system status bar's look: its colour and whether its icons are light. */
-export interface StatusBarStyle {
-  readonly color: string;
-  readonly lightIcons: boolean;
-}
+import type { StatusBarStyle } from '../theme/colors';
 
 export interface StatusBarService {
   setStyle(style: StatusBarStyle): void;
 }
-
-export const darkStatusBar: StatusBarStyle = { color: '#222222', lightIcons: true };
 
 function setThemeColor(color: string): void {
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
@@ -23,31 +16,43 @@ function setThemeColor(color: string): void {
   meta.content = color;
 }
 
+const same = (a: StatusBarStyle, b: StatusBarStyle) =>
+  a.color === b.color && a.lightIcons === b.lightIcons && a.barBrightness === b.barBrightness;
+
+/**
+ * The plugin's style for a platform. Style.Dark means light content (for dark bars). Android
+ * follows the icon brightness; iOS has no icon setting, so its bar's own brightness decides
+ * where one is given (a light bar has dark content), else the icons do.
+ */
+export function pluginStyle(style: StatusBarStyle, platform: string): Style {
+  if (platform === 'ios' && style.barBrightness !== undefined) {
+    return style.barBrightness === 'light' ? Style.Light : Style.Dark;
+  }
+  return style.lightIcons ? Style.Dark : Style.Light;
+}
+
 /** Sends a style to the device only when it differs from the last one sent. */
 export function createStatusBar(): StatusBarService {
-  const native = Capacitor.isNativePlatform();
+  const platform = Capacitor.getPlatform();
   let last: StatusBarStyle | null = null;
   return {
     setStyle(style) {
-      if (last && last.color === style.color && last.lightIcons === style.lightIcons) return;
+      if (last && same(last, style)) return;
       last = style;
-      if (!native) {
+      if (platform === 'web') {
         setThemeColor(style.color);
         return;
       }
-      // Style.Dark is the style for dark bars, whose icons are light.
       const apply = async () => {
-        await StatusBar.setStyle({ style: style.lightIcons ? Style.Dark : Style.Light });
-        if (Capacitor.getPlatform() === 'android') {
-          await StatusBar.setBackgroundColor({ color: style.color });
-        }
+        await StatusBar.setStyle({ style: pluginStyle(style, platform) });
+        if (platform === 'android') await StatusBar.setBackgroundColor({ color: style.color });
       };
       apply().catch((error: unknown) => console.error('Status bar style could not be set:', error));
     },
   };
 }
 
-/** Keeps the last style, for tests. */
+/** Keeps every style it is given, in order, for tests. */
 export class MemoryStatusBar implements StatusBarService {
   readonly styles: StatusBarStyle[] = [];
   setStyle(style: StatusBarStyle): void {

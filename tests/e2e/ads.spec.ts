@@ -1,11 +1,10 @@
 import { type Page, expect, test } from '@playwright/test';
-import { collectConsole, markSeen } from './helpers';
+import { collectConsole, firstCard, markSeen, totals } from './helpers';
 
 const banners = (page: Page) =>
   page.evaluate(() => window.kelvaraAds?.requests.filter((r) => r.kind === 'banner').length);
 const interstitials = (page: Page) =>
   page.evaluate(() => window.kelvaraAds?.requests.filter((r) => r.kind === 'interstitial').length);
-const totals = (page: Page) => page.getByRole('region', { name: 'Totals' });
 
 test.beforeEach(async ({ page }) => {
   await markSeen(page);
@@ -33,9 +32,7 @@ test('ads=fail: the failure is written once and the slot keeps its place', async
   await page.goto('/?ads=fail&adDelay=50');
   await expect
     .poll(() => lines)
-    .toContain(
-      'log: Ad failed to load: LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
-    );
+    .toContain('log: Ad failed to load: No fill. (code 3, domain kelvara.ads.stand-in)');
   const slot = page.getByRole('complementary', { name: 'Advertisement' });
   await expect(slot).toHaveCSS('height', '60px');
   await expect(slot.getByRole('button')).toHaveCount(0);
@@ -46,14 +43,13 @@ test('reset shows the full-screen ad over a tally already at zero', async ({ pag
   await page.goto('/?adDelay=1500');
   await expect.poll(() => page.evaluate(() => window.kelvaraAds?.requests.length)).toBe(2);
   await page.getByRole('button', { name: /^Add / }).first().click();
-  await expect(totals(page)).not.toContainText('Number of GPUs0');
+  await expect(totals(page).getByRole('definition').first()).toHaveText('1');
   // Give the first interstitial time to arrive.
   await page.waitForFunction(() => document.querySelector('.kv-house-ad') !== null);
   await page.getByRole('button', { name: 'Reset' }).click();
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible();
-  await expect(totals(page)).toContainText('0 W');
-  await expect(totals(page)).toContainText('0 MH/s');
+  await expect(totals(page).getByRole('definition')).toHaveText(['0', '0 W', '0 MH/s']);
   // The app behind is out of reach until the ad closes.
   await expect(page.locator('#root')).toHaveAttribute('inert', '');
   await page.getByRole('button', { name: 'Close advertisement' }).click();
@@ -85,7 +81,7 @@ test('tabs, taps and resets make no new banner request', async ({ page }) => {
 test('ads=fail: the page stays idle, retries backing off', async ({ page }) => {
   await page.clock.install();
   await page.goto('/?ads=fail&adDelay=0');
-  await expect(page.locator('.kv-title').first()).toBeVisible();
+  await expect(firstCard(page)).toBeVisible();
   await page.clock.runFor(60_000);
   // First try at 0 s, then 1, 3, 7, 15, 31 s: a tight loop would have made thousands.
   expect(await interstitials(page)).toBe(6);

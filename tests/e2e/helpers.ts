@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 
 /** Capacitor Preferences keeps web values in localStorage under this prefix. */
 export const seenKey = 'CapacitorStorage.seen';
@@ -19,4 +19,51 @@ export function collectConsole(page: Page): string[] {
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
   return lines;
+}
+
+/** The totals panel. */
+export const totals = (page: Page) => page.getByRole('region', { name: 'Totals' });
+
+/** The panel's three values, in order: units, watts, hash rate. */
+export async function expectTotals(page: Page, units: number, watts: number, hash: number) {
+  await expect(totals(page).getByRole('definition')).toHaveText([
+    `${units}`,
+    `${watts} W`,
+    `${hash} MH/s`,
+  ]);
+}
+
+/** The card of a model, known by its add control. */
+export const card = (page: Page, model: string): Locator =>
+  page
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: `Add ${model}`, exact: true }) });
+
+/** A card's count. */
+export const countOf = (item: Locator): Locator => item.getByRole('status');
+
+export const addButton = (page: Page, model: string) =>
+  page.getByRole('button', { name: `Add ${model}`, exact: true });
+export const removeButton = (page: Page, model: string) =>
+  page.getByRole('button', { name: `Remove ${model}`, exact: true });
+export const tabButton = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true });
+
+/** The models of the cards built right now, in list order. */
+export async function shownModels(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByRole('button', { name: /^Add / })
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.slice('Add '.length));
+}
+
+/** The first card of the list, once there is one. */
+export const firstCard = (page: Page): Locator => page.getByRole('listitem').first();
+
+/** Scrolls the card list (the list's scrolling box) to `top`. */
+export async function scrollList(page: Page, top: number | 'end'): Promise<void> {
+  await page.getByRole('list').evaluate((list, to) => {
+    const box = list.parentElement!;
+    box.scrollTo(0, to === 'end' ? box.scrollHeight : to);
+  }, top);
 }

@@ -1,21 +1,23 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
 import miners from '../../public/assets/datas/miners.json' with { type: 'json' };
-import { collectConsole, markSeen } from './helpers';
+import {
+  addButton,
+  card,
+  collectConsole,
+  countOf,
+  expectTotals,
+  firstCard,
+  markSeen,
+  removeButton,
+  totals,
+  scrollList,
+  shownModels,
+  tabButton,
+} from './helpers';
 
 // The calculator on its own: no ad ever fills, so no full-screen ad covers it.
 const home = '/?ads=fail';
-
-const card = (page: Page, model: string): Locator =>
-  page.getByRole('listitem').filter({ has: page.getByText(model, { exact: true }) });
-const countOf = (item: Locator) => item.locator('.kv-count');
-const totals = (page: Page) => page.getByRole('region', { name: 'Totals' });
-
-async function expectTotals(page: Page, units: number, watts: number, hash: number) {
-  await expect(totals(page)).toContainText(
-    `Number of GPUsPower ConsumptionHashing Power${units}${watts} W${hash} MH/s`,
-  );
-}
 
 test.beforeEach(async ({ page }) => {
   await markSeen(page);
@@ -33,7 +35,7 @@ test('first draw: every card of the file at 0, in file order, with its figures',
   await expect(countOf(item)).toHaveText('0');
   await expectTotals(page, 0, 0, 0);
   // Built lazily: fewer rows than records, in file order.
-  const titles = await page.locator('.kv-title').allTextContents();
+  const titles = await shownModels(page);
   expect(titles.length).toBeGreaterThan(3);
   expect(titles.length).toBeLessThan(gpus.length);
   expect(titles).toEqual(gpus.slice(0, titles.length).map((g) => g.model));
@@ -45,31 +47,31 @@ test('first draw: every card of the file at 0, in file order, with its figures',
 test('counters are per tab while the totals are shared', async ({ page }) => {
   await page.goto(home);
   const model = gpus[1]!;
-  await page.getByRole('button', { name: `Add ${model.model}`, exact: true }).click();
-  await page.getByRole('button', { name: `Add ${model.model}`, exact: true }).click();
+  await addButton(page, model.model).click();
+  await addButton(page, model.model).click();
   await expect(countOf(card(page, model.model))).toHaveText('2');
   await expectTotals(page, 2, 2 * model.power, 2 * model.hashRate);
 
-  await page.getByRole('button', { name: 'NVIDIA', exact: true }).click();
+  await tabButton(page, 'NVIDIA').click();
   await expect(countOf(card(page, model.model))).toHaveText('0');
   await expectTotals(page, 2, 2 * model.power, 2 * model.hashRate);
   // Nothing to remove on this tab's counter.
-  await page.getByRole('button', { name: `Remove ${model.model}`, exact: true }).click();
+  await removeButton(page, model.model).click();
   await expectTotals(page, 2, 2 * model.power, 2 * model.hashRate);
 
-  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await tabButton(page, 'All').click();
   await expect(countOf(card(page, model.model))).toHaveText('2');
-  await page.getByRole('button', { name: `Remove ${model.model}`, exact: true }).click();
+  await removeButton(page, model.model).click();
   await expectTotals(page, 1, model.power, model.hashRate);
 });
 
 for (const brand of ['nvidia', 'amd'] as const) {
   test(`the ${brand} tab shows only its cards, stacked without gaps`, async ({ page }) => {
     await page.goto(home);
-    await page.getByRole('button', { name: brand.toUpperCase(), exact: true }).click();
+    await tabButton(page, brand.toUpperCase()).click();
     const expected = gpus.filter((g) => g.gpuBrand === brand).map((g) => g.model);
-    await expect(page.locator('.kv-title').first()).toHaveText(expected[0]!);
-    const titles = await page.locator('.kv-title').allTextContents();
+    await expect(firstCard(page)).toContainText(expected[0]!);
+    const titles = await shownModels(page);
     expect(titles).toEqual(expected.slice(0, titles.length));
     const tops = await page
       .getByRole('listitem')
@@ -87,23 +89,23 @@ test('the miners tab shows the machine file with the miner image', async ({ page
   const item = card(page, machine.model);
   await expect(item).toContainText(`${machine.hashRate} Mh/s`);
   await expect(item.locator('img')).toHaveAttribute('src', 'assets/images/miner.png');
-  await page.getByRole('button', { name: `Add ${machine.model}`, exact: true }).click();
+  await addButton(page, machine.model).click();
   await expectTotals(page, 1, machine.power, machine.hashRate);
 });
 
 test('reset clears every tab and keeps the selected one', async ({ page }) => {
   await page.goto(home);
   const amd = gpus.find((g) => g.gpuBrand === 'amd')!;
-  await page.getByRole('button', { name: `Add ${gpus[0]!.model}`, exact: true }).click();
-  await page.getByRole('button', { name: 'AMD', exact: true }).click();
-  await page.getByRole('button', { name: `Add ${amd.model}`, exact: true }).click();
+  await addButton(page, gpus[0]!.model).click();
+  await tabButton(page, 'AMD').click();
+  await addButton(page, amd.model).click();
   await page.getByRole('button', { name: 'Reset' }).click();
   await expectTotals(page, 0, 0, 0);
   await expect(countOf(card(page, amd.model))).toHaveText('0');
-  await expect(page.locator('.kv-title').first()).toHaveText(amd.model);
-  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await expect(firstCard(page)).toContainText(amd.model);
+  await tabButton(page, 'All').click();
   await expect(countOf(card(page, gpus[0]!.model))).toHaveText('0');
-  await page.getByRole('button', { name: `Remove ${gpus[0]!.model}`, exact: true }).click();
+  await removeButton(page, gpus[0]!.model).click();
   await expectTotals(page, 0, 0, 0);
 });
 
@@ -129,8 +131,8 @@ test('the list scrolls to its last card, built as it comes into view', async ({ 
   await page.goto(home);
   const last = gpus[gpus.length - 1]!;
   await expect(card(page, last.model)).toHaveCount(0);
-  await page.locator('.kv-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.getByRole('button', { name: `Add ${last.model}`, exact: true }).click();
+  await scrollList(page, 'end');
+  await addButton(page, last.model).click();
   await expectTotals(page, 1, last.power, last.hashRate);
 });
 
@@ -140,10 +142,10 @@ test('switching among the card tabs reads the file once', async ({ page }) => {
     if (request.url().includes('/assets/datas/')) reads.push(new URL(request.url()).pathname);
   });
   await page.goto(home);
-  await expect(page.locator('.kv-title').first()).toBeVisible();
+  await expect(firstCard(page)).toBeVisible();
   for (const name of ['NVIDIA', 'AMD', 'All', 'Miners', 'NVIDIA', 'Miners']) {
     await page.getByRole('button', { name, exact: true }).click();
-    await expect(page.locator('.kv-title').first()).toBeVisible();
+    await expect(firstCard(page)).toBeVisible();
   }
   expect(reads.sort()).toEqual(['/assets/datas/hashrate.json', '/assets/datas/miners.json']);
 });
@@ -154,12 +156,12 @@ test('a malformed file empties its tabs only, with one console error', async ({ 
     route.fulfill({ contentType: 'application/json', body: '[{"model":"X","hashRate":"fast"}]' }),
   );
   await page.goto(home);
-  await page.getByRole('button', { name: 'NVIDIA', exact: true }).click();
+  await tabButton(page, 'NVIDIA').click();
   await page.getByRole('button', { name: 'Miners' }).click();
   const machine = miners[1]!;
-  await page.getByRole('button', { name: `Add ${machine.model}`, exact: true }).click();
+  await addButton(page, machine.model).click();
   await expectTotals(page, 1, machine.power, machine.hashRate);
-  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await tabButton(page, 'All').click();
   await expect(page.getByRole('listitem')).toHaveCount(0);
   await expectTotals(page, 1, machine.power, machine.hashRate);
   const errors = lines.filter((line) => line.startsWith('error:'));
@@ -174,9 +176,9 @@ test('a file that fails to load is reported once; other tabs work', async ({ pag
   await page.goto(home);
   await page.getByRole('button', { name: 'Miners' }).click();
   await expect(page.getByRole('listitem')).toHaveCount(0);
-  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await tabButton(page, 'All').click();
   await page.getByRole('button', { name: 'Miners' }).click();
-  await page.getByRole('button', { name: 'AMD', exact: true }).click();
+  await tabButton(page, 'AMD').click();
   await expect(page.getByRole('listitem').first()).toBeVisible();
   const errors = lines.filter((l) => l.startsWith('error:') && l.includes('miners.json'));
   // The browser logs the 404 itself; ours is the one naming the file and the reason.
@@ -195,13 +197,13 @@ test('an unknown brand shows the neutral image in the same circle', async ({ pag
   await expect(item.locator('.kv-avatar-fallback')).toBeVisible();
   const avatar = await item.locator('.kv-avatar').boundingBox();
   expect([avatar!.width, avatar!.height]).toEqual([48, 48]);
-  await page.getByRole('button', { name: 'NVIDIA', exact: true }).click();
+  await tabButton(page, 'NVIDIA').click();
   await expect(page.getByRole('listitem')).toHaveCount(0);
 });
 
 test('controls work from the keyboard', async ({ page }) => {
   await page.goto(home);
-  const add = page.getByRole('button', { name: `Add ${gpus[0]!.model}`, exact: true });
+  const add = addButton(page, gpus[0]!.model);
   await add.focus();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Space');
@@ -224,14 +226,11 @@ test('a slow catalogue file fills the list when it arrives', async ({ page }) =>
 
 test('another tab opens at the top of its list', async ({ page }) => {
   await page.goto(home);
-  const scroll = page.locator('.kv-scroll');
-  await expect(page.getByRole('listitem').first()).toBeVisible();
-  await scroll.evaluate((el) => el.scrollTo(0, 600));
-  await page.getByRole('button', { name: 'AMD', exact: true }).click();
-  await expect(page.locator('.kv-title').first()).toHaveText(
-    gpus.find((g) => g.gpuBrand === 'amd')!.model,
-  );
-  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(firstCard(page)).toBeVisible();
+  await scrollList(page, 600);
+  await tabButton(page, 'AMD').click();
+  await expect(firstCard(page)).toContainText(gpus.find((g) => g.gpuBrand === 'amd')!.model);
+  expect(await page.getByRole('list').evaluate((list) => list.parentElement!.scrollTop)).toBe(0);
 });
 
 test('a short list takes only the height its cards need', async ({ page }) => {
@@ -244,8 +243,10 @@ test('a short list takes only the height its cards need', async ({ page }) => {
   await page.goto(home);
   await expect(page.getByRole('listitem')).toHaveCount(2);
   const [list, area, items] = await Promise.all([
-    page.locator('.kv-scroll').boundingBox(),
-    page.locator('.kv-list-area').boundingBox(),
+    page.getByRole('list').evaluate((list) => list.parentElement!.getBoundingClientRect()),
+    page
+      .getByRole('list')
+      .evaluate((list) => list.parentElement!.parentElement!.getBoundingClientRect()),
     page
       .getByRole('listitem')
       .evaluateAll((els) => els.reduce((sum, el) => sum + el.getBoundingClientRect().height, 0)),

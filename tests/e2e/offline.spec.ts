@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { markSeen } from './helpers';
+import { firstCard, markSeen } from './helpers';
 
 test('after one visit the app starts and works offline on every tab', async ({ page, context }) => {
   await markSeen(page);
   await page.goto('/?ads=fail');
-  await expect(page.locator('.kv-title').first()).toBeVisible();
+  await expect(firstCard(page)).toBeVisible();
   // Wait until the service worker has cached the app and controls the page.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -27,7 +27,9 @@ test('after one visit the app starts and works offline on every tab', async ({ p
       .toBeGreaterThan(0);
   }
   await page.getByRole('button', { name: /^Add / }).first().click();
-  await expect(page.getByRole('region', { name: 'Totals' })).toContainText('Hashing Power1');
+  await expect(
+    page.getByRole('region', { name: 'Totals' }).getByRole('definition').first(),
+  ).toHaveText('1');
 });
 
 test('the manifest makes the app installable', async ({ page, request }) => {

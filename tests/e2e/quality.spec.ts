@@ -31,10 +31,10 @@ test('every screen passes an accessibility scan and keeps to the security policy
 }) => {
   const lines = collectConsole(page);
   const violations = await watchPolicy(page);
-  const introCode = page.waitForRequest(/onboarding_page-.*\.js$/);
+  const introCode = page.waitForRequest(/onBoardingPage-.*\.js$/);
   let releaseIntro!: () => void;
   const held = new Promise<void>((resolve) => (releaseIntro = resolve));
-  await page.route(/onboarding_page-.*\.js$/, async (route) => {
+  await page.route(/onBoardingPage-.*\.js$/, async (route) => {
     await held;
     await route.continue();
   });
@@ -102,5 +102,7 @@ test('the calculator is usable by keyboard with a visible focus', async ({ page 
   for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: /^Add / }).first()).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('region', { name: 'Totals' })).toContainText('Hashing Power1');
+  await expect(
+    page.getByRole('region', { name: 'Totals' }).getByRole('definition').first(),
+  ).toHaveText('1');
 });

@@ -9,7 +9,7 @@ test.describe('app shell', () => {
       const context = await browser.newContext({ colorScheme, locale: 'de-DE' });
       const page = await context.newPage();
       // An introduction that never arrives keeps the start screen up long enough to look at it.
-      await page.route('**/assets/onboarding_page-*.js', () => undefined);
+      await page.route('**/assets/onBoardingPage-*.js', () => undefined);
       await page.goto('/');
       await expect(page).toHaveTitle('Kelvara');
       await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
@@ -28,7 +28,7 @@ test.describe('app shell', () => {
     await markSeen(page);
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Kelvara' })).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Totals' })).toContainText('Number of GPUs');
+    await expect(page.getByRole('term').first()).toHaveText('Number of GPUs');
     await context.close();
   });
 });

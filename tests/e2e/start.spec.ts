@@ -25,7 +25,7 @@ test('a later launch fetches none of the introduction code', async ({ page }) =>
   });
   await page.goto('/');
   await expect(calculator(page)).toBeVisible();
-  expect(scripts.filter((url) => url.includes('onboarding'))).toEqual([]);
+  expect(scripts.filter((url) => url.toLowerCase().includes('onboarding'))).toEqual([]);
 });
 
 test('"seen" stored as false is handled as absent', async ({ page }) => {

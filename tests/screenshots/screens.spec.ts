@@ -8,7 +8,7 @@ async function laterLaunch(page: Page) {
 }
 
 test('start screen', async ({ page }) => {
-  await page.route('**/assets/onboarding_page-*.js', () => undefined);
+  await page.route('**/assets/onBoardingPage-*.js', () => undefined);
   await page.goto('/');
   await page.getByRole('progressbar').waitFor();
   await page.screenshot({ path: out('start'), animations: 'disabled' });
@@ -17,7 +17,7 @@ test('start screen', async ({ page }) => {
 test('calculator tabs', async ({ page }) => {
   await laterLaunch(page);
   await page.goto('/?adDelay=0');
-  await page.locator('.kv-title').first().waitFor();
+  await page.getByRole('listitem').first().waitFor();
   await page.getByRole('button', { name: /^Add / }).nth(1).click();
   await page.getByRole('button', { name: /^Add / }).nth(1).click();
   await page.getByRole('button', { name: /^Add / }).nth(3).click();
@@ -29,7 +29,7 @@ test('calculator tabs', async ({ page }) => {
     ['Miners', 'calculator-miners'],
   ] as const) {
     await page.getByRole('button', { name: label, exact: true }).click();
-    await page.locator('.kv-title').first().waitFor();
+    await page.getByRole('listitem').first().waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: out(name) });
   }
@@ -51,7 +51,7 @@ test('introduction pages', async ({ page }) => {
 test('full-screen ad', async ({ page }) => {
   await laterLaunch(page);
   await page.goto('/?adDelay=0');
-  await page.locator('.kv-title').first().waitFor();
+  await page.getByRole('listitem').first().waitFor();
   await page.waitForTimeout(300);
   await page.getByRole('button', { name: 'Reset' }).click();
   await page.getByRole('dialog', { name: 'Advertisement' }).waitFor();

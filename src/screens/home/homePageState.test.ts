@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CatalogueTab } from '../calculator/catalogue';
-import { noAds } from '../platform/ads';
-import { MemoryAssetStore } from '../platform/assets';
-import { _HomePageState } from './homepage';
+import { CatalogueTab } from '../../calculator/tabs';
+import { noAds } from '../../platform/ads';
+import { MemoryAssetStore } from '../../platform/assets';
+import { HomePageState } from './homePageState';
 
 const units = { bannerAdUnitId: 'banner-unit', interstitialAdUnitId: 'interstitial-unit' };
 const gpuText = JSON.stringify([
@@ -13,39 +13,45 @@ const minerText = JSON.stringify([{ model: 'M1', hashRate: 500, power: 1000 }]);
 
 function screen(files: Record<string, string | Error>) {
   const assets = new MemoryAssetStore(files);
-  const state = new _HomePageState({ ads: noAds, assets, adUnits: units });
+  const state = new HomePageState({ ads: noAds, assets, adUnits: units });
   const redraws = vi.fn();
   state.subscribe(redraws);
   return { assets, state, redraws };
 }
 
+/** The catalogue the list would draw now, or null while there is none. */
+function drawn(state: HomePageState) {
+  const view = state.listForDraw();
+  return view.kind === 'ready' ? view.catalogue : null;
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('_HomePageState drawing its list', () => {
+describe('HomePageState drawing its list', () => {
   it('draws nothing until the text arrives, then redraws with the decoded file', async () => {
     const { state, redraws } = screen({
       'assets/datas/hashrate.json': gpuText,
       'assets/datas/miners.json': minerText,
     });
-    expect(state.catalogueForDraw()).toBeNull();
-    expect(state.catalogueForDraw()).toBeNull();
+    expect(drawn(state)).toBeNull();
+    expect(drawn(state)).toBeNull();
     await settle();
     expect(redraws).toHaveBeenCalledTimes(1);
-    const drawn = state.catalogueForDraw();
-    expect(drawn?.map((e) => e.model)).toEqual(['A1', 'N1']);
-    expect(state.tally.currentCatalogue).toBe(drawn);
+    const first = drawn(state);
+    expect(first?.map((e) => e.model)).toEqual(['A1', 'N1']);
+    expect(state.tally.currentCatalogue).toBe(first);
   });
 
   it('redraws when a read started before the screen completes', async () => {
     const { assets, state, redraws } = screen({ 'assets/datas/hashrate.json': gpuText });
     assets.hold();
     void assets.readText('assets/datas/hashrate.json');
-    expect(state.catalogueForDraw()).toBeNull();
-    expect(state.catalogueForDraw()).toBeNull();
+    expect(drawn(state)).toBeNull();
+    expect(drawn(state)).toBeNull();
     assets.release();
     await settle();
     expect(redraws).toHaveBeenCalledTimes(1);
-    expect(state.catalogueForDraw()).toHaveLength(2);
+    expect(drawn(state)).toHaveLength(2);
     expect(assets.loads.get('assets/datas/hashrate.json')).toBe(1);
   });
 
@@ -56,17 +62,17 @@ describe('_HomePageState drawing its list', () => {
     });
     for (const tab of [CatalogueTab.all, CatalogueTab.nvidia, CatalogueTab.amd]) {
       state.selectTab(tab);
-      state.catalogueForDraw();
+      drawn(state);
       await settle();
     }
     state.selectTab(CatalogueTab.miners);
-    state.catalogueForDraw();
+    drawn(state);
     await settle();
-    expect(state.catalogueForDraw()?.[0]?.model).toBe('M1');
+    expect(drawn(state)?.[0]?.model).toBe('M1');
     state.addUnit(CatalogueTab.miners, 0);
     expect([state.tally.totalPower, state.tally.totalHashRate]).toEqual([1000, 500]);
     state.selectTab(CatalogueTab.nvidia);
-    expect(state.catalogueForDraw()?.[1]?.model).toBe('N1');
+    expect(drawn(state)?.[1]?.model).toBe('N1');
     expect(Object.fromEntries(assets.loads)).toEqual({
       'assets/datas/hashrate.json': 1,
       'assets/datas/miners.json': 1,
@@ -76,13 +82,13 @@ describe('_HomePageState drawing its list', () => {
   it('reports a malformed or missing file once and keeps the other tab working', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { state } = screen({ 'assets/datas/hashrate.json': '{"not":"a list"}' });
-    state.catalogueForDraw();
+    drawn(state);
     await settle();
-    for (let i = 0; i < 3; i++) expect(state.catalogueForDraw()).toBeNull();
+    for (let i = 0; i < 3; i++) expect(drawn(state)).toBeNull();
     state.selectTab(CatalogueTab.miners);
-    for (let i = 0; i < 3; i++) state.catalogueForDraw();
+    for (let i = 0; i < 3; i++) drawn(state);
     await settle();
-    expect(state.catalogueForDraw()).toBeNull();
+    expect(drawn(state)).toBeNull();
     expect(error.mock.calls.map((call) => String(call[0]))).toEqual([
       expect.stringMatching(/hashrate\.json is malformed: the top level must be an array/),
       expect.stringMatching(/miners\.json could not be read: .*no such file/),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dotLook, isLastPageReached, positionFromTranslate, roundHalfUp } from './intro_rules';
+import { dotLook, isLastPageReached, positionFromTranslate, roundHalfUp } from './introRules';
 
 describe('introduction rules', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CatalogueTab } from '../calculator/catalogue';
-import { AdStandIn } from '../platform/adStandIn';
-import { adKeywords } from '../platform/ads';
-import { MemoryAssetStore } from '../platform/assets';
-import { _HomePageState } from './homepage';
+import { CatalogueTab } from '../../calculator/tabs';
+import { AdStandIn } from '../../platform/adStandIn';
+import { adKeywords } from '../../platform/ads';
+import { MemoryAssetStore } from '../../platform/assets';
+import { HomePageState } from './homePageState';
 
 const units = { bannerAdUnitId: 'banner-unit', interstitialAdUnitId: 'interstitial-unit' };
 const delay = 100;
@@ -11,7 +11,7 @@ const delay = 100;
 function screen(fill = true) {
   const ads = new AdStandIn({ fill, delay });
   const release = vi.spyOn(ads, 'release');
-  const state = new _HomePageState({
+  const state = new HomePageState({
     ads,
     assets: new MemoryAssetStore({}),
     adUnits: units,
@@ -52,7 +52,7 @@ describe('interstitial life', () => {
     const { ads, release, state } = screen();
     state.initState();
     await vi.advanceTimersByTimeAsync(delay);
-    const held = state._interstitial;
+    const held = state.ads.heldInterstitial;
     expect(held).not.toBeNull();
     state.tally.setCurrentCatalogue([{ model: 'm', hashRate: 1, power: 2 }]);
     state.addUnit(CatalogueTab.all, 0);
@@ -65,19 +65,19 @@ describe('interstitial life', () => {
     state.reset();
     await vi.advanceTimersByTimeAsync(0);
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
-    expect(state._interstitial).toBe(held);
+    expect(state.ads.heldInterstitial).toBe(held);
 
     closeButton()!.click();
     expect(dialog()).toBeNull();
     expect(release).toHaveBeenCalledWith(held);
-    expect(state._interstitial).toBeNull();
+    expect(state.ads.heldInterstitial).toBeNull();
     expect(interstitialRequests(ads)).toBe(2);
     // A reset while the next one loads shows nothing.
     state.reset();
     await vi.advanceTimersByTimeAsync(0);
     expect(dialog()).toBeNull();
     await vi.advanceTimersByTimeAsync(delay);
-    expect(state._interstitial).not.toBeNull();
+    expect(state.ads.heldInterstitial).not.toBeNull();
     expect(interstitialRequests(ads)).toBe(2);
   });
 
@@ -85,14 +85,14 @@ describe('interstitial life', () => {
     const { ads, release, state } = screen();
     state.initState();
     await vi.advanceTimersByTimeAsync(delay);
-    const held = state._interstitial!;
+    const held = state.ads.heldInterstitial!;
     ads.release(held);
-    state._showInterstitialAd();
+    state.ads.showInterstitialAd();
     await vi.advanceTimersByTimeAsync(0);
     expect(dialog()).toBeNull();
     // Ours, then the state's own: the second does nothing.
     expect(release.mock.calls).toEqual([[held], [held]]);
-    expect(state._interstitial).toBeNull();
+    expect(state.ads.heldInterstitial).toBeNull();
     expect(interstitialRequests(ads)).toBe(2);
   });
 
@@ -125,15 +125,15 @@ describe('interstitial life', () => {
       },
       delay,
     });
-    const live = new _HomePageState({ ads, assets: new MemoryAssetStore({}), adUnits: units });
+    const live = new HomePageState({ ads, assets: new MemoryAssetStore({}), adUnits: units });
     live.initState();
     await vi.advanceTimersByTimeAsync(delay + 1000 + delay + 2000 + delay);
     expect(interstitialRequests(ads)).toBe(3);
     settings.fill = true;
     await vi.advanceTimersByTimeAsync(4000 + delay);
-    expect(live._interstitial).not.toBeNull();
+    expect(live.ads.heldInterstitial).not.toBeNull();
     settings.fill = false;
-    live._showInterstitialAd();
+    live.ads.showInterstitialAd();
     await vi.advanceTimersByTimeAsync(0);
     closeButton()!.click();
     await vi.advanceTimersByTimeAsync(delay);
@@ -147,7 +147,7 @@ describe('interstitial life', () => {
     state.initState();
     state.dispose();
     await vi.advanceTimersByTimeAsync(delay * 10);
-    expect(state._interstitial).toBeNull();
+    expect(state.ads.heldInterstitial).toBeNull();
     expect(release.mock.calls.map(([ad]) => ad.kind)).toEqual(['banner', 'interstitial']);
     expect(interstitialRequests(ads)).toBe(1);
   });
@@ -169,7 +169,7 @@ describe('banner life', () => {
     state.initState();
     state.initState();
     const host = document.createElement('div');
-    ads.attachBannerView(state._banner, host);
+    ads.attachBannerView(state.ads.banner, host);
     state.selectTab(CatalogueTab.amd);
     state.reset();
     await vi.advanceTimersByTimeAsync(delay + 1);
@@ -179,7 +179,7 @@ describe('banner life', () => {
     closeButton()!.click();
     expect(log.mock.calls.map((c) => c[0]).slice(2)).toEqual(['Ad opened.', 'Ad closed.']);
     state.dispose();
-    expect(release).toHaveBeenCalledWith(state._banner);
+    expect(release).toHaveBeenCalledWith(state.ads.banner);
   });
 
   it('a failed load is released, logged with the error text, and released again harmlessly', async () => {
@@ -188,11 +188,11 @@ describe('banner life', () => {
     state.initState();
     await vi.advanceTimersByTimeAsync(delay);
     expect(log).toHaveBeenCalledWith(
-      'Ad failed to load: LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
+      'Ad failed to load: No fill. (code 3, domain kelvara.ads.stand-in)',
     );
-    expect(release).toHaveBeenCalledWith(state._banner);
+    expect(release).toHaveBeenCalledWith(state.ads.banner);
     state.dispose();
-    expect(release.mock.calls.filter(([ad]) => ad === state._banner)).toHaveLength(2);
+    expect(release.mock.calls.filter(([ad]) => ad === state.ads.banner)).toHaveLength(2);
     expect(ads.requests.filter((r) => r.kind === 'banner')).toHaveLength(1);
   });
 

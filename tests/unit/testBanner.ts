@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { type BannerAd, fullBanner, newAdRequest } from './ads';
+import { type BannerAd, fullBanner, newAdRequest } from '../../src/platform/ads';
 
 /** A banner whose handlers are spies, for tests. */
 export function testBanner(adUnitId = 'banner-unit') {
@@ -8,12 +8,12 @@ export function testBanner(adUnitId = 'banner-unit') {
     adUnitId,
     size: fullBanner,
     request: newAdRequest(),
-    listener: {
-      onAdLoaded: vi.fn(),
-      onAdFailedToLoad: vi.fn(),
-      onAdOpened: vi.fn(),
-      onAdClosed: vi.fn(),
-      onAdImpression: vi.fn(),
+    events: {
+      loaded: vi.fn(),
+      failedToLoad: vi.fn(),
+      opened: vi.fn(),
+      closed: vi.fn(),
+      impression: vi.fn(),
     },
   } satisfies BannerAd;
 }

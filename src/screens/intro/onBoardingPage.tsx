@@ -1,22 +1,14 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Button from '@mui/material/Button';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { tileImage } from '../calculator/catalogue';
-import { type Replace, useNavigation } from '../platform/navigation';
-import { HomePage } from './homepage';
-import {
-  DotStyle,
-  dotLook,
-  introPageCount,
-  isLastPageReached,
-  lastPageIndex,
-  positionFromTranslate,
-} from './intro_rules';
-import './onboarding_page.css';
-import { ScreenState } from './screen_state';
+import { tileImage } from '../../calculator/catalogue';
+import { useNavigation } from '../../platform/navigation';
+import { dark } from '../../theme/colors';
+import { DotStyle, dotLook, introPageCount } from './introRules';
+import { OnBoardingPageState, moveDuration } from './onBoardingPageState';
+import './onBoardingPage.css';
 
 /** The content of one introduction page. */
 export interface IntroSlide {
@@ -27,15 +19,12 @@ export interface IntroSlide {
 
 /** The look all pages share. */
 export const SlideStyle = {
-  pageColor: '#222222',
+  pageColor: dark,
   titleColor: '#FFFFFF',
   titleSize: 28,
   bodyColor: '#FFFFFF',
   bodySize: 16,
 } as const;
-
-/** Duration of a move started by a control or a dot. */
-export const moveDuration = 350;
 
 function slides(): readonly IntroSlide[] {
   return [
@@ -58,110 +47,11 @@ function slides(): readonly IntroSlide[] {
 }
 
 /** The picture of a page: 350 wide, its height from its aspect ratio, at the bottom centre. */
-function _buildImage(name: string) {
+function buildImage(name: string) {
   return <img className="kv-intro-image" src={tileImage(name)} width={350} alt="" />;
 }
 
-/**
- * The introduction's state: the pager it drives (its "key") and the fractional position that
- * decides which controls show and how the dots look.
- */
-export class _OnBoardingPageState extends ScreenState {
-  /** The pager, handed over once it exists. */
-  pager: SwiperClass | null = null;
-  position = 0;
-  /** A move started by a control or a dot is running: next and done ignore taps. */
-  controlMove = false;
-  /** Skip hides itself from its tap until its move ends. */
-  skipping = false;
-
-  private frame = 0;
-
-  constructor(private readonly replace: Replace) {
-    super();
-  }
-
-  get lastPageReached(): boolean {
-    return isLastPageReached(this.position);
-  }
-
-  get skipShown(): boolean {
-    return !this.lastPageReached && !this.skipping;
-  }
-
-  readonly attach = (pager: SwiperClass): void => {
-    this.pager = pager;
-  };
-
-  /** A hand swipe sets the live translation on every move; an animated move only its end. */
-  readonly onSetTranslate = (pager: SwiperClass, translate: number): void => {
-    const animated = parseFloat(pager.wrapperEl.style.transitionDuration || '0') > 0;
-    if (animated || this.frame !== 0) return;
-    const position = positionFromTranslate(translate, pager.width);
-    if (position !== this.position) this.setState(() => (this.position = position));
-  };
-
-  /** The pager only reports an animated move's end value, so follow its live translation. */
-  readonly onTransitionStart = (): void => {
-    if (this.frame !== 0 || this.ended) return;
-    const follow = () => {
-      const pager = this.pager;
-      if (!pager || this.ended) return;
-      const matrix = new DOMMatrixReadOnly(getComputedStyle(pager.wrapperEl).transform);
-      const position = positionFromTranslate(matrix.m41, pager.width);
-      if (position !== this.position) this.setState(() => (this.position = position));
-      this.frame = requestAnimationFrame(follow);
-    };
-    this.frame = requestAnimationFrame(follow);
-  };
-
-  readonly onTransitionEnd = (pager: SwiperClass): void => {
-    cancelAnimationFrame(this.frame);
-    this.frame = 0;
-    this.setState(() => {
-      this.position = pager.activeIndex;
-      this.controlMove = false;
-      this.skipping = false;
-    });
-  };
-
-  private move(to: number, skip = false): void {
-    const pager = this.pager;
-    if (!pager || this.ended) return;
-    if (to === pager.activeIndex && !pager.animating) return;
-    this.setState(() => {
-      this.controlMove = true;
-      this.skipping = skip;
-    });
-    pager.slideTo(to, moveDuration);
-  }
-
-  readonly next = (): void => {
-    if (this.controlMove || !this.pager) return;
-    this.move(Math.min(this.pager.activeIndex + 1, lastPageIndex));
-  };
-
-  readonly skip = (): void => this.move(lastPageIndex, true);
-
-  readonly goToPage = (index: number): void => this.move(index);
-
-  readonly done = (): void => {
-    if (this.controlMove) return;
-    this._onIntroEnd();
-  };
-
-  _onIntroEnd(): void {
-    if (this.ended) return;
-    this.replace(() => <HomePage />);
-  }
-
-  dispose(): void {
-    this.end();
-    cancelAnimationFrame(this.frame);
-  }
-}
-
-function Dots({ state }: { state: _OnBoardingPageState }) {
+function Dots({ state }: { state: OnBoardingPageState }) {
   const current = Math.round(state.position);
   return (
     <div className="kv-dots">
@@ -196,7 +86,7 @@ function Dots({ state }: { state: _OnBoardingPageState }) {
 /** The introduction shown on the first launch. */
 export function OnBoardingPage() {
   const replace = useNavigation();
-  const [state] = useState(() => new _OnBoardingPageState(replace));
+  const [state] = useState(() => new OnBoardingPageState(replace));
   useEffect(() => () => state.dispose(), [state]);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const last = state.lastPageReached;
@@ -219,7 +109,7 @@ export function OnBoardingPage() {
             className="kv-slide"
             style={{ background: SlideStyle.pageColor }}
           >
-            <div className="kv-slide-image">{_buildImage(slide.image)}</div>
+            <div className="kv-slide-image">{buildImage(slide.image)}</div>
             <div className="kv-slide-text">
               <div className="kv-slide-block">
                 <h2

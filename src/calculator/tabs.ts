@@ -1,0 +1,55 @@
+import type { CatalogueEntry } from './catalogue';
+
+/** The four tabs of the calculator; the values are their display order. */
+export const CatalogueTab = { all: 0, nvidia: 1, amd: 2, miners: 3 } as const;
+export type CatalogueTab = (typeof CatalogueTab)[keyof typeof CatalogueTab];
+
+export const gpuFile = 'assets/datas/hashrate.json';
+export const minerFile = 'assets/datas/miners.json';
+
+/** Image of a card whose record names no brand. */
+export const genericImageName = 'gpu';
+
+/** What a tab shows: which file, which of its records, and each card's image. */
+export interface TabRule {
+  readonly tab: CatalogueTab;
+  readonly file: string;
+  /** Whether a record's card is shown at its position (else an item of zero height). */
+  readonly shows: (entry: CatalogueEntry) => boolean;
+  /** Short name of a record's card image. */
+  readonly image: (entry: CatalogueEntry) => string;
+}
+
+const brandImage = (entry: CatalogueEntry) => entry.gpuBrand ?? genericImageName;
+const ofBrand = (brand: string) => (entry: CatalogueEntry) => entry.gpuBrand === brand;
+
+/** Every tab, in display order. A new tab is one more row here (and its label on the screen). */
+export const tabRules: readonly TabRule[] = [
+  { tab: CatalogueTab.all, file: gpuFile, shows: () => true, image: brandImage },
+  { tab: CatalogueTab.nvidia, file: gpuFile, shows: ofBrand('nvidia'), image: brandImage },
+  { tab: CatalogueTab.amd, file: gpuFile, shows: ofBrand('amd'), image: brandImage },
+  { tab: CatalogueTab.miners, file: minerFile, shows: () => true, image: () => 'miner' },
+];
+
+/** The tabs in display order. */
+export const catalogueTabs: readonly CatalogueTab[] = tabRules.map((rule) => rule.tab);
+
+function ruleFor(tab: CatalogueTab): TabRule {
+  const rule = tabRules[tab];
+  if (rule?.tab !== tab) throw new Error(`no rule for tab ${String(tab)}`);
+  return rule;
+}
+
+export function catalogueFileFor(tab: CatalogueTab): string {
+  return ruleFor(tab).file;
+}
+
+/** Whether the entry's card is shown at its position on the tab (else a zero-height item). */
+export function isShownOnTab(tab: CatalogueTab, entry: CatalogueEntry): boolean {
+  return ruleFor(tab).shows(entry);
+}
+
+/** Short name of the card's image; cards without a brand get the generic one. */
+export function imageNameFor(tab: CatalogueTab, entry: CatalogueEntry): string {
+  return ruleFor(tab).image(entry);
+}

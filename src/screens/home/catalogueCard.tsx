@@ -1,0 +1,80 @@
+import AddIcon from '@mui/icons-material/Add';
+import MemoryIcon from '@mui/icons-material/Memory';
+import RemoveIcon from '@mui/icons-material/Remove';
+import Avatar from '@mui/material/Avatar';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import ListItem from '@mui/material/ListItem';
+import { memo, useSyncExternalStore } from 'react';
+import { formatInteger, tileImage } from '../../calculator/catalogue';
+import type { CatalogueTab } from '../../calculator/tabs';
+import type { HomePageState } from './homePageState';
+
+function CardImage({ src }: { src: string }) {
+  return (
+    <Avatar className="kv-avatar" src={src} alt="" slotProps={{ img: { draggable: false } }}>
+      {/* Shown when the image is missing, e.g. for a brand we ship no picture of. */}
+      <span className="kv-avatar-fallback">
+        <MemoryIcon />
+      </span>
+    </Avatar>
+  );
+}
+
+interface Placed {
+  readonly state: HomePageState;
+  readonly tab: CatalogueTab;
+  readonly position: number;
+}
+
+/** The one part of a card that changes on a tap, so only it redraws then. */
+function CardCount({ state, tab, position }: Placed) {
+  const count = useSyncExternalStore(state.subscribe, () => state.tally.countAt(tab, position));
+  return (
+    <span className="kv-count" role="status">
+      {formatInteger(count)}
+    </span>
+  );
+}
+
+export interface CardProps extends Placed {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly imageName: string;
+}
+
+/** The card of one record: image, model, figures, its tab's count and the add and remove controls. */
+export const CatalogueCard = memo(function CatalogueCard(props: CardProps) {
+  const { state, title, subtitle, imageName, position, tab } = props;
+  return (
+    <Card className="kv-card">
+      <ListItem component="div" className="kv-row">
+        <div className="kv-leading">
+          <CardImage src={tileImage(imageName)} />
+        </div>
+        <div className="kv-text">
+          <span className="kv-title">{title}</span>
+          <span className="kv-subtitle">{subtitle}</span>
+        </div>
+        <div className="kv-trailing">
+          <CardCount state={state} tab={tab} position={position} />
+          <span className="kv-gap" />
+          <IconButton
+            className="kv-icon-button"
+            aria-label={`Add ${title}`}
+            onClick={() => state.addUnit(tab, position)}
+          >
+            <AddIcon className="kv-add" />
+          </IconButton>
+          <IconButton
+            className="kv-icon-button"
+            aria-label={`Remove ${title}`}
+            onClick={() => state.removeUnit(tab, position)}
+          >
+            <RemoveIcon className="kv-remove" />
+          </IconButton>
+        </div>
+      </ListItem>
+    </Card>
+  );
+});

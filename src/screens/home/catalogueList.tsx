@@ -1,0 +1,75 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { type Catalogue, cardSubtitle } from '../../calculator/catalogue';
+import { imageNameFor, isShownOnTab } from '../../calculator/tabs';
+import { CatalogueCard } from './catalogueCard';
+import type { HomePageState } from './homePageState';
+
+const estimatedCardHeight = 110;
+
+/** The selected tab's lazily built list: one item per record, rejected ones of zero height. */
+export function CatalogueList({
+  state,
+  catalogue,
+}: {
+  state: HomePageState;
+  catalogue: Catalogue;
+}) {
+  const tab = state.tally.selectedTab;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const shown = (index: number) => {
+    const entry = catalogue[index];
+    return entry !== undefined && isShownOnTab(tab, entry);
+  };
+  // The virtualizer is told up front which items have no height, so it never has to measure
+  // (or mount) them. Keys carry the tab, so sizes measured on one tab never stand for another;
+  // the rows themselves are keyed by position, so a switch redraws cards instead of building
+  // new ones.
+  const itemKey = useCallback((index: number) => `${tab}:${index}`, [tab]);
+  const virtualizer = useVirtualizer({
+    count: catalogue.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => (shown(index) ? estimatedCardHeight : 0),
+    getItemKey: itemKey,
+    overscan: 3,
+  });
+  // Another tab is another list: it opens at its top.
+  useLayoutEffect(() => {
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [tab]);
+  // Rows are reused across tabs: a new ref per tab makes each one measured again.
+  const measure = useCallback(
+    (node: HTMLDivElement | null) => virtualizer.measureElement(node),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab is what asks for it
+    [virtualizer, tab],
+  );
+  return (
+    <div ref={scrollRef} className="kv-scroll">
+      <div role="list" className="kv-list" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = catalogue[item.index];
+          if (entry === undefined || !shown(item.index)) return null;
+          return (
+            <div
+              key={item.index}
+              role="listitem"
+              data-index={item.index}
+              ref={measure}
+              className="kv-item"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <CatalogueCard
+                state={state}
+                title={entry.model}
+                subtitle={cardSubtitle(entry)}
+                imageName={imageNameFor(tab, entry)}
+                position={item.index}
+                tab={tab}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

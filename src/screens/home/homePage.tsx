@@ -1,0 +1,50 @@
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useServices } from '../../platform/services';
+import { calculatorStatusBar } from '../../theme/colors';
+import { HomeAppBar } from './appBar';
+import { BannerSlot } from './bannerSlot';
+import { CatalogueList } from './catalogueList';
+import { HomePageState } from './homePageState';
+import { TopButtons } from './topButtons';
+import { BottomResultWidget, totalRows } from './totalsPanel';
+import './homePage.css';
+
+/** The tab area: the tab buttons over the selected tab's list. */
+function AllGPUs({ state }: { state: HomePageState }) {
+  const view = state.listForDraw();
+  return (
+    <div className="kv-tab-area">
+      <div className="kv-tab-row">
+        <TopButtons onSelect={state.selectTab} />
+      </div>
+      <div className="kv-list-area">
+        {view.kind === 'ready' && <CatalogueList state={state} catalogue={view.catalogue} />}
+      </div>
+    </div>
+  );
+}
+
+/** The calculator screen, drawn from its state on every change. */
+export function HomePage() {
+  const services = useServices();
+  const [state] = useState(() => new HomePageState(services));
+  // A layout effect, so the ads are requested before any part's own effect (the banner's view).
+  useLayoutEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // Every draw sets the bar's style; the layer only passes on a change.
+  useLayoutEffect(() => services.statusBar.setStyle(calculatorStatusBar));
+
+  return (
+    <div className="kv-home">
+      <HomeAppBar onReset={state.reset} />
+      <main className="kv-body">
+        <AllGPUs state={state} />
+        <BottomResultWidget rows={totalRows(state.tally)} />
+        <BannerSlot ads={services.ads} banner={state.ads.banner} />
+      </main>
+    </div>
+  );
+}

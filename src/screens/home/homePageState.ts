@@ -1,0 +1,103 @@
+import { type Catalogue, CatalogueFormatError, decodeCatalogue } from '../../calculator/catalogue';
+import { type CatalogueTab, catalogueFileFor } from '../../calculator/tabs';
+import { Tally } from '../../calculator/tally';
+import type { Services } from '../../platform/services';
+import { ScreenState } from '../screenState';
+import { HomeAds } from './homeAds';
+
+/** What the list area can draw right now. */
+export type ListView =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'ready'; readonly catalogue: Catalogue }
+  | { readonly kind: 'unreadable' }
+  | { readonly kind: 'malformed' };
+
+const waiting: ListView = { kind: 'waiting' };
+
+/**
+ * The calculator screen's state: one tally and the screen's ads for the screen's whole life.
+ * Every change is one change-and-redraw step; subscribers redraw from `getSnapshot`.
+ */
+export class HomePageState extends ScreenState {
+  readonly tally = new Tally();
+  readonly ads: HomeAds;
+
+  private readonly assets: Services['assets'];
+  private readonly reported = new Set<string>();
+  private readonly awaited = new Set<string>();
+
+  constructor(services: Pick<Services, 'ads' | 'assets' | 'adUnits'>) {
+    super();
+    this.assets = services.assets;
+    this.ads = new HomeAds(services.ads, services.adUnits);
+  }
+
+  /** Requests the banner and the first interstitial; returns at once. */
+  initState(): void {
+    this.ads.start();
+  }
+
+  dispose(): void {
+    if (this.ended) return;
+    this.end();
+    this.ads.dispose();
+  }
+
+  readonly selectTab = (tab: CatalogueTab): void => {
+    this.setState(() => this.tally.selectTab(tab));
+  };
+
+  readonly addUnit = (tab: CatalogueTab, position: number): void => {
+    this.setState(() => this.tally.addUnit(tab, position));
+  };
+
+  readonly removeUnit = (tab: CatalogueTab, position: number): void => {
+    this.setState(() => this.tally.removeUnit(tab, position));
+  };
+
+  /** The reset control: the held interstitial first, then the tally, without waiting. */
+  readonly reset = (): void => {
+    this.ads.showInterstitialAd();
+    this.setState(() => this.tally.resetTally());
+  };
+
+  /**
+   * The selected tab's list for this draw. Once its file's text is at hand it is decoded anew
+   * and made the tally's current catalogue.
+   */
+  listForDraw(): ListView {
+    const path = catalogueFileFor(this.tally.selectedTab);
+    const read = this.assets.peekText(path);
+    if (read?.status === 'ready') {
+      try {
+        const catalogue = decodeCatalogue(read.text);
+        this.tally.setCurrentCatalogue(catalogue);
+        return { kind: 'ready', catalogue };
+      } catch (error) {
+        this.report(path, error);
+        return { kind: 'malformed' };
+      }
+    }
+    if (read?.status === 'failed') {
+      this.report(path, read.error);
+      return { kind: 'unreadable' };
+    }
+    if (!this.awaited.has(path)) {
+      // Also a read someone else started: its completion must redraw this list.
+      this.awaited.add(path);
+      this.assets.readText(path).then(
+        () => this.setState(() => undefined),
+        () => this.setState(() => undefined),
+      );
+    }
+    return waiting;
+  }
+
+  private report(path: string, error: unknown): void {
+    if (this.reported.has(path)) return;
+    this.reported.add(path);
+    const reason = error instanceof Error ? error.message : String(error);
+    const what = error instanceof CatalogueFormatError ? 'is malformed' : 'could not be read';
+    console.error(`Catalogue file ${path} ${what}: ${reason}. Its tab stays empty.`);
+  }
+}

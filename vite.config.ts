@@ -2,7 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { cssColorRule, dark } from './src/theme/colors';
+import { cssColorRule, dark } from './src/theme/colors.ts';
 
 // Only the built app gets the policy: the dev server's hot reload needs inline scripts.
 const contentSecurityPolicy = [

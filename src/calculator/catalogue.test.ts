@@ -8,7 +8,13 @@ import {
   formatInteger,
   tileImage,
 } from './catalogue';
-import { CatalogueTab, catalogueFileFor, imageNameFor, isShownOnTab } from './tabs';
+import {
+  CatalogueTab,
+  catalogueFileFor,
+  decodeOptionsFor,
+  imageNameFor,
+  isShownOnTab,
+} from './tabs';
 
 const card = (gpuBrand?: string): CatalogueEntry =>
   gpuBrand === undefined
@@ -68,13 +74,29 @@ describe('decodeCatalogue', () => {
   it('keeps file order, positions and only the known keys', () => {
     const catalogue = decodeCatalogue(
       '[{"model":"A","hashRate":1,"power":2,"gpuBrand":"amd","extra":true},' +
-        '{"model":3080,"hashRate":-3,"power":0}]',
+        '{"model":3080,"hashRate":1000000,"power":0}]',
     );
     expect(catalogue).toEqual([
       { model: 'A', hashRate: 1, power: 2, gpuBrand: 'amd' },
-      { model: '3080', hashRate: -3, power: 0 },
+      { model: '3080', hashRate: 1000000, power: 0 },
     ]);
     expect(Object.isFrozen(catalogue)).toBe(true);
+  });
+
+  it('never reads a brand in the machine file, whatever it holds', () => {
+    const text = JSON.stringify([
+      { model: 'M1', hashRate: 1, power: 2, gpuBrand: 7 },
+      { model: 'M2', hashRate: 3, power: 4, gpuBrand: { any: 'thing' } },
+      { model: 'M3', hashRate: 5, power: 6, gpuBrand: 'nvidia' },
+    ]);
+    expect(decodeCatalogue(text, decodeOptionsFor(CatalogueTab.miners))).toEqual([
+      { model: 'M1', hashRate: 1, power: 2 },
+      { model: 'M2', hashRate: 3, power: 4 },
+      { model: 'M3', hashRate: 5, power: 6 },
+    ]);
+    expect(() => decodeCatalogue(text, decodeOptionsFor(CatalogueTab.all))).toThrow(
+      CatalogueFormatError,
+    );
   });
 
   it('accepts an empty array and exactly 50 records', () => {
@@ -125,9 +147,23 @@ describe('decodeCatalogue', () => {
       'hashRate',
     ],
     [
-      'a figure beyond 2^53 - 1',
-      record('"model":"m","hashRate":9007199254740993,"power":1'),
-      /within ±\(2\^53 - 1\)/,
+      'a negative hash rate',
+      record('"model":"m","hashRate":-125,"power":1'),
+      /"hashRate" must lie within 0 to 1000000, found the number -125/,
+      1,
+      'hashRate',
+    ],
+    [
+      'a negative power',
+      record('"model":"m","hashRate":1,"power":-1'),
+      /"power" must lie within 0 to 1000000, found the number -1/,
+      1,
+      'power',
+    ],
+    [
+      'a figure above a million',
+      record('"model":"m","hashRate":9007199254740991,"power":1'),
+      /"hashRate" must lie within 0 to 1000000/,
       1,
       'hashRate',
     ],
@@ -162,20 +198,42 @@ describe('shipped catalogue files', () => {
   const images = Object.keys(import.meta.glob('../../public/assets/images/*.png'));
   const load = (path: string) => decodeCatalogue(files[`../../public/${path}`] ?? 'missing');
 
-  it('the graphics-card file decodes with distinct models of both brands', () => {
-    const cards = load(catalogueFileFor(CatalogueTab.all));
-    expect(cards.length).toBeGreaterThanOrEqual(30);
-    expect(cards.length).toBeLessThanOrEqual(countTableSize);
-    expect(new Set(cards.map((c) => c.model)).size).toBe(cards.length);
-    expect(new Set(cards.map((c) => c.gpuBrand))).toEqual(new Set(['nvidia', 'amd']));
-    for (const c of cards) expect(c.hashRate > 0 && c.power > 0).toBe(true);
-  });
+  // Etchash, in W per MH/s: cards from about 1.9 (tuned current ones) to 4.5 (the oldest),
+  // machines from about 0.3 (the newest) to 4.2 (the oldest). Loose bands: they catch a figure
+  // with a digit too many or too few, not a tuning choice.
 
-  it('the machine file decodes with distinct models', () => {
-    const machines = load(catalogueFileFor(CatalogueTab.miners));
-    expect(machines.length).toBeGreaterThanOrEqual(10);
-    expect(machines.length).toBeLessThanOrEqual(countTableSize);
-    expect(new Set(machines.map((m) => m.model)).size).toBe(machines.length);
+  it.each([
+    ['graphics-card', CatalogueTab.all, 30, { low: 1.2, high: 6 }],
+    ['machine', CatalogueTab.miners, 10, { low: 0.2, high: 6 }],
+  ] as const)(
+    'the %s file: distinct models, positive integer figures, plausible for Etchash',
+    (_name, tab, least, wattsPerMegahash) => {
+      const records = decodeCatalogue(
+        files[`../../public/${catalogueFileFor(tab)}`] ?? 'missing',
+        decodeOptionsFor(tab),
+      );
+      expect(records.length).toBeGreaterThanOrEqual(least);
+      expect(records.length).toBeLessThanOrEqual(countTableSize);
+      expect(new Set(records.map((r) => r.model)).size).toBe(records.length);
+      for (const { model, hashRate, power } of records) {
+        expect(Number.isInteger(hashRate) && hashRate > 0, model).toBe(true);
+        expect(Number.isInteger(power) && power > 0, model).toBe(true);
+        const ratio = power / hashRate;
+        expect(ratio, `${model}: ${ratio.toFixed(2)} W per MH/s`).toBeGreaterThanOrEqual(
+          wattsPerMegahash.low,
+        );
+        expect(ratio, `${model}: ${ratio.toFixed(2)} W per MH/s`).toBeLessThanOrEqual(
+          wattsPerMegahash.high,
+        );
+      }
+    },
+  );
+
+  it('the graphics-card file has both brands, current generations among them', () => {
+    const cards = load(catalogueFileFor(CatalogueTab.all));
+    expect(new Set(cards.map((c) => c.gpuBrand))).toEqual(new Set(['nvidia', 'amd']));
+    const models = cards.map((c) => c.model);
+    expect(models).toEqual(expect.arrayContaining(['GeForce RTX 4090', 'Radeon RX 7900 XTX']));
   });
 
   it('every image a shipped record asks for exists', () => {

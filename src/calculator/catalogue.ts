@@ -38,15 +38,28 @@ function describe(value: unknown): string {
   return String(value);
 }
 
+/**
+ * Largest figure a record may give. With figures up to a million, the totals of up to nine
+ * billion units stay within 2^53 - 1, where every integer is exact.
+ */
+export const largestFigure = 1_000_000;
+
 function figure(record: Record<string, unknown>, position: number, key: string): number {
   const value = record[key];
   if (value === undefined) {
     throw new CatalogueFormatError(`record ${position}: "${key}" is missing`, position, key);
   }
-  // Above 2^53 - 1 the parser has already rounded the figure, so it cannot be trusted.
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new CatalogueFormatError(
-      `record ${position}: "${key}" must be an integer within ±(2^53 - 1), found ${describe(value)}`,
+      `record ${position}: "${key}" must be an integer, found ${describe(value)}`,
+      position,
+      key,
+    );
+  }
+  // Negative figures would break the removal rule's clamp, which is sound only for figures >= 0.
+  if (value < 0 || value > largestFigure) {
+    throw new CatalogueFormatError(
+      `record ${position}: "${key}" must lie within 0 to ${largestFigure}, found ${describe(value)}`,
       position,
       key,
     );
@@ -54,7 +67,7 @@ function figure(record: Record<string, unknown>, position: number, key: string):
   return value;
 }
 
-function entryAt(value: unknown, position: number): CatalogueEntry {
+function entryAt(value: unknown, position: number, readsBrand: boolean): CatalogueEntry {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new CatalogueFormatError(
       `record ${position}: must be an object, found ${describe(value)}`,
@@ -77,7 +90,8 @@ function entryAt(value: unknown, position: number): CatalogueEntry {
   }
   const hashRate = figure(record, position, 'hashRate');
   const power = figure(record, position, 'power');
-  const gpuBrand = record['gpuBrand'];
+  // A machine file's records may carry anything under "gpuBrand": it is never read.
+  const gpuBrand = readsBrand ? record['gpuBrand'] : undefined;
   if (gpuBrand !== undefined && typeof gpuBrand !== 'string') {
     throw new CatalogueFormatError(
       `record ${position}: "gpuBrand" must be a string, found ${describe(gpuBrand)}`,
@@ -88,8 +102,16 @@ function entryAt(value: unknown, position: number): CatalogueEntry {
   return gpuBrand === undefined ? { model, hashRate, power } : { model, hashRate, power, gpuBrand };
 }
 
+export interface DecodeOptions {
+  /** Whether records carry a brand (the graphics-card file); else "gpuBrand" is never read. */
+  readonly readsBrand: boolean;
+}
+
 /** Decodes the whole text of a catalogue file, or throws a `CatalogueFormatError`. */
-export function decodeCatalogue(text: string): Catalogue {
+export function decodeCatalogue(
+  text: string,
+  { readsBrand }: DecodeOptions = { readsBrand: true },
+): Catalogue {
   let top: unknown;
   try {
     top = JSON.parse(text);
@@ -105,7 +127,7 @@ export function decodeCatalogue(text: string): Catalogue {
       `holds ${top.length} records, at most ${countTableSize} are allowed`,
     );
   }
-  return Object.freeze(top.map(entryAt));
+  return Object.freeze(top.map((value, position) => entryAt(value, position, readsBrand)));
 }
 
 /** Decimal text of an integer: minus sign where negative, no grouping, never an exponent. */

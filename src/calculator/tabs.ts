@@ -1,4 +1,4 @@
-import type { CatalogueEntry } from './catalogue';
+import type { CatalogueEntry, DecodeOptions } from './catalogue';
 
 /** The four tabs of the calculator; the values are their display order. */
 export const CatalogueTab = { all: 0, nvidia: 1, amd: 2, miners: 3 } as const;
@@ -14,21 +14,25 @@ export const genericImageName = 'gpu';
 export interface TabRule {
   readonly tab: CatalogueTab;
   readonly file: string;
+  /** Whether the file's records carry a brand. */
+  readonly readsBrand: boolean;
   /** Whether a record's card is shown at its position (else an item of zero height). */
   readonly shows: (entry: CatalogueEntry) => boolean;
   /** Short name of a record's card image. */
   readonly image: (entry: CatalogueEntry) => string;
 }
 
+const gpus = { file: gpuFile, readsBrand: true } as const;
+const machines = { file: minerFile, readsBrand: false } as const;
 const brandImage = (entry: CatalogueEntry) => entry.gpuBrand ?? genericImageName;
 const ofBrand = (brand: string) => (entry: CatalogueEntry) => entry.gpuBrand === brand;
 
 /** Every tab, in display order. A new tab is one more row here (and its label on the screen). */
 export const tabRules: readonly TabRule[] = [
-  { tab: CatalogueTab.all, file: gpuFile, shows: () => true, image: brandImage },
-  { tab: CatalogueTab.nvidia, file: gpuFile, shows: ofBrand('nvidia'), image: brandImage },
-  { tab: CatalogueTab.amd, file: gpuFile, shows: ofBrand('amd'), image: brandImage },
-  { tab: CatalogueTab.miners, file: minerFile, shows: () => true, image: () => 'miner' },
+  { tab: CatalogueTab.all, ...gpus, shows: () => true, image: brandImage },
+  { tab: CatalogueTab.nvidia, ...gpus, shows: ofBrand('nvidia'), image: brandImage },
+  { tab: CatalogueTab.amd, ...gpus, shows: ofBrand('amd'), image: brandImage },
+  { tab: CatalogueTab.miners, ...machines, shows: () => true, image: () => 'miner' },
 ];
 
 /** The tabs in display order. */
@@ -42,6 +46,11 @@ function ruleFor(tab: CatalogueTab): TabRule {
 
 export function catalogueFileFor(tab: CatalogueTab): string {
   return ruleFor(tab).file;
+}
+
+/** How the tab's file is decoded. */
+export function decodeOptionsFor(tab: CatalogueTab): DecodeOptions {
+  return { readsBrand: ruleFor(tab).readsBrand };
 }
 
 /** Whether the entry's card is shown at its position on the tab (else a zero-height item). */

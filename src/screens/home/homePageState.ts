@@ -1,5 +1,5 @@
 import { type Catalogue, CatalogueFormatError, decodeCatalogue } from '../../calculator/catalogue';
-import { type CatalogueTab, catalogueFileFor } from '../../calculator/tabs';
+import { type CatalogueTab, catalogueFileFor, decodeOptionsFor } from '../../calculator/tabs';
 import { Tally } from '../../calculator/tally';
 import type { Services } from '../../platform/services';
 import { ScreenState } from '../screenState';
@@ -66,11 +66,12 @@ export class HomePageState extends ScreenState {
    * and made the tally's current catalogue.
    */
   listForDraw(): ListView {
-    const path = catalogueFileFor(this.tally.selectedTab);
+    const tab = this.tally.selectedTab;
+    const path = catalogueFileFor(tab);
     const read = this.assets.peekText(path);
     if (read?.status === 'ready') {
       try {
-        const catalogue = decodeCatalogue(read.text);
+        const catalogue = decodeCatalogue(read.text, decodeOptionsFor(tab));
         this.tally.setCurrentCatalogue(catalogue);
         return { kind: 'ready', catalogue };
       } catch (error) {

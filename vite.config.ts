@@ -20,6 +20,16 @@ const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
+/** What a host should send with every file (README, "Installable and offline"). */
+export const securityHeaders = {
+  'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+// Where the app is served from: '/' by default, or a sub-folder such as '/kelvara/'.
+const base = process.env['KELVARA_BASE'] ?? '/';
+
 function csp(): Plugin {
   return {
     name: 'kelvara-csp',
@@ -46,6 +56,7 @@ function themeColors(): Plugin {
 }
 
 export default defineConfig({
+  base,
   plugins: [
     react(),
     themeColors(),
@@ -53,17 +64,18 @@ export default defineConfig({
     VitePWA({
       // Registered from the app itself, and only on the web (see src/platform/serviceWorker.ts).
       injectRegister: false,
-      registerType: 'autoUpdate',
+      // A new version waits until the next launch, or until the user accepts to reload now.
+      registerType: 'prompt',
       includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
       manifest: {
-        id: '/',
+        id: base,
         name: 'Kelvara',
         short_name: 'Kelvara',
         description:
           'Hash rate and power draw of GPUs and mining machines, with a running tally of your rig.',
         lang: 'en-US',
-        start_url: '/',
-        scope: '/',
+        start_url: base,
+        scope: base,
         display: 'standalone',
         orientation: 'portrait',
         theme_color: dark,
@@ -84,15 +96,21 @@ export default defineConfig({
         // The whole app, both catalogue files and every image: it works offline after one visit.
         globPatterns: ['**/*.{js,css,html,png,svg,json,webmanifest}'],
         navigateFallback: 'index.html',
+        // Only the bundler's own files carry a content hash in their names; everything else
+        // (the catalogues, the pictures under assets/) gets a revision, so a deploy that
+        // changes one reaches returning visitors.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css)$/,
         cleanupOutdatedCaches: true,
         // The first visit is cached and served offline without waiting for a second one.
         clientsClaim: true,
-        skipWaiting: true,
       },
     }),
   ],
   build: {
     target: 'es2022',
+  },
+  preview: {
+    headers: securityHeaders,
   },
   test: {
     environment: 'jsdom',

@@ -68,6 +68,20 @@ describe('SplashState first-run gate', () => {
     expect(error).toHaveBeenCalledTimes(1);
   });
 
+  it('junk under "seen" is mended once: the next launch is clean', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prefs = new MemoryPreferences();
+    prefs.values.set('seen', 'yes please');
+    for (const launch of [1, 2]) {
+      const { splash, screens } = gate(prefs);
+      splash.initState();
+      await vi.waitFor(() => expect(screens).toEqual(['HomePage']));
+      expect([launch, error.mock.calls.length]).toEqual([launch, 1]);
+    }
+    expect(prefs.values.get('seen')).toBe('true');
+    expect(prefs.writes).toBe(1);
+  });
+
   it('does not resume into a start screen that has left the tree', async () => {
     const prefs = new MemoryPreferences();
     let open!: () => void;

@@ -3,11 +3,12 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
 import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
 import { type Replace, Navigator, useNavigation } from './platform/navigation';
-import type { ObtainPreferences } from './platform/preferences';
+import { type ObtainPreferences, PreferenceTypeError } from './platform/preferences';
 import { type Services, ServicesContext, useServices } from './platform/services';
 import { HomePage } from './screens/home/homePage';
 import { appStatusBar } from './theme/colors';
 import { theme } from './theme/theme';
+import { UpdatePrompt } from './updatePrompt';
 import './app.css';
 
 type OnBoardingModule = { OnBoardingPage: ComponentType };
@@ -44,7 +45,18 @@ export class SplashState {
     let seen: boolean | undefined;
     try {
       const store = await this.obtainPreferences();
-      seen = store.getBool('seen');
+      try {
+        seen = store.getBool('seen');
+      } catch (error) {
+        if (!(error instanceof PreferenceTypeError)) throw error;
+        // Junk under the mark: said once, then mended, so the next launch is clean. The
+        // introduction was most likely seen already: go on to the calculator.
+        console.error('The first-run mark "seen" is not a boolean; storing true:', error);
+        seen = true;
+        await store.setBool('seen', true).catch((failure: unknown) => {
+          console.error('The first-run mark "seen" could not be stored:', failure);
+        });
+      }
       if (seen !== true) {
         try {
           await store.setBool('seen', true);
@@ -107,6 +119,7 @@ export function MyApp({ services }: { services: Services }) {
         <CssBaseline />
         <ServicesContext.Provider value={services}>
           <Navigator initial={() => <Splash />} />
+          <UpdatePrompt update={services.update} />
         </ServicesContext.Provider>
       </ThemeProvider>
     </StyledEngineProvider>

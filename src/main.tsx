@@ -14,8 +14,10 @@ function main(): void {
   // screen reads, and the file of the calculator's first tab. Their errors reach the screens.
   void services.obtainPreferences().catch(() => undefined);
   void services.assets.readText(catalogueFileFor(CatalogueTab.all)).catch(() => undefined);
-  // Start-up never waits for the ad service, nor looks at how its initialisation ends.
-  void services.ads.initialize();
+  // Start-up never waits for the ad service; a failed initialisation is only reported.
+  services.ads
+    .initialize()
+    .catch((error: unknown) => console.error('The ad service could not be initialised:', error));
   // StrictMode stays off: its development-only remount would run a screen's start and end hooks
   // twice and request a second banner.
   createRoot(root).render(<MyApp services={services} />);

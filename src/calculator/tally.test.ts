@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Catalogue, countTableSize } from './catalogue';
+import { type Catalogue, countTableSize, formatInteger, largestFigure } from './catalogue';
 import { CatalogueTab } from './tabs';
 import { Tally } from './tally';
 
@@ -104,5 +104,35 @@ describe('Tally', () => {
     }
     expect(totals(tally)).toEqual([1, 220, 60]);
     expect(tally.countAt(all, 1)).toBe(0);
+  });
+});
+
+describe('Tally totals stay exact at the largest figures a file may give', () => {
+  // Totals are plain numbers: exact while below 2^53. A file's figures are at most a million,
+  // so that holds for up to nine billion units; here the tally is started near that edge.
+  it.each([
+    ['three adds of the largest figure', 0, 3, 3 * largestFigure],
+    [
+      'adds that end just below 2^53',
+      Number.MAX_SAFE_INTEGER - 3 * largestFigure,
+      3,
+      Number.MAX_SAFE_INTEGER,
+    ],
+    [
+      'a removal from just below 2^53',
+      Number.MAX_SAFE_INTEGER,
+      -1,
+      Number.MAX_SAFE_INTEGER - largestFigure,
+    ],
+  ])('%s', (_name, start, adds, expected) => {
+    const tally = tallyWith([largestFigure, largestFigure]);
+    if (adds < 0) tally.addUnit(all, 0);
+    tally.totalPower = start;
+    tally.totalHashRate = start;
+    for (let i = 0; i < adds; i++) tally.addUnit(all, 0);
+    if (adds < 0) tally.removeUnit(all, 0);
+    expect([tally.totalPower, tally.totalHashRate]).toEqual([expected, expected]);
+    expect(Number.isSafeInteger(tally.totalPower)).toBe(true);
+    expect(formatInteger(tally.totalHashRate)).toBe(BigInt(expected).toString());
   });
 });

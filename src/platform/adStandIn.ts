@@ -19,6 +19,9 @@ export interface StandInSettings {
 
 export const defaultDelay = 500;
 
+/** How long after it appears the full-screen ad's close button starts to answer, in ms. */
+export const closeGuard = 500;
+
 export function standInSettings(search: string): StandInSettings {
   const query = new URLSearchParams(search);
   const ads = query.get('ads');
@@ -169,6 +172,7 @@ export class AdStandIn implements AdService {
     const dismiss = () => {
       const shown = this.shown;
       this.shown = null;
+      clearTimeout(arming);
       dialog.remove();
       document.removeEventListener('keydown', onKey);
       app?.removeAttribute('inert');
@@ -178,7 +182,16 @@ export class AdStandIn implements AdService {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') dismiss();
     };
-    close.addEventListener('click', dismiss);
+    // A tap that lands as the ad appears (the end of a double tap) does not close it.
+    let armed = false;
+    close.setAttribute('aria-disabled', 'true');
+    const arming = setTimeout(() => {
+      armed = true;
+      close.removeAttribute('aria-disabled');
+    }, closeGuard);
+    close.addEventListener('click', () => {
+      if (armed) dismiss();
+    });
     document.addEventListener('keydown', onKey);
     // The app behind is out of reach while the ad is up.
     app?.setAttribute('inert', '');

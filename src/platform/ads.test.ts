@@ -47,7 +47,7 @@ describe('lazyAdService', () => {
       loaded: vi.fn(),
       failedToLoad: vi.fn(),
     });
-    await expect(service.initialize()).rejects.toThrow(/not available/);
+    await expect(service.initialize()).resolves.toBeUndefined();
     detach();
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0]?.[0])).toMatch(/ads are off/);

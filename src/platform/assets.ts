@@ -4,12 +4,14 @@ export type AssetRead =
   | { readonly status: 'ready'; readonly text: string }
   | { readonly status: 'failed'; readonly error: Error };
 
-/** Reads text files shipped with the app; each path is read once and its text kept. */
+/** Reads text files shipped with the app; each path's text is read once and kept. */
 export interface AssetStore {
   /** Starts the read on the first call for a path; every call for it gets the same promise. */
   readText(path: string): Promise<string>;
   /** The state of a read already started, without starting one. */
   peekText(path: string): AssetRead | undefined;
+  /** Forgets a failed read, so the next `readText` reads the file again. Kept text stays. */
+  forgetFailure(path: string): void;
 }
 
 export class AssetReadError extends Error {
@@ -56,20 +58,42 @@ export class CachedAssetStore implements AssetStore {
   peekText(path: string): AssetRead | undefined {
     return this.reads.get(path)?.state;
   }
+
+  forgetFailure(path: string): void {
+    if (this.reads.get(path)?.state.status === 'failed') this.reads.delete(path);
+  }
 }
+
+/**
+ * The address of a file shipped with the app: from the app's base, not from the page's address,
+ * so a deep link (or a sub-folder deployment) finds the same files.
+ */
+export function assetUrl(path: string): string {
+  return new URL(path, new URL(import.meta.env.BASE_URL, location.origin)).href;
+}
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function fetchText(path: string): Promise<string> {
   let response: Response;
   try {
-    response = await fetch(new URL(path, document.baseURI));
+    response = await fetch(assetUrl(path));
   } catch (error) {
-    throw new AssetReadError(path, error instanceof Error ? error.message : String(error));
+    throw new AssetReadError(path, reasonOf(error));
   }
   if (!response.ok) throw new AssetReadError(path, `HTTP ${response.status}`);
-  return response.text();
+  // A host that answers a missing file with its own page gives HTML, not the file.
+  if (response.headers.get('content-type')?.includes('text/html')) {
+    throw new AssetReadError(path, 'the server answered with a web page, not the file');
+  }
+  try {
+    return await response.text();
+  } catch (error) {
+    throw new AssetReadError(path, reasonOf(error));
+  }
 }
 
-/** The app's files, fetched relative to the page. */
+/** The app's files, fetched from the app's base. */
 export function createFetchAssetStore(): AssetStore {
   return new CachedAssetStore(fetchText);
 }
@@ -78,17 +102,20 @@ export function createFetchAssetStore(): AssetStore {
 export class MemoryAssetStore extends CachedAssetStore {
   /** How many times each path was actually loaded. */
   readonly loads = new Map<string, number>();
+  /** The files; a test may change one between reads. */
+  readonly files: Record<string, string | Error>;
   private held: (() => void)[] | null = null;
 
   constructor(files: Readonly<Record<string, string | Error>>) {
     super(async (path) => {
       this.loads.set(path, (this.loads.get(path) ?? 0) + 1);
       if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
-      const file = files[path];
+      const file = this.files[path];
       if (file === undefined) throw new AssetReadError(path, 'no such file');
       if (file instanceof Error) throw file;
       return file;
     });
+    this.files = { ...files };
   }
 
   /** Loads started from now on wait until `release`. */

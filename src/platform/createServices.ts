@@ -3,6 +3,7 @@ import { adUnitsForPlatform } from './adSettings';
 import { createFetchAssetStore } from './assets';
 import { lazyAdService } from './lazyAds';
 import { obtainCapacitorPreferences } from './preferences';
+import { appUpdate } from './serviceWorker';
 import type { Services } from './services';
 import { createStatusBar } from './statusBar';
 
@@ -24,5 +25,6 @@ export function createServices(): Services {
     adUnits: adUnitsForPlatform(),
     obtainPreferences: once(obtainCapacitorPreferences),
     statusBar: createStatusBar(),
+    update: appUpdate,
   };
 }

@@ -15,11 +15,8 @@ export function lazyAdService(load: () => Promise<AdService>): AdService {
     void service().then((s) => s && call(s));
   };
   return {
-    initialize: () =>
-      service().then((s) => {
-        if (!s) throw new Error('The ad service is not available.');
-        return s.initialize();
-      }),
+    // Code that could not be had was reported once already: ads are simply off.
+    initialize: () => service().then((s) => s?.initialize()),
     loadBanner: (banner) => later((s) => s.loadBanner(banner)),
     attachBannerView: (banner, host) => {
       let detach: (() => void) | null = null;

@@ -3,6 +3,7 @@ import type { AdUnits } from './adSettings';
 import type { AdService } from './ads';
 import type { AssetStore } from './assets';
 import type { ObtainPreferences } from './preferences';
+import type { AppUpdate } from './serviceWorker';
 import type { StatusBarService } from './statusBar';
 
 /** What the screens get from the device, handed down from `main` (or a test). */
@@ -12,6 +13,8 @@ export interface Services {
   readonly adUnits: AdUnits;
   readonly obtainPreferences: ObtainPreferences;
   readonly statusBar: StatusBarService;
+  /** A new version of the web app that waits to take over. */
+  readonly update: AppUpdate;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

@@ -90,3 +90,27 @@ test('ads=fail: the page stays idle, retries backing off', async ({ page }) => {
   await page.getByRole('button', { name: 'Reset' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a double tap on Reset opens the full-screen ad and leaves it open', async ({ page }) => {
+  await page.goto('/?adDelay=0');
+  await expect(page.locator('.kv-house-ad')).toBeVisible();
+  await expect.poll(() => interstitials(page)).toBe(1);
+  await page.waitForTimeout(100);
+  const reset = page.getByRole('button', { name: 'Reset' });
+  const box = (await reset.boundingBox())!;
+  await reset.dblclick();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  await page.waitForTimeout(700);
+  await expect(ad).toBeVisible();
+  // Its close button lies away from where Reset was.
+  const close = (await page.getByRole('button', { name: 'Close advertisement' }).boundingBox())!;
+  const apart =
+    close.x > box.x + box.width ||
+    close.x + close.width < box.x ||
+    close.y > box.y + box.height ||
+    close.y + close.height < box.y;
+  expect(apart).toBe(true);
+  await page.getByRole('button', { name: 'Close advertisement' }).click();
+  await expect(ad).toHaveCount(0);
+});

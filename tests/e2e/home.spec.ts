@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type Route, expect, test } from '@playwright/test';
 import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
 import miners from '../../public/assets/datas/miners.json' with { type: 'json' };
 import {
@@ -31,7 +31,10 @@ test('first draw: every card of the file at 0, in file order, with its figures',
   const item = card(page, first.model);
   await expect(item).toContainText(`${first.hashRate} Mh/s`);
   await expect(item).toContainText(`${first.power} W`);
-  await expect(item.locator('img')).toHaveAttribute('src', `assets/images/${first.gpuBrand}.png`);
+  await expect(item.locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(`/assets/images/${first.gpuBrand}\\.png$`),
+  );
   await expect(countOf(item)).toHaveText('0');
   await expectTotals(page, 0, 0, 0);
   // Built lazily: fewer rows than records, in file order.
@@ -88,7 +91,7 @@ test('the miners tab shows the machine file with the miner image', async ({ page
   const machine = miners[0]!;
   const item = card(page, machine.model);
   await expect(item).toContainText(`${machine.hashRate} Mh/s`);
-  await expect(item.locator('img')).toHaveAttribute('src', 'assets/images/miner.png');
+  await expect(item.locator('img')).toHaveAttribute('src', /\/assets\/images\/miner\.png$/);
   await addButton(page, machine.model).click();
   await expectTotals(page, 1, machine.power, machine.hashRate);
 });
@@ -150,39 +153,78 @@ test('switching among the card tabs reads the file once', async ({ page }) => {
   expect(reads.sort()).toEqual(['/assets/datas/hashrate.json', '/assets/datas/miners.json']);
 });
 
-test('a malformed file empties its tabs only, with one console error', async ({ page }) => {
+test('a malformed file (a negative figure) says so on its tabs only, with one console error', async ({
+  page,
+}) => {
   const lines = collectConsole(page);
   await page.route('**/assets/datas/hashrate.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: '[{"model":"X","hashRate":"fast"}]' }),
+    route.fulfill({
+      contentType: 'application/json',
+      body: '[{"model":"X","hashRate":-125,"power":100,"gpuBrand":"nvidia"}]',
+    }),
   );
   await page.goto(home);
+  await expect(page.getByRole('alert')).toContainText('This list could not be loaded.');
+  // It will not change until the next deploy: no retry is offered.
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
   await tabButton(page, 'NVIDIA').click();
-  await page.getByRole('button', { name: 'Miners' }).click();
+  await tabButton(page, 'Miners').click();
   const machine = miners[1]!;
   await addButton(page, machine.model).click();
   await expectTotals(page, 1, machine.power, machine.hashRate);
   await tabButton(page, 'All').click();
   await expect(page.getByRole('listitem')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toBeVisible();
   await expectTotals(page, 1, machine.power, machine.hashRate);
   const errors = lines.filter((line) => line.startsWith('error:'));
   expect(errors).toHaveLength(1);
   expect(errors[0]).toContain('assets/datas/hashrate.json');
-  expect(errors[0]).toContain('"hashRate"');
+  expect(errors[0]).toContain('"hashRate" must lie within 0 to 1000000, found the number -125');
 });
 
-test('a file that fails to load is reported once; other tabs work', async ({ page }) => {
-  const lines = collectConsole(page);
-  await page.route('**/assets/datas/miners.json', (route) => route.fulfill({ status: 404 }));
+const unreadable = [
+  ['a 404', (route: Route) => route.fulfill({ status: 404 })],
+  ['a 500', (route: Route) => route.fulfill({ status: 500 })],
+  [
+    'a web page with status 200',
+    (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Oops</p>' }),
+  ],
+  ['a dropped connection', (route: Route) => route.abort('connectionreset')],
+] as const;
+
+for (const [name, fail] of unreadable) {
+  test(`a list behind ${name} says so, and Retry reads it again`, async ({ page }) => {
+    const lines = collectConsole(page);
+    let failures = 1;
+    await page.route('**/assets/datas/miners.json', async (route) => {
+      if (failures-- > 0) await fail(route);
+      else await route.continue();
+    });
+    await page.goto(home);
+    await tabButton(page, 'Miners').click();
+    await expect(page.getByRole('alert')).toContainText('This list could not be loaded.');
+    expect(
+      lines.filter((l) => l.startsWith('error:') && l.includes('could not be read')),
+    ).toHaveLength(1);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(card(page, miners[0]!.model)).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+}
+
+test('selecting the tab again reads a file that could not be read', async ({ page }) => {
+  let failures = 1;
+  await page.route('**/assets/datas/miners.json', async (route) => {
+    if (failures-- > 0) await route.fulfill({ status: 503 });
+    else await route.continue();
+  });
   await page.goto(home);
-  await page.getByRole('button', { name: 'Miners' }).click();
-  await expect(page.getByRole('listitem')).toHaveCount(0);
+  await tabButton(page, 'Miners').click();
+  await expect(page.getByRole('alert')).toBeVisible();
   await tabButton(page, 'All').click();
-  await page.getByRole('button', { name: 'Miners' }).click();
-  await tabButton(page, 'AMD').click();
-  await expect(page.getByRole('listitem').first()).toBeVisible();
-  const errors = lines.filter((l) => l.startsWith('error:') && l.includes('miners.json'));
-  // The browser logs the 404 itself; ours is the one naming the file and the reason.
-  expect(errors.filter((l) => l.includes('could not be read'))).toHaveLength(1);
+  await tabButton(page, 'Miners').click();
+  await expect(card(page, miners[0]!.model)).toBeVisible();
 });
 
 test('an unknown brand shows the neutral image in the same circle', async ({ page }) => {
@@ -220,6 +262,9 @@ test('a slow catalogue file fills the list when it arrives', async ({ page }) =>
   await page.goto(home);
   await expect(totals(page)).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(0);
+  // A wait that is felt shows a small spinner in the list area.
+  const spinner = page.getByRole('progressbar', { name: 'Loading the list' });
+  await expect(spinner).toHaveCSS('opacity', '1');
   deliver();
   await expect(card(page, gpus[0]!.model)).toBeVisible();
 });
@@ -242,16 +287,19 @@ test('a short list takes only the height its cards need', async ({ page }) => {
   );
   await page.goto(home);
   await expect(page.getByRole('listitem')).toHaveCount(2);
-  const [list, area, items] = await Promise.all([
-    page.getByRole('list').evaluate((list) => list.parentElement!.getBoundingClientRect()),
-    page
-      .getByRole('list')
-      .evaluate((list) => list.parentElement!.parentElement!.getBoundingClientRect()),
-    page
-      .getByRole('listitem')
-      .evaluateAll((els) => els.reduce((sum, el) => sum + el.getBoundingClientRect().height, 0)),
-  ]);
-  expect(list!.height).toBeCloseTo(items, 0);
-  expect(list!.height).toBeLessThan(area!.height);
-  expect(list!.y).toBeCloseTo(area!.y, 0);
+  // One read of the layout, so the screen's entering move cannot shift one box but not another.
+  const { list, area, items } = await page.getByRole('list').evaluate((element) => {
+    const scroller = element.parentElement!;
+    return {
+      list: scroller.getBoundingClientRect().toJSON() as DOMRect,
+      area: scroller.parentElement!.getBoundingClientRect().toJSON() as DOMRect,
+      items: [...element.querySelectorAll('[role="listitem"]')].reduce(
+        (sum, item) => sum + item.getBoundingClientRect().height,
+        0,
+      ),
+    };
+  });
+  expect(list.height).toBeCloseTo(items, 0);
+  expect(list.height).toBeLessThan(area.height);
+  expect(list.y).toBeCloseTo(area.y, 0);
 });

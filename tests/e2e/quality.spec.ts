@@ -76,8 +76,15 @@ test('every screen passes an accessibility scan and keeps to the security policy
   expect(lines.filter((l) => /Content Security Policy/i.test(l))).toEqual([]);
 });
 
-test('the built page carries a strict policy', async ({ page }) => {
-  await page.goto('/');
+test('the built page carries a strict policy, and the preview server the headers', async ({
+  page,
+}) => {
+  const response = await page.goto('/');
+  const headers = response!.headers();
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(headers['content-security-policy']).toContain("script-src 'self'");
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['referrer-policy']).toBe('no-referrer');
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');

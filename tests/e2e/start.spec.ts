@@ -75,6 +75,26 @@ test.describe('a broken store never leaves the spinner up', () => {
   }
 });
 
+test('junk under "seen" is reported once and mended: the next launch is clean', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('kv-junk') === null) {
+      localStorage.setItem('CapacitorStorage.seen', 'yes');
+      sessionStorage.setItem('kv-junk', '1');
+    }
+  });
+  await page.goto('/');
+  await expect(calculator(page)).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.seen')))
+    .toBe('true');
+  await page.reload();
+  await expect(calculator(page)).toBeVisible();
+  expect(lines.filter((l) => l.startsWith('error:'))).toHaveLength(1);
+});
+
 test.describe('the introduction', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
@@ -139,10 +159,13 @@ test.describe('the introduction', () => {
     // Hold the move where it is: done shows but does nothing yet.
     await rate(0);
     expect(await dotWidth(page, 3)).toBeLessThan(22);
-    await done(page).click();
+    // It says so: not a control that looks ready and silently does nothing.
+    await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
+    await done(page).click({ force: true });
     await expect(calculator(page)).toHaveCount(0);
     await rate(1);
     await expect.poll(() => dotWidth(page, 3)).toBe(22);
+    await expect(done(page)).not.toHaveAttribute('aria-disabled');
     await expect(skip(page)).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Wondering about the profit?' })).toBeVisible();
     await done(page).click();

@@ -8,6 +8,7 @@ import ListItem from '@mui/material/ListItem';
 import { memo, useSyncExternalStore } from 'react';
 import { formatInteger, tileImage } from '../../calculator/catalogue';
 import type { CatalogueTab } from '../../calculator/tabs';
+import { assetUrl } from '../../platform/assets';
 import type { HomePageState } from './homePageState';
 
 function CardImage({ src }: { src: string }) {
@@ -50,7 +51,7 @@ export const CatalogueCard = memo(function CatalogueCard(props: CardProps) {
     <Card className="kv-card">
       <ListItem component="div" className="kv-row">
         <div className="kv-leading">
-          <CardImage src={tileImage(imageName)} />
+          <CardImage src={assetUrl(tileImage(imageName))} />
         </div>
         <div className="kv-text">
           <span className="kv-title">{title}</span>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueTab } from '../../calculator/tabs';
-import { AdStandIn } from '../../platform/adStandIn';
+import { AdStandIn, closeGuard } from '../../platform/adStandIn';
 import { adKeywords } from '../../platform/ads';
 import { MemoryAssetStore } from '../../platform/assets';
 import { HomePageState } from './homePageState';
@@ -67,6 +67,10 @@ describe('interstitial life', () => {
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
     expect(state.ads.heldInterstitial).toBe(held);
 
+    // A tap as it appears (the second tap of a double tap on Reset) leaves it up.
+    closeButton()!.click();
+    expect(dialog()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(closeGuard);
     closeButton()!.click();
     expect(dialog()).toBeNull();
     expect(release).toHaveBeenCalledWith(held);
@@ -135,6 +139,7 @@ describe('interstitial life', () => {
     settings.fill = false;
     live.ads.showInterstitialAd();
     await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(closeGuard);
     closeButton()!.click();
     await vi.advanceTimersByTimeAsync(delay);
     const before = interstitialRequests(ads);
@@ -176,6 +181,7 @@ describe('banner life', () => {
     expect(ads.requests.filter((r) => r.kind === 'banner')).toHaveLength(1);
     expect(log.mock.calls.map((c) => c[0])).toEqual(['Ad loaded.', 'Ad impression.']);
     host.querySelector('button')!.click();
+    await vi.advanceTimersByTimeAsync(closeGuard);
     closeButton()!.click();
     expect(log.mock.calls.map((c) => c[0]).slice(2)).toEqual(['Ad opened.', 'Ad closed.']);
     state.dispose();

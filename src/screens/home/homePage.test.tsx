@@ -26,6 +26,7 @@ function renderHome(ads: AdService = noAds) {
     adUnits: { bannerAdUnitId: 'b', interstitialAdUnitId: 'i' },
     obtainPreferences: new MemoryPreferences().obtain,
     statusBar,
+    update: { subscribe: () => () => undefined, isReady: () => false, apply: () => undefined },
   };
   render(
     <ServicesContext.Provider value={services}>
@@ -70,7 +71,10 @@ describe('HomePage drawing', () => {
     expect(await screen.findByText('Alpha 1')).toBeInTheDocument();
     const alpha = card('Alpha 1');
     expect(alpha.querySelector('.kv-subtitle')?.textContent).toBe('60 Mh/s \n220 W');
-    expect(alpha.querySelector('img')).toHaveAttribute('src', 'assets/images/amd.png');
+    expect(alpha.querySelector('img')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/\/assets\/images\/amd\.png$/),
+    );
     expect(countOf('Alpha 1')).toBe('0');
     expect(
       within(screen.getByRole('region', { name: 'Totals' })).getAllByRole('term'),
@@ -96,7 +100,10 @@ describe('HomePage drawing', () => {
 
     await user.click(screen.getByRole('button', { name: 'Miners' }));
     await user.click(await screen.findByRole('button', { name: 'Add Rig X' }));
-    expect(card('Rig X').querySelector('img')).toHaveAttribute('src', 'assets/images/miner.png');
+    expect(card('Rig X').querySelector('img')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/\/assets\/images\/miner\.png$/),
+    );
     expect(totals()).toEqual(['3', '2100 W', '2600 MH/s']);
 
     await user.click(screen.getByRole('button', { name: 'Reset' }));

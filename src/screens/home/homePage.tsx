@@ -4,10 +4,24 @@ import { calculatorStatusBar } from '../../theme/colors';
 import { HomeAppBar } from './appBar';
 import { BannerSlot } from './bannerSlot';
 import { CatalogueList } from './catalogueList';
-import { HomePageState } from './homePageState';
+import { HomePageState, type ListView } from './homePageState';
+import { ListFailed, ListLoading } from './listNotice';
 import { TopButtons } from './topButtons';
 import { BottomResultWidget, totalRows } from './totalsPanel';
 import './homePage.css';
+
+function ListArea({ state, view }: { state: HomePageState; view: ListView }) {
+  switch (view.kind) {
+    case 'ready':
+      return <CatalogueList state={state} catalogue={view.catalogue} />;
+    case 'waiting':
+      return <ListLoading />;
+    case 'unreadable':
+      return <ListFailed onRetry={state.retry} />;
+    case 'malformed':
+      return <ListFailed />;
+  }
+}
 
 /** The tab area: the tab buttons over the selected tab's list. */
 function AllGPUs({ state }: { state: HomePageState }) {
@@ -18,7 +32,7 @@ function AllGPUs({ state }: { state: HomePageState }) {
         <TopButtons onSelect={state.selectTab} />
       </div>
       <div className="kv-list-area">
-        {view.kind === 'ready' && <CatalogueList state={state} catalogue={view.catalogue} />}
+        <ListArea state={state} view={view} />
       </div>
     </div>
   );

@@ -95,6 +95,44 @@ describe('HomePageState drawing its list', () => {
     ]);
   });
 
+  it('a file that could not be read is read again on retry and on coming back to its tab', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { assets, state } = screen({
+      'assets/datas/hashrate.json': new Error('offline'),
+      'assets/datas/miners.json': minerText,
+    });
+    const path = 'assets/datas/hashrate.json';
+    state.listForDraw();
+    await settle();
+    expect(state.listForDraw()).toEqual({ kind: 'unreadable' });
+    state.retry();
+    state.listForDraw();
+    await settle();
+    expect(state.listForDraw()).toEqual({ kind: 'unreadable' });
+    expect(assets.loads.get(path)).toBe(2);
+    assets.files[path] = gpuText;
+    state.selectTab(CatalogueTab.miners);
+    state.selectTab(CatalogueTab.nvidia);
+    state.listForDraw();
+    await settle();
+    expect(drawn(state)?.map((e) => e.model)).toEqual(['A1', 'N1']);
+    expect(assets.loads.get(path)).toBe(3);
+    // Each failed read said so once.
+    expect(error).toHaveBeenCalledTimes(2);
+  });
+
+  it('a malformed file says so and is not read again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { assets, state } = screen({ 'assets/datas/hashrate.json': '[{"model":1}]' });
+    state.listForDraw();
+    await settle();
+    expect(state.listForDraw()).toEqual({ kind: 'malformed' });
+    state.retry();
+    state.selectTab(CatalogueTab.amd);
+    expect(state.listForDraw()).toEqual({ kind: 'malformed' });
+    expect(assets.loads.get('assets/datas/hashrate.json')).toBe(1);
+  });
+
   it('each tap is one redraw; nothing redraws after dispose', () => {
     const { state, redraws } = screen({});
     state.selectTab(CatalogueTab.amd);

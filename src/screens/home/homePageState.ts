@@ -44,8 +44,24 @@ export class HomePageState extends ScreenState {
   }
 
   readonly selectTab = (tab: CatalogueTab): void => {
-    this.setState(() => this.tally.selectTab(tab));
+    this.setState(() => {
+      this.tally.selectTab(tab);
+      // Coming back to a tab whose file could not be read tries once more.
+      this.forgetFailedRead(catalogueFileFor(tab));
+    });
   };
+
+  /** Reads the selected tab's file again after a failed read. */
+  readonly retry = (): void => {
+    this.setState(() => this.forgetFailedRead(catalogueFileFor(this.tally.selectedTab)));
+  };
+
+  private forgetFailedRead(path: string): void {
+    if (this.assets.peekText(path)?.status !== 'failed') return;
+    this.assets.forgetFailure(path);
+    this.awaited.delete(path);
+    this.reported.delete(path);
+  }
 
   readonly addUnit = (tab: CatalogueTab, position: number): void => {
     this.setState(() => this.tally.addUnit(tab, position));
@@ -63,7 +79,8 @@ export class HomePageState extends ScreenState {
 
   /**
    * The selected tab's list for this draw. Once its file's text is at hand it is decoded anew
-   * and made the tally's current catalogue.
+   * and made the tally's current catalogue. A file that could not be read is read again on
+   * `retry` or when its tab is selected again; a malformed one is not (it will not change).
    */
   listForDraw(): ListView {
     const tab = this.tally.selectedTab;
@@ -99,6 +116,6 @@ export class HomePageState extends ScreenState {
     this.reported.add(path);
     const reason = error instanceof Error ? error.message : String(error);
     const what = error instanceof CatalogueFormatError ? 'is malformed' : 'could not be read';
-    console.error(`Catalogue file ${path} ${what}: ${reason}. Its tab stays empty.`);
+    console.error(`Catalogue file ${path} ${what}: ${reason}.`);
   }
 }

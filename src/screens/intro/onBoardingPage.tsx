@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { tileImage } from '../../calculator/catalogue';
+import { assetUrl } from '../../platform/assets';
 import { useNavigation } from '../../platform/navigation';
 import { dark } from '../../theme/colors';
 import { DotStyle, dotLook, introPageCount } from './introRules';
@@ -48,7 +49,7 @@ function slides(): readonly IntroSlide[] {
 
 /** The picture of a page: 350 wide, its height from its aspect ratio, at the bottom centre. */
 function buildImage(name: string) {
-  return <img className="kv-intro-image" src={tileImage(name)} width={350} alt="" />;
+  return <img className="kv-intro-image" src={assetUrl(tileImage(name))} width={350} alt="" />;
 }
 
 function Dots({ state }: { state: OnBoardingPageState }) {
@@ -139,7 +140,12 @@ export function OnBoardingPage() {
         </Button>
         <Dots state={state} />
         {last ? (
-          <Button className="kv-intro-button kv-done" onClick={state.done}>
+          <Button
+            className="kv-intro-button kv-done"
+            // While the move runs it takes no tap, and looks it.
+            aria-disabled={state.controlMove || undefined}
+            onClick={state.done}
+          >
             Done
           </Button>
         ) : (

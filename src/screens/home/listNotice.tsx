@@ -1,0 +1,27 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** While the list's file is on its way: a small spinner, shown only once the wait is felt. */
+export function ListLoading() {
+  return (
+    <div className="kv-list-notice kv-list-loading">
+      <CircularProgress size={28} thickness={4} aria-label="Loading the list" />
+    </div>
+  );
+}
+
+/** The list could not be had: said in words, with a retry where trying again can help. */
+export function ListFailed({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <div className="kv-list-notice" role="alert">
+      <p className="kv-list-notice-text">This list could not be loaded.</p>
+      {onRetry ? (
+        <Button variant="outlined" className="kv-retry" onClick={onRetry}>
+          Retry
+        </Button>
+      ) : (
+        <p className="kv-list-notice-detail">The app&apos;s copy of it is damaged.</p>
+      )}
+    </div>
+  );
+}

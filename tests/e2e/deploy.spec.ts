@@ -1,0 +1,130 @@
+import { type Page, expect, test } from '@playwright/test';
+import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
+import { buildApp, host, precacheEntries } from '../support/deploy';
+import { addButton, expectTotals, firstCard, markSeen } from './helpers';
+
+// Real builds, served as a host serves a deploy, one after the other.
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
+
+const renamed = 'Deploy Test Card';
+let first: Awaited<ReturnType<typeof buildApp>>;
+let second: Awaited<ReturnType<typeof buildApp>>;
+
+test.beforeAll(async () => {
+  const changed = [{ ...gpus[0]!, model: renamed }, ...gpus.slice(1)];
+  [first, second] = await Promise.all([
+    buildApp(),
+    buildApp({ publicFiles: { 'assets/datas/hashrate.json': JSON.stringify(changed) } }),
+  ]);
+});
+
+test.afterAll(() => {
+  first?.remove();
+  second?.remove();
+});
+
+async function controlled(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
+test('a changed catalogue gets a new revision in the worker, and only it', () => {
+  const before = precacheEntries(first.outDir);
+  const after = precacheEntries(second.outDir);
+  expect([...before.keys()].sort()).toEqual([...after.keys()].sort());
+  const changed = [...before.keys()].filter((url) => before.get(url) !== after.get(url));
+  expect(changed).toEqual(['assets/datas/hashrate.json']);
+  // Only the bundler's hashed files go without a revision.
+  for (const [url, revision] of before) {
+    if (revision === null) expect(url).toMatch(/^assets\/[^/]+-[\w-]{8}\.(js|css)$/);
+  }
+});
+
+test('a deploy never reloads an open window; the user reloads when they choose', async ({
+  browser,
+}) => {
+  const site = await host(first.outDir);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await markSeen(page);
+    await page.goto(`${site.url}?ads=fail`);
+    await controlled(page);
+    await addButton(page, gpus[1]!.model).click();
+    await addButton(page, gpus[1]!.model).click();
+    await page.evaluate(() => ((window as unknown as { kept: number }).kept = 1));
+
+    site.deploy(second.outDir);
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+    const prompt = page.getByText('A new version is ready');
+    await expect(prompt).toBeVisible({ timeout: 20_000 });
+    // A second window opens on the version that is running; the first is left alone.
+    const other = await context.newPage();
+    await other.goto(`${site.url}?ads=fail`);
+    await expect(firstCard(other)).toContainText(gpus[0]!.model);
+    await other.close();
+    await page.waitForTimeout(1_000);
+    expect(await page.evaluate(() => (window as unknown as { kept?: number }).kept)).toBe(1);
+    await expectTotals(page, 2, 2 * gpus[1]!.power, 2 * gpus[1]!.hashRate);
+
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(firstCard(page)).toContainText(renamed, { timeout: 20_000 });
+  } finally {
+    await context.close();
+    await site.close();
+  }
+});
+
+test('deep paths get the app with its lists and pictures, online and offline', async ({
+  browser,
+}) => {
+  const site = await host(first.outDir);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await markSeen(page);
+    const deep = `${site.url}some/deep/path?ads=fail`;
+    await page.goto(deep);
+    await expect(firstCard(page)).toContainText(gpus[0]!.model);
+    await controlled(page);
+    await context.setOffline(true);
+    await page.goto(`${site.url}another/path?ads=fail`);
+    await expect(firstCard(page)).toContainText(gpus[0]!.model);
+    await expect
+      .poll(() =>
+        firstCard(page)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+  } finally {
+    await context.close();
+    await site.close();
+  }
+});
+
+test('a build for a sub-folder works from it', async ({ browser }) => {
+  const build = await buildApp({ base: '/kelvara/' });
+  const site = await host(build.outDir, '/kelvara/');
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await markSeen(page);
+    await page.goto(`${site.url}?ads=fail`);
+    await expect(firstCard(page)).toContainText(gpus[0]!.model);
+    await page.getByRole('button', { name: 'Miners', exact: true }).click();
+    await expect(firstCard(page)).toBeVisible();
+    const manifest = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(manifest).toMatch(/^\/kelvara\//);
+  } finally {
+    await context.close();
+    await site.close();
+    build.remove();
+  }
+});

@@ -9,6 +9,7 @@ import { memo, useSyncExternalStore } from 'react';
 import { formatInteger, tileImage } from '../../calculator/catalogue';
 import type { CatalogueTab } from '../../calculator/tabs';
 import { assetUrl } from '../../platform/assets';
+import { watchCrowding } from './crowding';
 import type { HomePageState } from './homePageState';
 
 function CardImage({ src }: { src: string }) {
@@ -57,7 +58,7 @@ export const CatalogueCard = memo(function CatalogueCard(props: CardProps) {
           <span className="kv-title">{title}</span>
           <span className="kv-subtitle">{subtitle}</span>
         </div>
-        <div className="kv-trailing">
+        <div className="kv-trailing" ref={watchCrowding}>
           <CardCount state={state} tab={tab} position={position} />
           <span className="kv-gap" />
           <IconButton

@@ -1,11 +1,15 @@
 import { Preferences } from '@capacitor/preferences';
 
-/** A key-value store of booleans that outlasts the app. */
+/** A key-value store that outlasts the app. */
 export interface PreferenceStore {
   /** Throws `PreferenceTypeError` when the key holds something that is not a boolean. */
   getBool(key: string): boolean | undefined;
   /** Resolves with a success flag once the value is stored; rejects when the write fails. */
   setBool(key: string, value: boolean): Promise<boolean>;
+  /** The text under a key, as stored. */
+  getText(key: string): string | undefined;
+  /** Resolves with a success flag once the text is stored; rejects when the write fails. */
+  setText(key: string, value: string): Promise<boolean>;
 }
 
 /** Opens the store; rejects when it cannot be had. */
@@ -39,10 +43,17 @@ class LoadedStore implements PreferenceStore {
     return decodeBool(key, this.values.get(key));
   }
 
-  async setBool(key: string, value: boolean): Promise<boolean> {
-    const raw = String(value);
-    await this.write(key, raw);
-    this.values.set(key, raw);
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.setText(key, String(value));
+  }
+
+  getText(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  async setText(key: string, value: string): Promise<boolean> {
+    await this.write(key, value);
+    this.values.set(key, value);
     return true;
   }
 }

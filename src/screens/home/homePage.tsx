@@ -1,4 +1,11 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Suspense,
+  lazy,
+  useCallback,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useServices } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { HomeAppBar } from './appBar';
@@ -38,6 +45,14 @@ function AllGPUs({ state }: { state: HomePageState }) {
   );
 }
 
+// Loaded on first use, so its code stays out of the first download.
+const ProfitDialog = lazy(() =>
+  import('./profit/profitDialog').catch((error: unknown) => {
+    console.error('The efficiency and profit view could not be loaded:', error);
+    return { default: () => null };
+  }),
+);
+
 /** The calculator screen, drawn from its state on every change. */
 export function HomePage() {
   const services = useServices();
@@ -48,17 +63,32 @@ export function HomePage() {
     return () => state.dispose();
   }, [state]);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // Mounted once first opened, then kept, so closing plays its exit and reopening is instant.
+  const [profit, setProfit] = useState({ mounted: false, open: false });
+  const openProfit = useCallback(() => setProfit({ mounted: true, open: true }), []);
+  const closeProfit = useCallback(() => setProfit({ mounted: true, open: false }), []);
   // Every draw sets the bar's style; the layer only passes on a change.
   useLayoutEffect(() => services.statusBar.setStyle(calculatorStatusBar));
 
   return (
     <div className="kv-home">
-      <HomeAppBar onReset={state.reset} />
+      <HomeAppBar onReset={state.reset} onProfit={openProfit} />
       <main className="kv-body">
         <AllGPUs state={state} />
         <BottomResultWidget rows={totalRows(state.tally)} />
         <BannerSlot ads={services.ads} banner={state.ads.banner} />
       </main>
+      {profit.mounted && (
+        <Suspense fallback={null}>
+          <ProfitDialog
+            open={profit.open}
+            onClose={closeProfit}
+            totals={{ power: state.tally.totalPower, hashRate: state.tally.totalHashRate }}
+            unitCount={state.tally.unitCount}
+            obtainPreferences={services.obtainPreferences}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }

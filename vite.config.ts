@@ -55,11 +55,32 @@ function themeColors(): Plugin {
   };
 }
 
+/** The first tab's catalogue is fetched beside the app's code, not after it has run. */
+function preloadFirstCatalogue(): Plugin {
+  return {
+    name: 'kelvara-preload-catalogue',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          href: `${base}assets/datas/hashrate.json`,
+          as: 'fetch',
+          type: 'application/json',
+          crossorigin: 'anonymous',
+        },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   base,
   plugins: [
     react(),
     themeColors(),
+    preloadFirstCatalogue(),
     csp(),
     VitePWA({
       // Registered from the app itself, and only on the web (see src/platform/serviceWorker.ts).

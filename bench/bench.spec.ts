@@ -26,8 +26,11 @@ const floorFiles: Record<string, [string, string]> = {
 type Target = 'app' | 'floor';
 const url = (target: Target) => (target === 'app' ? '/?ads=fail&adDelay=60000' : '/__floor/');
 
-async function open(browser: Browser, seen: boolean): Promise<Page> {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
+async function open(browser: Browser, seen: boolean, touch = false): Promise<Page> {
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    ...(touch ? { hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 } } : {}),
+  });
   const page = await context.newPage();
   await page.route('**/assets/datas/hashrate.json', (route) =>
     route.fulfill({ contentType: 'application/json', body: fixture }),
@@ -202,6 +205,82 @@ async function tapCosts(browser: Browser, target: Target) {
   };
 }
 
+type Probed = {
+  benchTaps: TapRecord[];
+  benchInteractions: Map<number, number>;
+  benchProcessing: Map<number, number>;
+  benchLongTasks: number;
+};
+
+/** Taps as a finger gives them: pointer, touch, mouse and click events, with press feedback. */
+async function touchCosts(browser: Browser, target: Target) {
+  progress(`touch taps on ${target}`);
+  const page = await open(browser, true, true);
+  await page.goto(url(target));
+  const add = page.getByRole('button', { name: 'Add Bench Card 0', exact: true });
+  await add.waitFor({ timeout: 30_000 });
+  const reset = () =>
+    page.evaluate(() => {
+      const w = window as unknown as Probed;
+      w.benchTaps = [];
+      w.benchInteractions.clear();
+      w.benchProcessing.clear();
+      w.benchLongTasks = 0;
+    });
+  const read = () =>
+    page.evaluate(() => {
+      const w = window as unknown as Probed;
+      return {
+        fromDown: w.benchTaps.map((t) => t.fromDown),
+        interactions: [...w.benchInteractions.values()],
+        processing: [...w.benchProcessing.values()],
+        longTasks: w.benchLongTasks,
+      };
+    });
+  const series = async (tapOnce: () => Promise<void>, count: number) => {
+    await reset();
+    for (let i = 0; i < count; i++) {
+      await tapOnce();
+      // One tap at a time, as a finger does: the next comes after this one's frame.
+      await page.waitForFunction(
+        (n) => (window as unknown as Probed).benchTaps.length >= n,
+        i + 1,
+        { timeout: 30_000 },
+      );
+    }
+    await page.waitForTimeout(200);
+    return read();
+  };
+  const tapAdd = async () => {
+    const b = (await add.boundingBox())!;
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  };
+  const adds = await series(tapAdd, taps);
+  progress(`touch tab switches on ${target}`);
+  const tabBoxes = await Promise.all(
+    ['All', 'NVIDIA', 'AMD'].map(
+      async (name) => (await page.getByRole('button', { name, exact: true }).boundingBox())!,
+    ),
+  );
+  let t = 0;
+  const switches = await series(async () => {
+    const b = tabBoxes[++t % 3]!;
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  }, 60);
+  await page.context().close();
+  const stats = (r: Awaited<ReturnType<typeof read>>) => ({
+    frameP50: percentile(r.fromDown, 50),
+    frameP95: percentile(r.fromDown, 95),
+    inpP50: r.interactions.length ? percentile(r.interactions, 50) : NaN,
+    inpP95: r.interactions.length ? percentile(r.interactions, 95) : NaN,
+    // Interactions under the Event Timing threshold (16 ms) leave no entry: count them as 16.
+    measured: r.interactions.length,
+    workP95: r.processing.length ? percentile(r.processing, 95) : 0,
+    longTasks: r.longTasks,
+  });
+  return { add: stats(adds), tab: stats(switches) };
+}
+
 test('benchmarks', async ({ browser }) => {
   test.setTimeout(30 * 60_000);
   const rows: [string, string, string, string][] = [];
@@ -276,6 +355,34 @@ test('benchmarks', async ({ browser }) => {
   const tab95 = tapRow('tab switch: to next frame p95', 'tab', 'frameP95');
   tapRow('reset: main-thread work p95', 'reset', 'workP95');
   tapRow('reset: to next frame p95', 'reset', 'frameP95');
+  const touchApp: Awaited<ReturnType<typeof touchCosts>>[] = [];
+  const touchFloor: Awaited<ReturnType<typeof touchCosts>>[] = [];
+  for (let i = 0; i < tapRuns; i++) {
+    touchApp.push(await touchCosts(browser, 'app'));
+    touchFloor.push(await touchCosts(browser, 'floor'));
+  }
+  type TouchKey = keyof (typeof touchApp)[number]['add'];
+  const touchRow = (label: string, kind: 'add' | 'tab', key: TouchKey, unit = 'ms') => {
+    const a = summary(touchApp.map((r) => r[kind][key]));
+    const f = summary(touchFloor.map((r) => r[kind][key]));
+    rows.push([label, fmt(a, unit), fmt(f, unit), unit === 'ms' ? ratio(a.median, f.median) : '']);
+    return { a, f };
+  };
+  touchRow('touch add tap: pointerdown → next frame p50', 'add', 'frameP50');
+  const touchAdd95 = touchRow('touch add tap: pointerdown → next frame p95', 'add', 'frameP95');
+  touchRow('touch add tap: interaction (Event Timing) p50', 'add', 'inpP50');
+  touchRow('touch add tap: interaction (Event Timing) p95', 'add', 'inpP95');
+  touchRow(`touch add tap: interactions over 16 ms, of ${taps}`, 'add', 'measured', 'taps');
+  touchRow('touch add tap: event handlers p95', 'add', 'workP95');
+  const touchLong = touchRow(
+    `touch add tap: long tasks in ${taps} taps`,
+    'add',
+    'longTasks',
+    'tasks',
+  );
+  touchRow('touch tab switch: pointerdown → next frame p50', 'tab', 'frameP50');
+  const touchTab95 = touchRow('touch tab switch: pointerdown → next frame p95', 'tab', 'frameP95');
+  touchRow('touch tab switch: interaction (Event Timing) p95', 'tab', 'inpP95');
   const heapApp = summary(app.map((r) => r.heap));
   const heapFloor = summary(floor.map((r) => r.heap));
   rows.push([`heap growth after ${leakTaps} taps`, fmt(heapApp, 'KB'), fmt(heapFloor, 'KB'), '']);
@@ -287,6 +394,16 @@ test('benchmarks', async ({ browser }) => {
     addFrame95.a.median <= 1.25 * addFrame95.f.median,
   ]);
   budgets.push(['tab switch to next frame p95 ≤ floor', tab95.a.median <= tab95.f.median]);
+  budgets.push([
+    'touch add tap to next frame p95 ≤ 1.25× floor',
+    touchAdd95.a.median <= 1.25 * touchAdd95.f.median,
+  ]);
+  budgets.push(['no long task in 200 touch taps', touchLong.a.max === 0]);
+  budgets.push([
+    'touch tab switch to next frame p95 ≤ floor',
+    touchTab95.a.median <= touchTab95.f.median,
+  ]);
+  budgets.push(['first paint ≤ 1.2× floor', appPaint.median <= 1.2 * floorPaint.median]);
   budgets.push(['first card ≤ 1.5× floor', appCard.median <= 1.5 * floorCard.median]);
   budgets.push(['initial JS+CSS of a later launch ≤ 120 KB gzip', later.gzip <= 120]);
   budgets.push(['heap growth ≤ 1 MB', heapApp.median <= 1024]);

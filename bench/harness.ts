@@ -1,8 +1,12 @@
 // In-page probes shared by the app and the DOM floor page. Installed as an init script.
 
 export interface TapRecord {
+  /** Main-thread work of the tap: its input handlers, render, commit, style and layout. */
   readonly work: number;
+  /** From the pointerup's handler to the end of the next frame after the click. */
   readonly frame: number;
+  /** From the pointerdown's event time stamp to the end of the next frame after the click. */
+  readonly fromDown: number;
 }
 
 /** Runs in the page: times each tap from its input to layout, and to the next frame. */
@@ -11,14 +15,52 @@ export function installProbes(): void {
     benchTaps: TapRecord[];
     benchFirstCard: number | null;
     benchExpect: (() => boolean) | null;
+    benchInteractions: Map<number, number>;
+    benchProcessing: Map<number, number>;
+    benchLongTasks: number;
   };
   w.benchTaps = [];
   w.benchFirstCard = null;
   w.benchExpect = null;
+  // The Event Timing API's view of each interaction (what INP is made of): its longest event.
+  w.benchInteractions = new Map();
+  w.benchProcessing = new Map();
+  w.benchLongTasks = 0;
+  try {
+    new PerformanceObserver((list) => {
+      type EventEntry = PerformanceEntry & {
+        interactionId?: number;
+        processingStart: number;
+        processingEnd: number;
+      };
+      for (const entry of list.getEntries() as EventEntry[]) {
+        const id = entry.interactionId ?? 0;
+        if (id === 0) continue;
+        const longest = Math.max(w.benchInteractions.get(id) ?? 0, entry.duration);
+        w.benchInteractions.set(id, longest);
+        const handlers = entry.processingEnd - entry.processingStart;
+        w.benchProcessing.set(id, (w.benchProcessing.get(id) ?? 0) + handlers);
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+    new PerformanceObserver((list) => (w.benchLongTasks += list.getEntries().length)).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  } catch {
+    // Not every engine has these entry types.
+  }
   let downStart = 0;
+  let downStamp = 0;
   let downWork = 0;
   let upStart = 0;
-  addEventListener('pointerdown', () => (downStart = performance.now()), { capture: true });
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      downStart = performance.now();
+      downStamp = event.timeStamp;
+    },
+    { capture: true },
+  );
   addEventListener('mousedown', () => {
     document.body.getBoundingClientRect();
     downWork = performance.now() - downStart;
@@ -29,11 +71,13 @@ export function installProbes(): void {
     document.body.getBoundingClientRect();
     const work = downWork + (performance.now() - upStart);
     const start = upStart;
+    const down = downStamp;
     requestAnimationFrame(() => {
       // After the frame's paint, the next task.
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        w.benchTaps.push({ work, frame: performance.now() - start });
+        const now = performance.now();
+        w.benchTaps.push({ work, frame: now - start, fromDown: now - down });
       };
       channel.port2.postMessage(null);
     });

@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
 import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
@@ -96,14 +95,15 @@ export function Splash() {
   const [state] = useState(() => new SplashState(obtainPreferences, replace));
   useEffect(() => {
     state.initState();
-    return () => state.leaveTree();
+    return () => {
+      state.leaveTree();
+      // The next screen has entered over it: the page's own start screen goes too.
+      document.getElementById('kv-boot')?.remove();
+    };
   }, [state]);
-  return (
-    <main className="kv-splash">
-      <h1 className="kv-visually-hidden">Kelvara</h1>
-      <CircularProgress thickness={4 * (44 / 40)} aria-label="Loading" />
-    </main>
-  );
+  // The page, its heading and its spinner are the HTML's own (index.html), painted before any
+  // script ran; drawing nothing over them keeps the spinner turning without a jump.
+  return null;
 }
 
 /** The app root: title, theme, locale and status bar, with the start screen first. */

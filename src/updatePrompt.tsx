@@ -1,31 +1,16 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import { useState, useSyncExternalStore } from 'react';
+import { Suspense, lazy, useSyncExternalStore } from 'react';
 import type { AppUpdate } from './platform/serviceWorker';
 
-/** "A new version is ready — Reload": the user decides when; nothing reloads by itself. */
+// The prompt's code loads only when there is an update to offer.
+const UpdateSnackbar = lazy(() => import('./updateSnackbar'));
+
+/** "A new version is ready — Reload", once a new version waits. */
 export function UpdatePrompt({ update }: { update: AppUpdate }) {
   const ready = useSyncExternalStore(update.subscribe, update.isReady);
-  const [dismissed, setDismissed] = useState(false);
+  if (!ready) return null;
   return (
-    <Snackbar
-      open={ready && !dismissed}
-      // Over the banner at the foot, never over the screen's own controls.
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      message="A new version is ready"
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setDismissed(true);
-      }}
-      action={
-        <>
-          <Button color="inherit" size="small" onClick={() => setDismissed(true)}>
-            Later
-          </Button>
-          <Button color="primary" size="small" onClick={update.apply}>
-            Reload
-          </Button>
-        </>
-      }
-    />
+    <Suspense fallback={null}>
+      <UpdateSnackbar update={update} />
+    </Suspense>
   );
 }

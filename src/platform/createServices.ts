@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { adUnitsForPlatform } from './adSettings';
 import { createFetchAssetStore } from './assets';
+import { whenIdle } from './idle';
 import { lazyAdService } from './lazyAds';
 import { obtainCapacitorPreferences } from './preferences';
 import { appUpdate } from './serviceWorker';
@@ -16,9 +17,18 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
 /** The device's services for this run. Ad code loads on first use, off the start-up path. */
 export function createServices(): Services {
   const native = Capacitor.isNativePlatform();
+  // The ad code waits until the first screen is drawn; calls made before then keep their order.
   const ads = native
-    ? lazyAdService(() => import('./admob').then((m) => new m.AdMobService()))
-    : lazyAdService(() => import('./adStandIn').then((m) => m.createStandIn(location.search)));
+    ? lazyAdService(() =>
+        whenIdle()
+          .then(() => import('./admob'))
+          .then((m) => new m.AdMobService()),
+      )
+    : lazyAdService(() =>
+        whenIdle()
+          .then(() => import('./adStandIn'))
+          .then((m) => m.createStandIn(location.search)),
+      );
   return {
     assets: createFetchAssetStore(),
     ads,

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { whenIdle } from './idle';
 
 type Listener = () => void;
 
@@ -44,7 +45,9 @@ export const appUpdate: AppUpdate = {
 export function registerServiceWorker(): void {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator) || import.meta.env.DEV)
     return;
-  import('virtual:pwa-register')
+  // Off the start-up path: the worker and its client load once the first screen is drawn.
+  whenIdle(3_000)
+    .then(() => import('virtual:pwa-register'))
     .then(({ registerSW }) => {
       const update = registerSW({
         immediate: true,

@@ -12,6 +12,10 @@ export const theme = createTheme(
       // Behind every page, so the introduction's control bar sits on the dark background.
       background: { default: dark },
     },
+    components: {
+      // Press feedback is drawn by CSS (app.css): a press redraws no component.
+      MuiButtonBase: { defaultProps: { disableRipple: true } },
+    },
   },
   enUS,
 );

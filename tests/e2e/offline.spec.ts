@@ -16,7 +16,7 @@ test('after one visit the app starts and works offline on every tab', async ({ p
   });
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Kelvara' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Totals' })).toBeVisible();
   for (const name of ['All', 'NVIDIA', 'AMD', 'Miners']) {
     await page.getByRole('button', { name, exact: true }).click();
     const first = page.getByRole('listitem').first();

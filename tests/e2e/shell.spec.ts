@@ -17,17 +17,30 @@ test.describe('app shell', () => {
       const spinner = page.getByRole('progressbar', { name: 'Loading' });
       await expect(spinner).toBeVisible();
       await expect(spinner).toHaveCSS('color', 'rgb(255, 152, 0)');
-      await expect(page.locator('.kv-splash')).toHaveCSS('background-color', 'rgb(34, 34, 34)');
+      await expect(page.locator('#kv-boot')).toHaveCSS('background-color', 'rgb(34, 34, 34)');
       await context.close();
     });
   }
+
+  test('the start screen is painted from the HTML before any script runs', async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const spinner = page.getByRole('progressbar', { name: 'Loading' });
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCSS('color', 'rgb(255, 152, 0)');
+    await expect(page.locator('#kv-boot')).toHaveCSS('background-color', 'rgb(34, 34, 34)');
+    await expect(page.getByRole('heading', { name: 'Kelvara' })).toBeAttached();
+    // The size and stroke of the app's circular indicator.
+    await expect(spinner.locator('svg')).toHaveCSS('width', '40px');
+    await expect(spinner.locator('circle')).toHaveAttribute('stroke-width', '4.4');
+  });
 
   test('the calculator shows in English under a German browser', async ({ browser }) => {
     const context = await browser.newContext({ locale: 'de-DE', colorScheme: 'dark' });
     const page = await context.newPage();
     await markSeen(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Kelvara' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Totals' })).toBeVisible();
     await expect(page.getByRole('term').first()).toHaveText('Number of GPUs');
     await context.close();
   });

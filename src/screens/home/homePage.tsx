@@ -1,4 +1,5 @@
 import {
+  type ComponentType,
   Suspense,
   lazy,
   useCallback,
@@ -9,6 +10,7 @@ import {
 import { useServices } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { HomeAppBar } from './appBar';
+import type { ProfitDialogProps } from './profit/profitDialog';
 import { BannerSlot } from './bannerSlot';
 import { CatalogueList } from './catalogueList';
 import { HomePageState, type ListView } from './homePageState';
@@ -46,7 +48,7 @@ function AllGPUs({ state }: { state: HomePageState }) {
 }
 
 // Loaded on first use, so its code stays out of the first download.
-const ProfitDialog = lazy(() =>
+const ProfitDialog = lazy<ComponentType<ProfitDialogProps>>(() =>
   import('./profit/profitDialog').catch((error: unknown) => {
     console.error('The efficiency and profit view could not be loaded:', error);
     return { default: () => null };

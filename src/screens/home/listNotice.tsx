@@ -1,11 +1,15 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 
 /** While the list's file is on its way: a small spinner, shown only once the wait is felt. */
 export function ListLoading() {
   return (
     <div className="kv-list-notice kv-list-loading">
-      <CircularProgress size={28} thickness={4} aria-label="Loading the list" />
+      {/* The start screen's spinner (index.html, boot.css), smaller. */}
+      <div role="progressbar" aria-label="Loading the list" className="kv-list-spinner">
+        <svg className="kv-spinner" viewBox="22 22 44 44" aria-hidden="true">
+          <circle cx="44" cy="44" r="20" fill="none" stroke-width="4" />
+        </svg>
+      </div>
     </div>
   );
 }

@@ -64,6 +64,14 @@ function Figures({ rows }: { rows: readonly (readonly [string, string])[] }) {
   );
 }
 
+export interface ProfitDialogProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly totals: RigTotals;
+  readonly unitCount: number;
+  readonly obtainPreferences: ObtainPreferences;
+}
+
 /** Efficiency, energy, cost, revenue and profit of the current tally, from the user's inputs. */
 export default function ProfitDialog({
   open,
@@ -71,13 +79,7 @@ export default function ProfitDialog({
   totals,
   unitCount,
   obtainPreferences,
-}: {
-  open: boolean;
-  onClose: () => void;
-  totals: RigTotals;
-  unitCount: number;
-  obtainPreferences: ObtainPreferences;
-}) {
+}: ProfitDialogProps) {
   const [settings] = useState(() => settingsFor(obtainPreferences));
   useEffect(() => void settings.load(), [settings]);
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);

@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Browser, type Page, expect, test } from '@playwright/test';
 import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
 import { buildApp, host, precacheEntries } from '../support/deploy';
 import { addButton, expectTotals, firstCard, markSeen } from './helpers';
@@ -34,6 +34,23 @@ async function controlled(page: Page) {
   });
 }
 
+/** A later launch in a fresh browser profile against a host serving `folder`. */
+async function visit(browser: Browser, folder: string, base = '/') {
+  const site = await host(folder, base);
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await markSeen(page);
+  return {
+    site,
+    context,
+    page,
+    close: async () => {
+      await context.close();
+      await site.close();
+    },
+  };
+}
+
 test('a changed catalogue gets a new revision in the worker, and only it', () => {
   const before = precacheEntries(first.outDir);
   const after = precacheEntries(second.outDir);
@@ -49,11 +66,8 @@ test('a changed catalogue gets a new revision in the worker, and only it', () =>
 test('a deploy never reloads an open window; the user reloads when they choose', async ({
   browser,
 }) => {
-  const site = await host(first.outDir);
-  const context = await browser.newContext();
+  const { site, context, page, close } = await visit(browser, first.outDir);
   try {
-    const page = await context.newPage();
-    await markSeen(page);
     await page.goto(`${site.url}?ads=fail`);
     await controlled(page);
     await addButton(page, gpus[1]!.model).click();
@@ -76,19 +90,15 @@ test('a deploy never reloads an open window; the user reloads when they choose',
     await page.getByRole('button', { name: 'Reload' }).click();
     await expect(firstCard(page)).toContainText(renamed, { timeout: 20_000 });
   } finally {
-    await context.close();
-    await site.close();
+    await close();
   }
 });
 
 test('deep paths get the app with its lists and pictures, online and offline', async ({
   browser,
 }) => {
-  const site = await host(first.outDir);
-  const context = await browser.newContext();
+  const { site, context, page, close } = await visit(browser, first.outDir);
   try {
-    const page = await context.newPage();
-    await markSeen(page);
     const deep = `${site.url}some/deep/path?ads=fail`;
     await page.goto(deep);
     await expect(firstCard(page)).toContainText(gpus[0]!.model);
@@ -104,18 +114,14 @@ test('deep paths get the app with its lists and pictures, online and offline', a
       )
       .toBeGreaterThan(0);
   } finally {
-    await context.close();
-    await site.close();
+    await close();
   }
 });
 
 test('a build for a sub-folder works from it', async ({ browser }) => {
   const build = await buildApp({ base: '/kelvara/' });
-  const site = await host(build.outDir, '/kelvara/');
-  const context = await browser.newContext();
+  const { site, page, close } = await visit(browser, build.outDir, '/kelvara/');
   try {
-    const page = await context.newPage();
-    await markSeen(page);
     await page.goto(`${site.url}?ads=fail`);
     await expect(firstCard(page)).toContainText(gpus[0]!.model);
     await page.getByRole('button', { name: 'Miners', exact: true }).click();
@@ -123,8 +129,7 @@ test('a build for a sub-folder works from it', async ({ browser }) => {
     const manifest = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(manifest).toMatch(/^\/kelvara\//);
   } finally {
-    await context.close();
-    await site.close();
+    await close();
     build.remove();
   }
 });

@@ -1,10 +1,20 @@
 import { type Page, test } from '@playwright/test';
 
-// Writes the README's pictures: every screen at 400 × 800.
+// Writes the README's pictures: every screen at 400 × 800, the calculator on a small phone and on
+// a desktop window, the efficiency view, and a control mid-press.
 const out = (name: string) => `docs/screenshots/${name}.png`;
 
 async function laterLaunch(page: Page) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
+}
+
+async function someUnits(page: Page) {
+  await page.getByRole('listitem').first().waitFor();
+  const add = page.getByRole('button', { name: /^Add / });
+  await add.nth(1).click();
+  await add.nth(1).click();
+  await add.nth(3).click();
+  await page.waitForTimeout(300);
 }
 
 test('start screen', async ({ page }) => {
@@ -17,11 +27,7 @@ test('start screen', async ({ page }) => {
 test('calculator tabs', async ({ page }) => {
   await laterLaunch(page);
   await page.goto('/?adDelay=0');
-  await page.getByRole('listitem').first().waitFor();
-  await page.getByRole('button', { name: /^Add / }).nth(1).click();
-  await page.getByRole('button', { name: /^Add / }).nth(1).click();
-  await page.getByRole('button', { name: /^Add / }).nth(3).click();
-  await page.waitForTimeout(300);
+  await someUnits(page);
   await page.screenshot({ path: out('calculator-all') });
   for (const [label, name] of [
     ['NVIDIA', 'calculator-nvidia'],
@@ -33,6 +39,54 @@ test('calculator tabs', async ({ page }) => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: out(name) });
   }
+});
+
+for (const [width, height] of [
+  [360, 640],
+  [1280, 800],
+] as const) {
+  test(`calculator at ${width} × ${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await laterLaunch(page);
+    await page.goto('/?adDelay=0');
+    await someUnits(page);
+    await page.screenshot({ path: out(`calculator-${width}x${height}`) });
+  });
+}
+
+test('efficiency and profit', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await laterLaunch(page);
+  await page.goto('/?ads=fail');
+  await someUnits(page);
+  await page.getByRole('button', { name: 'Efficiency and profit' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Efficiency and profit' });
+  await dialog.getByLabel('Electricity price per kWh').fill('0.12');
+  await dialog.getByLabel('Revenue per MH/s per day').fill('0.004');
+  await dialog.getByLabel('Pool fee (%)').fill('1');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: out('profit') });
+});
+
+test('a control mid-press', async ({ browser }) => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await laterLaunch(page);
+  await page.goto('/?ads=fail');
+  const add = page.getByRole('button', { name: /^Add / }).first();
+  await add.waitFor();
+  await page.waitForTimeout(400);
+  const box = (await add.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(100);
+  await page.screenshot({ path: out('press'), clip: { x: 0, y: 0, width: 390, height: 260 } });
+  await page.mouse.up();
+  await context.close();
 });
 
 test('introduction pages', async ({ page }) => {
@@ -55,6 +109,6 @@ test('full-screen ad', async ({ page }) => {
   await page.waitForTimeout(300);
   await page.getByRole('button', { name: 'Reset' }).click();
   await page.getByRole('dialog', { name: 'Advertisement' }).waitFor();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(700);
   await page.screenshot({ path: out('interstitial') });
 });

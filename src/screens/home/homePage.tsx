@@ -32,6 +32,11 @@ function ListArea({ state, view }: { state: HomePageState; view: ListView }) {
   }
 }
 
+function Totals({ state }: { state: HomePageState }) {
+  useSyncExternalStore(state.subscribe, state.getTotalsSnapshot);
+  return <BottomResultWidget rows={totalRows(state.tally)} />;
+}
+
 /** The tab area: the tab buttons over the selected tab's list. */
 function AllGPUs({ state }: { state: HomePageState }) {
   const view = state.listForDraw();
@@ -64,7 +69,8 @@ export function HomePage() {
     state.initState();
     return () => state.dispose();
   }, [state]);
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // A tap on a card redraws its count and the totals, not the whole screen.
+  useSyncExternalStore(state.subscribe, state.getListSnapshot);
   // Mounted once first opened, then kept, so closing plays its exit and reopening is instant.
   const [profit, setProfit] = useState({ mounted: false, open: false });
   const openProfit = useCallback(() => setProfit({ mounted: true, open: true }), []);
@@ -77,7 +83,7 @@ export function HomePage() {
       <HomeAppBar onReset={state.reset} onProfit={openProfit} />
       <main className="kv-body">
         <AllGPUs state={state} />
-        <BottomResultWidget rows={totalRows(state.tally)} />
+        <Totals state={state} />
         <BannerSlot ads={services.ads} banner={state.ads.banner} />
       </main>
       {profit.mounted && (

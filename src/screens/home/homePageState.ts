@@ -23,6 +23,8 @@ export class HomePageState extends ScreenState {
   readonly ads: HomeAds;
 
   private readonly assets: Services['assets'];
+  /** Bumped by every step that can change what the list area draws (not by a count). */
+  private listVersion = 0;
   private readonly reported = new Set<string>();
   private readonly awaited = new Set<string>();
 
@@ -45,6 +47,7 @@ export class HomePageState extends ScreenState {
 
   readonly selectTab = (tab: CatalogueTab): void => {
     this.setState(() => {
+      this.listVersion += 1;
       this.tally.selectTab(tab);
       // Coming back to a tab whose file could not be read tries once more.
       this.forgetFailedRead(catalogueFileFor(tab));
@@ -53,7 +56,10 @@ export class HomePageState extends ScreenState {
 
   /** Reads the selected tab's file again after a failed read. */
   readonly retry = (): void => {
-    this.setState(() => this.forgetFailedRead(catalogueFileFor(this.tally.selectedTab)));
+    this.setState(() => {
+      this.listVersion += 1;
+      this.forgetFailedRead(catalogueFileFor(this.tally.selectedTab));
+    });
   };
 
   private forgetFailedRead(path: string): void {
@@ -69,6 +75,18 @@ export class HomePageState extends ScreenState {
 
   readonly removeUnit = (tab: CatalogueTab, position: number): void => {
     this.setState(() => this.tally.removeUnit(tab, position));
+  };
+
+  /**
+   * What the tab area draws from: it changes with the tab and with a file's arrival, not with a
+   * count (each card's count and the totals redraw on their own).
+   */
+  readonly getListSnapshot = (): number => this.listVersion;
+
+  /** The totals' text, for the panel to redraw on its own. */
+  readonly getTotalsSnapshot = (): string => {
+    const { unitCount, totalPower, totalHashRate } = this.tally;
+    return `${unitCount} ${totalPower} ${totalHashRate}`;
   };
 
   /** The reset control: the held interstitial first, then the tally, without waiting. */
@@ -103,10 +121,8 @@ export class HomePageState extends ScreenState {
     if (!this.awaited.has(path)) {
       // Also a read someone else started: its completion must redraw this list.
       this.awaited.add(path);
-      this.assets.readText(path).then(
-        () => this.setState(() => undefined),
-        () => this.setState(() => undefined),
-      );
+      const arrived = () => this.setState(() => (this.listVersion += 1));
+      this.assets.readText(path).then(arrived, arrived);
     }
     return waiting;
   }

@@ -14,6 +14,8 @@ async function someUnits(page: Page) {
   await add.nth(1).click();
   await add.nth(1).click();
   await add.nth(3).click();
+  // The clicks may have scrolled the list: show it from its top.
+  await page.getByRole('list').evaluate((list) => list.parentElement!.scrollTo(0, 0));
   await page.waitForTimeout(300);
 }
 
@@ -87,6 +89,14 @@ test('a control mid-press', async ({ browser }) => {
   await page.screenshot({ path: out('press'), clip: { x: 0, y: 0, width: 390, height: 260 } });
   await page.mouse.up();
   await context.close();
+});
+
+test('introduction on a desktop window', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).waitFor();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: out('intro-1280x800') });
 });
 
 test('introduction pages', async ({ page }) => {

@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -50,8 +51,37 @@ function themeColors(): Plugin {
     name: 'kelvara-theme-colors',
     transformIndexHtml: (html) => ({
       html: html.replaceAll('%KV_DARK%', dark),
-      tags: [{ tag: 'style', children: cssColorRule(), injectTo: 'head-prepend' }],
+      tags: [
+        {
+          tag: 'style',
+          // The start screen's own style rides in the page, so its first paint waits for no file.
+          children: cssColorRule() + readFileSync(new URL('src/boot.css', import.meta.url), 'utf8'),
+          injectTo: 'head-prepend',
+        },
+      ],
     }),
+  };
+}
+
+/**
+ * The app's stylesheet is linked at the end of the body: the start screen above it (index.html,
+ * with its own inline style) paints without waiting for it.
+ */
+function stylesAfterStartScreen(): Plugin {
+  return {
+    name: 'kelvara-styles-after-start-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const links: string[] = [];
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+          links.push(link.trim());
+          return '';
+        });
+        return rest.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
+      },
+    },
   };
 }
 
@@ -81,6 +111,7 @@ export default defineConfig({
     react(),
     themeColors(),
     preloadFirstCatalogue(),
+    stylesAfterStartScreen(),
     csp(),
     VitePWA({
       // Registered from the app itself, and only on the web (see src/platform/serviceWorker.ts).

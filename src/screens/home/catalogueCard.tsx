@@ -1,25 +1,40 @@
 import AddIcon from '@mui/icons-material/Add';
 import MemoryIcon from '@mui/icons-material/Memory';
 import RemoveIcon from '@mui/icons-material/Remove';
-import Avatar from '@mui/material/Avatar';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { formatInteger, tileImage } from '../../calculator/catalogue';
 import type { CatalogueTab } from '../../calculator/tabs';
 import { assetUrl } from '../../platform/assets';
 import { watchCrowding } from './crowding';
 import type { HomePageState } from './homePageState';
 
+/**
+ * The round picture of a card. A plain image: it paints as soon as the browser has it, with no
+ * redraw of its own on load (a card switching tabs only changes its source).
+ */
 function CardImage({ src }: { src: string }) {
-  return (
-    <Avatar className="kv-avatar" src={src} alt="" slotProps={{ img: { draggable: false } }}>
-      {/* Shown when the image is missing, e.g. for a brand we ship no picture of. */}
-      <span className="kv-avatar-fallback">
+  const [missing, setMissing] = useState<string | null>(null);
+  if (missing === src) {
+    // Shown when the image is missing, e.g. for a brand we ship no picture of.
+    return (
+      <span className="kv-avatar kv-avatar-fallback">
         <MemoryIcon />
       </span>
-    </Avatar>
+    );
+  }
+  return (
+    <img
+      className="kv-avatar"
+      src={src}
+      alt=""
+      width={48}
+      height={48}
+      draggable={false}
+      onError={() => setMissing(src)}
+    />
   );
 }
 

@@ -16,7 +16,8 @@ const waiting: ListView = { kind: 'waiting' };
 
 /**
  * The calculator screen's state: one tally and the screen's ads for the screen's whole life.
- * Every change is one change-and-redraw step; subscribers redraw from `getSnapshot`.
+ * Every change is one change-and-redraw step; each part redraws from the snapshot
+ * it draws from (`getListSnapshot`, `getTotalsSnapshot`, a card's own count).
  */
 export class HomePageState extends ScreenState {
   readonly tally = new Tally();

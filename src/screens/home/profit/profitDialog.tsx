@@ -30,7 +30,7 @@ function money(currency: Currency, fractionDigits = 2) {
   const format = new Intl.NumberFormat('en-US', {
     style: 'currency',
     currency,
-    maximumFractionDigits: Math.max(fractionDigits, 0),
+    maximumFractionDigits: fractionDigits,
   });
   return (value: number | null) => (value === null ? none : format.format(value));
 }

@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -105,6 +106,27 @@ function preloadFirstCatalogue(): Plugin {
   };
 }
 
+/**
+ * The entry's functions all run at start-up: the engine compiles them eagerly, on a background
+ * thread while the file streams in, instead of one by one as they are first called.
+ */
+function eagerEntry(): Plugin {
+  return {
+    name: 'kelvara-eager-entry',
+    apply: 'build',
+    enforce: 'post',
+    // Once the files are written: Vite adds its preload map in front of the code late, and the
+    // hint must be the file's first line.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue;
+        const file = join(options.dir, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base,
   plugins: [
@@ -113,6 +135,7 @@ export default defineConfig({
     preloadFirstCatalogue(),
     stylesAfterStartScreen(),
     csp(),
+    eagerEntry(),
     VitePWA({
       // Registered from the app itself, and only on the web (see src/platform/serviceWorker.ts).
       injectRegister: false,

@@ -1,6 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type Page, test } from '@playwright/test';
+import { type Browser, type BrowserContext, type Page, chromium, test } from '@playwright/test';
+import { findChromium } from '../scripts/chromium';
 import { installProbes, percentile, summary, type TapRecord } from './harness';
 
 // A mid-range phone: the CPU slowed fourfold.
@@ -31,7 +34,11 @@ async function open(browser: Browser, seen: boolean, touch = false): Promise<Pag
     serviceWorkers: 'block',
     ...(touch ? { hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 } } : {}),
   });
-  const page = await context.newPage();
+  return prepare(await context.newPage(), seen);
+}
+
+async function prepare(page: Page, seen: boolean): Promise<Page> {
+  const context = page.context();
   await page.route('**/assets/datas/hashrate.json', (route) =>
     route.fulfill({ contentType: 'application/json', body: fixture }),
   );
@@ -56,7 +63,10 @@ async function open(browser: Browser, seen: boolean, touch = false): Promise<Pag
 }
 
 async function coldStart(browser: Browser, target: Target) {
-  const page = await open(browser, true);
+  return firstCardOf(await open(browser, true), target);
+}
+
+async function firstCardOf(page: Page, target: Target) {
   await page.goto(url(target));
   await page.waitForFunction(
     () => (window as unknown as { benchFirstCard: number | null }).benchFirstCard !== null,
@@ -67,6 +77,48 @@ async function coldStart(browser: Browser, target: Target) {
   }));
   await page.context().close();
   return result;
+}
+
+/**
+ * A start on a profile that has run the app before, as an installed app starts: its service
+ * worker installed and its scripts' compiled code cached. Two starts prime it, the third counts.
+ */
+async function warmStart(baseURL: string) {
+  const dir = mkdtempSync(join(tmpdir(), 'kelvara-bench-'));
+  const launch = () =>
+    chromium.launchPersistentContext(dir, {
+      executablePath: findChromium(),
+      baseURL,
+      viewport: { width: 400, height: 800 },
+    });
+  let context: BrowserContext | null = null;
+  try {
+    for (let start = 0; start < 2; start++) {
+      context = await launch();
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
+      await page.goto(url('app'));
+      await page.getByRole('listitem').first().waitFor();
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.waitForLoadState('networkidle');
+      await context.close();
+    }
+    context = await launch();
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(installProbes);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.goto(url('app'));
+    await page.waitForFunction(
+      () => (window as unknown as { benchFirstCard: number | null }).benchFirstCard !== null,
+    );
+    return await page.evaluate(
+      () => (window as unknown as { benchFirstCard: number }).benchFirstCard,
+    );
+  } finally {
+    await context?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 async function download(browser: Browser, seen: boolean) {
@@ -329,6 +381,17 @@ test('benchmarks', async ({ browser }) => {
     ratio(appCard.median, floorCard.median),
   ]);
 
+  progress('warm starts');
+  const warm: number[] = [];
+  for (let i = 0; i < runs; i++) warm.push(await warmStart(test.info().project.use.baseURL!));
+  const appWarm = summary(warm);
+  rows.push([
+    'warm start: first card (installed, code cache)',
+    fmt(appWarm, 'ms'),
+    fmt(floorCard, 'ms'),
+    ratio(appWarm.median, floorCard.median),
+  ]);
+
   const tapRuns = Math.max(1, Math.min(runs, 3));
   const app: Awaited<ReturnType<typeof tapCosts>>[] = [];
   const floor: Awaited<ReturnType<typeof tapCosts>>[] = [];
@@ -405,7 +468,8 @@ test('benchmarks', async ({ browser }) => {
   ]);
   budgets.push(['first paint ≤ 1.2× floor', appPaint.median <= 1.2 * floorPaint.median]);
   budgets.push(['first card ≤ 1.5× floor', appCard.median <= 1.5 * floorCard.median]);
-  budgets.push(['initial JS+CSS of a later launch ≤ 120 KB gzip', later.gzip <= 120]);
+  budgets.push(['initial JS+CSS of a later launch ≤ 100 KB gzip', later.gzip <= 100]);
+  budgets.push(['initial JS+CSS of a first launch ≤ 110 KB gzip', first.gzip <= 110]);
   budgets.push(['heap growth ≤ 1 MB', heapApp.median <= 1024]);
 
   const header: [string, string, string, string] = [

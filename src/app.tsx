@@ -1,12 +1,9 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { StyledEngineProvider, ThemeProvider } from '@mui/material/styles';
 import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
 import { type Replace, Navigator, useNavigation } from './platform/navigation';
 import { type ObtainPreferences, PreferenceTypeError } from './platform/preferences';
 import { type Services, ServicesContext, useServices } from './platform/services';
 import { HomePage } from './screens/home/homePage';
 import { appStatusBar } from './theme/colors';
-import { theme } from './theme/theme';
 import { UpdatePrompt } from './updatePrompt';
 import './app.css';
 
@@ -114,14 +111,9 @@ export function MyApp({ services }: { services: Services }) {
     document.documentElement.lang = 'en-US';
   }, [services]);
   return (
-    <StyledEngineProvider injectFirst>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <ServicesContext.Provider value={services}>
-          <Navigator initial={() => <Splash />} />
-          <UpdatePrompt update={services.update} />
-        </ServicesContext.Provider>
-      </ThemeProvider>
-    </StyledEngineProvider>
+    <ServicesContext.Provider value={services}>
+      <Navigator initial={() => <Splash />} />
+      <UpdatePrompt update={services.update} />
+    </ServicesContext.Provider>
   );
 }

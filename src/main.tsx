@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+// First, so every stylesheet after it overrides its reset and base looks.
+import './ui/material.css';
 import { MyApp } from './app';
 import { CatalogueTab, catalogueFileFor } from './calculator/tabs';
 import { createServices } from './platform/createServices';

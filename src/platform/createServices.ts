@@ -3,7 +3,7 @@ import { adUnitsForPlatform } from './adSettings';
 import { createFetchAssetStore } from './assets';
 import { whenIdle } from './idle';
 import { lazyAdService } from './lazyAds';
-import { obtainCapacitorPreferences } from './preferences';
+import { obtainCapacitorPreferences, obtainWebPreferences } from './preferences';
 import { appUpdate } from './serviceWorker';
 import type { Services } from './services';
 import { createStatusBar } from './statusBar';
@@ -33,7 +33,7 @@ export function createServices(): Services {
     assets: createFetchAssetStore(),
     ads,
     adUnits: adUnitsForPlatform(),
-    obtainPreferences: once(obtainCapacitorPreferences),
+    obtainPreferences: once(native ? obtainCapacitorPreferences : obtainWebPreferences),
     statusBar: createStatusBar(),
     update: appUpdate,
   };

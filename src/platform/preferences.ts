@@ -69,6 +69,27 @@ export const obtainCapacitorPreferences: ObtainPreferences = async () => {
   return new LoadedStore(values, (key, value) => Preferences.set({ key, value }));
 };
 
+/** Where Capacitor Preferences keeps a key's value on the web (its default group). */
+export const webKeyPrefix = 'CapacitorStorage.';
+
+/**
+ * The web's store read straight from `localStorage`, under the same keys Capacitor Preferences
+ * uses there, so the first screen waits for no plugin code. The read is done by the time the
+ * call returns; a storage that refuses access rejects.
+ */
+export const obtainWebPreferences: ObtainPreferences = async () => {
+  const values = new Map<string, string>();
+  for (let index = 0; index < localStorage.length; index += 1) {
+    const key = localStorage.key(index);
+    if (key === null || !key.startsWith(webKeyPrefix)) continue;
+    const value = localStorage.getItem(key);
+    if (value !== null) values.set(key.slice(webKeyPrefix.length), value);
+  }
+  return new LoadedStore(values, async (key, value) => {
+    localStorage.setItem(webKeyPrefix + key, value);
+  });
+};
+
 /** An in-memory store for tests; each step can be made to fail or wait. */
 export class MemoryPreferences {
   readonly values = new Map<string, string>();

@@ -1,10 +1,5 @@
-import BoltIcon from '@mui/icons-material/Bolt';
-import DeleteIcon from '@mui/icons-material/Delete';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { BoltIcon, DeleteIcon } from '../../ui/icons';
 
 /**
  * The calculator's app bar: the centred title, the efficiency and profit action at the left and
@@ -18,22 +13,30 @@ export const HomeAppBar = memo(function HomeAppBar({
   onProfit: () => void;
 }) {
   return (
-    <AppBar position="static" color="transparent" elevation={0} className="kv-appbar">
-      <Toolbar disableGutters className="kv-toolbar">
+    <header className="kv-appbar">
+      <div className="kv-toolbar">
         <div className="kv-actions kv-leading-actions">
-          <IconButton className="kv-reset" aria-label="Efficiency and profit" onClick={onProfit}>
+          <button
+            type="button"
+            className="kv-icon-button kv-action"
+            aria-label="Efficiency and profit"
+            onClick={onProfit}
+          >
             <BoltIcon />
-          </IconButton>
+          </button>
         </div>
-        <Typography variant="h6" component="h1" className="kv-appbar-title">
-          Kelvara
-        </Typography>
+        <h1 className="kv-appbar-title">Kelvara</h1>
         <div className="kv-actions">
-          <IconButton className="kv-reset" aria-label="Reset" onClick={onReset}>
+          <button
+            type="button"
+            className="kv-icon-button kv-action"
+            aria-label="Reset"
+            onClick={onReset}
+          >
             <DeleteIcon />
-          </IconButton>
+          </button>
         </div>
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 });

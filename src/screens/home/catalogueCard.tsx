@@ -1,15 +1,10 @@
-import AddIcon from '@mui/icons-material/Add';
-import MemoryIcon from '@mui/icons-material/Memory';
-import RemoveIcon from '@mui/icons-material/Remove';
-import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import ListItem from '@mui/material/ListItem';
 import { memo, useState, useSyncExternalStore } from 'react';
 import { formatInteger, tileImage } from '../../calculator/catalogue';
 import type { CatalogueTab } from '../../calculator/tabs';
 import { assetUrl } from '../../platform/assets';
 import { watchCrowding } from './crowding';
 import type { HomePageState } from './homePageState';
+import { AddIcon, MemoryIcon, RemoveIcon } from '../../ui/icons';
 
 /**
  * The round picture of a card. A plain image: it paints as soon as the browser has it, with no
@@ -64,8 +59,8 @@ export interface CardProps extends Placed {
 export const CatalogueCard = memo(function CatalogueCard(props: CardProps) {
   const { state, title, subtitle, imageName, position, tab } = props;
   return (
-    <Card className="kv-card">
-      <ListItem component="div" className="kv-row">
+    <div className="kv-card">
+      <div className="kv-row">
         <div className="kv-leading">
           <CardImage src={assetUrl(tileImage(imageName))} />
         </div>
@@ -76,22 +71,24 @@ export const CatalogueCard = memo(function CatalogueCard(props: CardProps) {
         <div className="kv-trailing" ref={watchCrowding}>
           <CardCount state={state} tab={tab} position={position} />
           <span className="kv-gap" />
-          <IconButton
-            className="kv-icon-button"
+          <button
+            type="button"
+            className="kv-icon-button kv-card-button"
             aria-label={`Add ${title}`}
             onClick={() => state.addUnit(tab, position)}
           >
             <AddIcon className="kv-add" />
-          </IconButton>
-          <IconButton
-            className="kv-icon-button"
+          </button>
+          <button
+            type="button"
+            className="kv-icon-button kv-card-button"
             aria-label={`Remove ${title}`}
             onClick={() => state.removeUnit(tab, position)}
           >
             <RemoveIcon className="kv-remove" />
-          </IconButton>
+          </button>
         </div>
-      </ListItem>
-    </Card>
+      </div>
+    </div>
   );
 });

@@ -1,11 +1,34 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { type Catalogue, cardSubtitle } from '../../calculator/catalogue';
 import { imageNameFor, isShownOnTab } from '../../calculator/tabs';
 import { CatalogueCard } from './catalogueCard';
 import type { HomePageState } from './homePageState';
 
+/** A card with a one-line title at the default text size; others are measured as they show. */
 const estimatedCardHeight = 110;
+
+/**
+ * Sizes come from the resize observer's entries, which arrive after layout; the ref's own call
+ * (no entry) keeps what is known, so the first draw forces no layout per card.
+ */
+const measureItem = (
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number => {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+};
+
+// Until the list's box is measured, as if it had the window's height: the first draw builds the
+// cards in view rather than only the overscan.
+const initialRect = () => ({ width: window.innerWidth, height: window.innerHeight });
 
 /** The selected tab's lazily built list: one item per record, rejected ones of zero height. */
 export function CatalogueList({
@@ -31,6 +54,8 @@ export function CatalogueList({
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (shown(index) ? estimatedCardHeight : 0),
     getItemKey: itemKey,
+    measureElement: measureItem,
+    initialRect: initialRect(),
     overscan: 3,
   });
   // Another tab is another list: it opens at its top.

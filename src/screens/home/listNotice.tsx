@@ -1,5 +1,3 @@
-import Button from '@mui/material/Button';
-
 /** While the list's file is on its way: a small spinner, shown only once the wait is felt. */
 export function ListLoading() {
   return (
@@ -7,7 +5,7 @@ export function ListLoading() {
       {/* The start screen's spinner (index.html, boot.css), smaller. */}
       <div role="progressbar" aria-label="Loading the list" className="kv-list-spinner">
         <svg className="kv-spinner" viewBox="22 22 44 44" aria-hidden="true">
-          <circle cx="44" cy="44" r="20" fill="none" stroke-width="4" />
+          <circle cx="44" cy="44" r="20" fill="none" strokeWidth="4" />
         </svg>
       </div>
     </div>
@@ -20,9 +18,9 @@ export function ListFailed({ onRetry }: { onRetry?: () => void }) {
     <div className="kv-list-notice" role="alert">
       <p className="kv-list-notice-text">This list could not be loaded.</p>
       {onRetry ? (
-        <Button variant="outlined" className="kv-retry" onClick={onRetry}>
+        <button type="button" className="kv-button kv-outlined kv-retry" onClick={onRetry}>
           Retry
-        </Button>
+        </button>
       ) : (
         <p className="kv-list-notice-detail">The app&apos;s copy of it is damaged.</p>
       )}

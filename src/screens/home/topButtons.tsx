@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import { type CSSProperties, memo } from 'react';
 import { CatalogueTab, catalogueTabs } from '../../calculator/tabs';
 
@@ -24,15 +23,15 @@ export const TopButtons = memo(function TopButtons({
         const { label, fill, hover } = tabLooks[tab];
         const colours = { '--kv-tab-fill': fill, '--kv-tab-hover': hover } as CSSProperties;
         return (
-          <Button
+          <button
             key={tab}
-            variant="contained"
-            className="kv-tab"
+            type="button"
+            className="kv-button kv-contained kv-tab"
             style={colours}
             onClick={() => onSelect(tab)}
           >
             {label}
-          </Button>
+          </button>
         );
       })}
     </div>

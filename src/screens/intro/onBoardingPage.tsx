@@ -1,10 +1,9 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import Button from '@mui/material/Button';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { tileImage } from '../../calculator/catalogue';
 import { assetUrl } from '../../platform/assets';
+import { ArrowForwardIcon } from '../../ui/icons';
 import { useNavigation } from '../../platform/navigation';
 import { dark } from '../../theme/colors';
 import { DotStyle, dotLook, introPageCount } from './introRules';
@@ -131,27 +130,34 @@ export function OnBoardingPage() {
         ))}
       </Swiper>
       <div className="kv-intro-bar">
-        <Button
-          className="kv-intro-button kv-skip"
+        <button
+          type="button"
+          className="kv-button kv-intro-button kv-skip"
           style={{ visibility: state.skipShown ? 'visible' : 'hidden' }}
           onClick={state.skip}
         >
           Skip
-        </Button>
+        </button>
         <Dots state={state} />
         {last ? (
-          <Button
-            className="kv-intro-button kv-done"
+          <button
+            type="button"
+            className="kv-button kv-intro-button kv-done"
             // While the move runs it takes no tap, and looks it.
             aria-disabled={state.controlMove || undefined}
             onClick={state.done}
           >
             Done
-          </Button>
+          </button>
         ) : (
-          <Button className="kv-intro-button" aria-label="Next" onClick={state.next}>
+          <button
+            type="button"
+            className="kv-button kv-intro-button"
+            aria-label="Next"
+            onClick={state.next}
+          >
             <ArrowForwardIcon />
-          </Button>
+          </button>
         )}
       </div>
     </main>

@@ -10,6 +10,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { type RigTotals, profitFigures } from '../../../calculator/profit';
 import type { ObtainPreferences } from '../../../platform/preferences';
 import { type Currency, type NumberField, ProfitSettings, currencies } from './profitSettings';
+import { MuiScope } from '../../../ui/muiScope';
 import './profitDialog.css';
 
 // One set of inputs per run: read when the dialog first opens, then kept here.
@@ -73,13 +74,15 @@ export interface ProfitDialogProps {
 }
 
 /** Efficiency, energy, cost, revenue and profit of the current tally, from the user's inputs. */
-export default function ProfitDialog({
-  open,
-  onClose,
-  totals,
-  unitCount,
-  obtainPreferences,
-}: ProfitDialogProps) {
+export default function ProfitDialog(props: ProfitDialogProps) {
+  return (
+    <MuiScope>
+      <ProfitView {...props} />
+    </MuiScope>
+  );
+}
+
+function ProfitView({ open, onClose, totals, unitCount, obtainPreferences }: ProfitDialogProps) {
   const [settings] = useState(() => settingsFor(obtainPreferences));
   useEffect(() => void settings.load(), [settings]);
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Catalogue, countTableSize, formatInteger, largestFigure } from './catalogue';
 import { CatalogueTab } from './tabs';
-import { Tally } from './tally';
+import { RestoreError, Tally } from './tally';
 
 const { all, nvidia, amd, miners } = CatalogueTab;
 
@@ -134,5 +134,111 @@ describe('Tally totals stay exact at the largest figures a file may give', () =>
     expect([tally.totalPower, tally.totalHashRate]).toEqual([expected, expected]);
     expect(Number.isSafeInteger(tally.totalPower)).toBe(true);
     expect(formatInteger(tally.totalHashRate)).toBe(BigInt(expected).toString());
+  });
+});
+
+describe('Tally.restoreCounts and modelCounts', () => {
+  const cards: Catalogue = [
+    { model: 'A', hashRate: 60, power: 220, gpuBrand: 'nvidia' },
+    { model: 'B', hashRate: 30, power: 100, gpuBrand: 'amd' },
+    { model: 'Twin', hashRate: 10, power: 50, gpuBrand: 'nvidia' },
+    { model: 'Twin', hashRate: 20, power: 70, gpuBrand: 'nvidia' },
+  ];
+  const machines: Catalogue = [{ model: 'M', hashRate: 9000, power: 2340 }];
+  const catalogueOf = (tab: CatalogueTab) => (tab === miners ? machines : cards);
+
+  it.each([
+    {
+      name: 'every tab, totals as if added by hand',
+      counts: [
+        { tab: all, model: 'A', count: 2 },
+        { tab: nvidia, model: 'A', count: 1 },
+        { tab: amd, model: 'B', count: 3 },
+        { tab: miners, model: 'M', count: 1 },
+      ],
+      at: [
+        [all, 0, 2],
+        [nvidia, 0, 1],
+        [amd, 1, 3],
+        [miners, 0, 1],
+      ],
+      totals: [7, 3 * 220 + 300 + 2340, 3 * 60 + 90 + 9000],
+      missing: [],
+    },
+    {
+      name: 'a model no longer listed is left out',
+      counts: [
+        { tab: all, model: 'Gone', count: 4 },
+        { tab: all, model: 'B', count: 1 },
+      ],
+      at: [[all, 1, 1]],
+      totals: [1, 100, 30],
+      missing: ['Gone'],
+    },
+    {
+      name: 'same-named records take the counts of that name in order',
+      counts: [
+        { tab: nvidia, model: 'Twin', count: 1 },
+        { tab: nvidia, model: 'Twin', count: 5 },
+      ],
+      at: [
+        [nvidia, 2, 1],
+        [nvidia, 3, 5],
+      ],
+      totals: [6, 50 + 350, 10 + 100],
+      missing: [],
+    },
+  ])('$name', ({ counts, at, totals: expected, missing }) => {
+    const tally = new Tally();
+    tally.selectTab(amd);
+    tally.setCurrentCatalogue(cards);
+    tally.addUnit(amd, 0);
+    const result = tally.restoreCounts(counts, catalogueOf);
+    expect(result.missing.map((m) => m.model)).toEqual(missing);
+    for (const [tab, position, count] of at as [CatalogueTab, number, number][]) {
+      expect(tally.countAt(tab, position)).toBe(count);
+    }
+    expect(tally.countAt(amd, 0)).toBe(0);
+    expect(totals(tally)).toEqual(expected);
+    expect(tally.selectedTab).toBe(amd);
+    expect(tally.currentCatalogue).toBe(cards);
+  });
+
+  it('a model that moved keeps its count; saving and restoring round-trips', () => {
+    const tally = new Tally();
+    tally.setCurrentCatalogue(cards);
+    tally.addUnit(all, 3);
+    tally.addUnit(all, 1);
+    tally.addUnit(all, 1);
+    const saved = tally.modelCounts(catalogueOf);
+    expect(saved).toEqual([
+      { tab: all, model: 'B', count: 2 },
+      { tab: all, model: 'Twin', count: 1 },
+    ]);
+    const moved = [cards[1]!, cards[0]!];
+    const again = new Tally();
+    expect(again.restoreCounts(saved, () => moved).missing).toEqual([
+      { tab: all, model: 'Twin', count: 1 },
+    ]);
+    expect(again.countAt(all, 0)).toBe(2);
+    expect(totals(again)).toEqual([2, 200, 60]);
+  });
+
+  it.each([
+    ['a count at 2^53', 2 ** 53],
+    ['a count of 0', 0],
+    ['a negative count', -1],
+    ['a fraction', 1.5],
+    ['totals past 2^53 - 1', 2 ** 52],
+  ])('refuses %s and keeps the tally', (_name, count) => {
+    const tally = new Tally();
+    tally.setCurrentCatalogue(cards);
+    tally.addUnit(all, 0);
+    const huge: Catalogue = [{ model: 'A', hashRate: 1000, power: 1000 }];
+    expect(() => tally.restoreCounts([{ tab: all, model: 'A', count }], () => huge)).toThrow(
+      RestoreError,
+    );
+    expect(totals(tally)).toEqual([1, 220, 60]);
+    expect(tally.countAt(all, 0)).toBe(1);
   });
 });

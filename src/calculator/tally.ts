@@ -1,6 +1,23 @@
 import { type Catalogue, countTableSize } from './catalogue';
 import { CatalogueTab, catalogueTabs } from './tabs';
 
+/** A count kept by model rather than by position, so it outlives a change of the file. */
+export interface ModelCount {
+  readonly tab: CatalogueTab;
+  readonly model: string;
+  readonly count: number;
+}
+
+/** Thrown when counts cannot be restored; the tally is left as it was. */
+export class RestoreError extends Error {
+  override readonly name = 'RestoreError';
+}
+
+/** What a restore could not place: models no longer listed on their tab. */
+export interface RestoreResult {
+  readonly missing: readonly ModelCount[];
+}
+
 /** Counters of one tab, indexed by record position. */
 export type CountTable = number[];
 
@@ -65,6 +82,71 @@ export class Tally {
     this.tables = catalogueTabs.map(freshTable);
     this.totalPower = 0;
     this.totalHashRate = 0;
+  }
+
+  /**
+   * Every tab's counts by model, in file order. A model listed twice on a tab gives one count
+   * per record, in the same order.
+   */
+  modelCounts(catalogueOf: (tab: CatalogueTab) => Catalogue): ModelCount[] {
+    const counts: ModelCount[] = [];
+    for (const tab of catalogueTabs) {
+      const catalogue = catalogueOf(tab);
+      this.tables[tab]?.forEach((count, position) => {
+        const entry = catalogue[position];
+        if (count > 0 && entry !== undefined) counts.push({ tab, model: entry.model, count });
+      });
+    }
+    return counts;
+  }
+
+  /**
+   * Replaces every tab's counts by the given ones, placed by model name, with the unit count and
+   * totals as if each unit had been added by hand. Same-named records take the counts of that
+   * name in order. Models not found are left out and returned; counts that are not whole
+   * numbers above 0, or totals past 2^53 - 1, refuse the whole restore. The selected tab and
+   * the current catalogue stay.
+   */
+  restoreCounts(
+    counts: readonly ModelCount[],
+    catalogueOf: (tab: CatalogueTab) => Catalogue,
+  ): RestoreResult {
+    const tables = catalogueTabs.map(freshTable);
+    const missing: ModelCount[] = [];
+    const taken = new Set<string>();
+    let units = 0;
+    let power = 0;
+    let hashRate = 0;
+    for (const saved of counts) {
+      if (!Number.isSafeInteger(saved.count) || saved.count < 1) {
+        throw new RestoreError(
+          `"${saved.model}" has the count ${saved.count}, not a whole number above 0`,
+        );
+      }
+      const catalogue = catalogueOf(saved.tab);
+      const position = catalogue.findIndex(
+        (entry, at) => entry.model === saved.model && !taken.has(`${saved.tab}:${at}`),
+      );
+      const entry = catalogue[position];
+      const table = tables[saved.tab];
+      if (entry === undefined || table === undefined || !isPosition(position)) {
+        missing.push(saved);
+        continue;
+      }
+      taken.add(`${saved.tab}:${position}`);
+      table[position] = saved.count;
+      units += saved.count;
+      power += saved.count * entry.power;
+      hashRate += saved.count * entry.hashRate;
+      if (![units, power, hashRate].every(Number.isSafeInteger)) {
+        throw new RestoreError('the totals would pass 2^53 - 1, where integers stop being exact');
+      }
+    }
+    this.tables = tables;
+    this.unitCount = units;
+    this.totalPower = power;
+    this.totalHashRate = hashRate;
+    return { missing };
   }
 
   countAt(tab: CatalogueTab, position: number): number {

@@ -1,20 +1,24 @@
 import { orange } from '@mui/material/colors';
 import { enUS } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
-import { dark } from './colors';
+import { dark, primary } from './colors';
 
-/** One light theme from the orange swatch; there is no dark theme, so dark mode looks the same. */
+/**
+ * The theme of the parts drawn with MUI (dialogs and prompts): dark like the screens they open
+ * over, with the orange swatch as primary. It is the same whether the system is light or dark.
+ */
 export const theme = createTheme(
   {
     palette: {
-      mode: 'light',
-      primary: orange,
-      // Behind every page, so the introduction's control bar sits on the dark background.
-      background: { default: dark },
+      mode: 'dark',
+      primary: { ...orange, main: primary },
+      background: { default: dark, paper: '#2a2a2a' },
     },
     components: {
-      // Press feedback is drawn by CSS (app.css): a press redraws no component.
+      // Press feedback is drawn by CSS (ui/material.css): a press redraws no component.
       MuiButtonBase: { defaultProps: { disableRipple: true } },
+      // One flat surface: no lightening overlay by elevation.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
     },
   },
   enUS,

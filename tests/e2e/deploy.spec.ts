@@ -1,7 +1,7 @@
-import { type Browser, type Page, expect, test } from '@playwright/test';
+import { type Browser, expect, test } from '@playwright/test';
 import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
 import { buildApp, host, precacheEntries } from '../support/deploy';
-import { addButton, expectTotals, firstCard, markSeen } from './helpers';
+import { addButton, expectTotals, firstCard, markSeen, untilControlled } from './helpers';
 
 // Real builds, served as a host serves a deploy, one after the other.
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
@@ -22,17 +22,6 @@ test.afterAll(() => {
   first?.remove();
   second?.remove();
 });
-
-async function controlled(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
 
 /** A later launch in a fresh browser profile against a host serving `folder`. */
 async function visit(browser: Browser, folder: string, base = '/') {
@@ -69,7 +58,7 @@ test('a deploy never reloads an open window; the user reloads when they choose',
   const { site, context, page, close } = await visit(browser, first.outDir);
   try {
     await page.goto(`${site.url}?ads=fail`);
-    await controlled(page);
+    await untilControlled(page);
     await addButton(page, gpus[1]!.model).click();
     await addButton(page, gpus[1]!.model).click();
     await page.evaluate(() => ((window as unknown as { kept: number }).kept = 1));
@@ -102,7 +91,7 @@ test('deep paths get the app with its lists and pictures, online and offline', a
     const deep = `${site.url}some/deep/path?ads=fail`;
     await page.goto(deep);
     await expect(firstCard(page)).toContainText(gpus[0]!.model);
-    await controlled(page);
+    await untilControlled(page);
     await context.setOffline(true);
     await page.goto(`${site.url}another/path?ads=fail`);
     await expect(firstCard(page)).toContainText(gpus[0]!.model);

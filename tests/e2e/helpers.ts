@@ -39,8 +39,8 @@ export const card = (page: Page, model: string): Locator =>
     .getByRole('listitem')
     .filter({ has: page.getByRole('button', { name: `Add ${model}`, exact: true }) });
 
-/** A card's count. */
-export const countOf = (item: Locator): Locator => item.getByRole('status');
+/** A card's count as drawn (readers hear it as "2 units"). */
+export const countOf = (item: Locator): Locator => item.locator('.kv-count > [aria-hidden]');
 
 export const addButton = (page: Page, model: string) =>
   page.getByRole('button', { name: `Add ${model}`, exact: true });
@@ -66,4 +66,16 @@ export async function scrollList(page: Page, top: number | 'end'): Promise<void>
     const box = list.parentElement!;
     box.scrollTo(0, to === 'end' ? box.scrollHeight : to);
   }, top);
+}
+
+/** Waits until the service worker has cached the app and controls the page. */
+export async function untilControlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
 }

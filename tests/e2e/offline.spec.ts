@@ -1,19 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { firstCard, markSeen } from './helpers';
+import { firstCard, markSeen, untilControlled } from './helpers';
 
 test('after one visit the app starts and works offline on every tab', async ({ page, context }) => {
   await markSeen(page);
   await page.goto('/?ads=fail');
   await expect(firstCard(page)).toBeVisible();
-  // Wait until the service worker has cached the app and controls the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
+  await untilControlled(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('region', { name: 'Totals' })).toBeVisible();

@@ -102,6 +102,8 @@ test('the calculator is usable by keyboard with a visible focus', async ({ page 
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Efficiency and profit' })).toBeFocused();
   await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Saved rigs' })).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Reset' })).toBeFocused();
   await page.keyboard.press('Tab');
   const all = page.getByRole('button', { name: 'All', exact: true });

@@ -1,16 +1,18 @@
 import { memo } from 'react';
-import { BoltIcon, DeleteIcon } from '../../ui/icons';
+import { BoltIcon, BookmarksIcon, DeleteIcon } from '../../ui/icons';
 
 /**
- * The calculator's app bar: the centred title, the efficiency and profit action at the left and
- * the reset control at the right, each 20 from its edge.
+ * The calculator's app bar: the centred title; the efficiency and profit and the saved rigs
+ * actions at the left and the reset control at the right, 20 from the edges.
  */
 export const HomeAppBar = memo(function HomeAppBar({
   onReset,
   onProfit,
+  onRigs,
 }: {
   onReset: () => void;
   onProfit: () => void;
+  onRigs: () => void;
 }) {
   return (
     <header className="kv-appbar">
@@ -23,6 +25,14 @@ export const HomeAppBar = memo(function HomeAppBar({
             onClick={onProfit}
           >
             <BoltIcon />
+          </button>
+          <button
+            type="button"
+            className="kv-icon-button kv-action"
+            aria-label="Saved rigs"
+            onClick={onRigs}
+          >
+            <BookmarksIcon />
           </button>
         </div>
         <h1 className="kv-appbar-title">Kelvara</h1>

@@ -39,12 +39,17 @@ interface Placed {
   readonly position: number;
 }
 
-/** The one part of a card that changes on a tap, so only it redraws then. */
+/**
+ * The one part of a card that changes on a tap, so only it redraws then. Readers get "2 units";
+ * what changed is said by the screen's live region, not here.
+ */
 function CardCount({ state, tab, position }: Placed) {
   const count = useSyncExternalStore(state.subscribe, () => state.tally.countAt(tab, position));
+  const text = formatInteger(count);
   return (
-    <span className="kv-count" role="status">
-      {formatInteger(count)}
+    <span className="kv-count">
+      <span aria-hidden="true">{text}</span>
+      <span className="kv-visually-hidden">{`${text} ${count === 1 ? 'unit' : 'units'}`}</span>
     </span>
   );
 }

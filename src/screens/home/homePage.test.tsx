@@ -41,7 +41,8 @@ const card = (model: string) => {
   if (!item) throw new Error(`no card for ${model}`);
   return item;
 };
-const countOf = (model: string) => within(card(model)).getByRole('status').textContent;
+const countOf = (model: string) =>
+  card(model).querySelector('.kv-count > [aria-hidden]')?.textContent;
 const totals = () =>
   within(screen.getByRole('region', { name: 'Totals' }))
     .getAllByRole('definition')

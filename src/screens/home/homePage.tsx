@@ -4,17 +4,19 @@ import {
   lazy,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { useServices } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { HomeAppBar } from './appBar';
-import type { ProfitDialogProps } from './profit/profitDialog';
 import { BannerSlot } from './bannerSlot';
 import { CatalogueList } from './catalogueList';
 import { HomePageState, type ListView } from './homePageState';
 import { ListFailed, ListLoading } from './listNotice';
+import type { ProfitDialogProps } from './profit/profitDialog';
+import type { RigsDialogProps } from './rigs/rigsDialog';
 import { TopButtons } from './topButtons';
 import { BottomResultWidget, totalRows } from './totalsPanel';
 import './homePage.css';
@@ -37,6 +39,16 @@ function Totals({ state }: { state: HomePageState }) {
   return <BottomResultWidget rows={totalRows(state.tally)} />;
 }
 
+/** The screen's one live region: what a tap, a reset or a loaded rig changed, as a sentence. */
+function Announcer({ state }: { state: HomePageState }) {
+  const text = useSyncExternalStore(state.subscribe, state.getAnnouncementSnapshot);
+  return (
+    <p className="kv-visually-hidden" role="status" aria-live="polite">
+      {text}
+    </p>
+  );
+}
+
 /** The tab area: the tab buttons over the selected tab's list. */
 function AllGPUs({ state }: { state: HomePageState }) {
   const view = state.listForDraw();
@@ -52,15 +64,31 @@ function AllGPUs({ state }: { state: HomePageState }) {
   );
 }
 
-// Loaded on first use, so its code stays out of the first download.
-const ProfitDialog = lazy<ComponentType<ProfitDialogProps>>(() =>
-  import('./profit/profitDialog').catch((error: unknown) => {
-    console.error('The efficiency and profit view could not be loaded:', error);
-    return { default: () => null };
-  }),
-);
+/** A part loaded on first use, so its code stays out of the first download. */
+function later<P>(what: string, load: () => Promise<{ default: ComponentType<P> }>) {
+  return lazy<ComponentType<P>>(() =>
+    load().catch((error: unknown) => {
+      console.error(`The ${what} could not be loaded:`, error);
+      return { default: () => null };
+    }),
+  );
+}
 
-/** The calculator screen, drawn from its state on every change. */
+const ProfitDialog = later<ProfitDialogProps>(
+  'efficiency and profit view',
+  () => import('./profit/profitDialog'),
+);
+const RigsDialog = later<RigsDialogProps>('saved rigs view', () => import('./rigs/rigsDialog'));
+
+/** Mounted once first opened, then kept, so closing plays its exit and reopening is instant. */
+function useDialog() {
+  const [shown, setShown] = useState({ mounted: false, open: false });
+  const open = useCallback(() => setShown({ mounted: true, open: true }), []);
+  const close = useCallback(() => setShown({ mounted: true, open: false }), []);
+  return { ...shown, show: open, close };
+}
+
+/** The calculator screen: each part redraws from the state it shows. */
 export function HomePage() {
   const services = useServices();
   const [state] = useState(() => new HomePageState(services));
@@ -71,29 +99,54 @@ export function HomePage() {
   }, [state]);
   // A tap on a card redraws its count and the totals, not the whole screen.
   useSyncExternalStore(state.subscribe, state.getListSnapshot);
-  // Mounted once first opened, then kept, so closing plays its exit and reopening is instant.
-  const [profit, setProfit] = useState({ mounted: false, open: false });
-  const openProfit = useCallback(() => setProfit({ mounted: true, open: true }), []);
-  const closeProfit = useCallback(() => setProfit({ mounted: true, open: false }), []);
+  const profit = useDialog();
+  const rigs = useDialog();
+  const rigActions = useMemo(
+    () => ({
+      current: async () => ({
+        counts: await state.modelCounts(),
+        totals: {
+          units: state.tally.unitCount,
+          power: state.tally.totalPower,
+          hashRate: state.tally.totalHashRate,
+        },
+      }),
+      load: (counts: Parameters<HomePageState['restoreCounts']>[0]) => state.restoreCounts(counts),
+    }),
+    [state],
+  );
   // Every draw sets the bar's style; the layer only passes on a change.
   useLayoutEffect(() => services.statusBar.setStyle(calculatorStatusBar));
 
   return (
     <div className="kv-home">
-      <HomeAppBar onReset={state.reset} onProfit={openProfit} />
+      <HomeAppBar onReset={state.reset} onProfit={profit.show} onRigs={rigs.show} />
       <main className="kv-body">
         <AllGPUs state={state} />
         <Totals state={state} />
         <BannerSlot ads={services.ads} banner={state.ads.banner} />
       </main>
+      <Announcer state={state} />
       {profit.mounted && (
         <Suspense fallback={null}>
           <ProfitDialog
             open={profit.open}
-            onClose={closeProfit}
+            onClose={profit.close}
             totals={{ power: state.tally.totalPower, hashRate: state.tally.totalHashRate }}
             unitCount={state.tally.unitCount}
             obtainPreferences={services.obtainPreferences}
+          />
+        </Suspense>
+      )}
+      {rigs.mounted && (
+        <Suspense fallback={null}>
+          <RigsDialog
+            open={rigs.open}
+            onClose={rigs.close}
+            obtainPreferences={services.obtainPreferences}
+            current={rigActions.current}
+            load={rigActions.load}
+            announce={state.announce}
           />
         </Suspense>
       )}

@@ -145,3 +145,55 @@ describe('HomePageState drawing its list', () => {
     expect(state.tally.selectedTab).toBe(CatalogueTab.amd);
   });
 });
+
+describe('HomePageState saying what changed', () => {
+  const files = { 'assets/datas/hashrate.json': gpuText, 'assets/datas/miners.json': minerText };
+
+  it('names the model, its count and the totals after a tap; a reset says so', async () => {
+    const { state } = screen(files);
+    state.listForDraw();
+    await settle();
+    state.listForDraw();
+    state.addUnit(CatalogueTab.all, 1);
+    state.addUnit(CatalogueTab.all, 1);
+    expect(state.announcement).toBe('N1: 2. Totals: 2 units, 400 W, 40 MH/s');
+    state.removeUnit(CatalogueTab.all, 1);
+    expect(state.announcement).toBe('N1: 1. Totals: 1 unit, 200 W, 20 MH/s');
+    state.reset();
+    expect(state.announcement).toBe('Tally cleared');
+    // Said again, it differs, so a reader says it again.
+    state.reset();
+    expect(state.announcement).toBe('Tally cleared\u00a0');
+    state.selectTab(CatalogueTab.amd);
+    expect(state.announcement).toBe('Tally cleared\u00a0');
+  });
+
+  it('keeps counts by model and restores them on every tab', async () => {
+    const { state } = screen(files);
+    state.listForDraw();
+    await settle();
+    state.listForDraw();
+    state.addUnit(CatalogueTab.all, 0);
+    state.selectTab(CatalogueTab.miners);
+    state.listForDraw();
+    await settle();
+    state.listForDraw();
+    state.addUnit(CatalogueTab.miners, 0);
+    const counts = await state.modelCounts();
+    expect(counts).toEqual([
+      { tab: CatalogueTab.all, model: 'A1', count: 1 },
+      { tab: CatalogueTab.miners, model: 'M1', count: 1 },
+    ]);
+    state.reset();
+    const result = await state.restoreCounts([
+      ...counts,
+      { tab: CatalogueTab.nvidia, model: 'Gone', count: 3 },
+    ]);
+    expect(result.missing.map((m) => m.model)).toEqual(['Gone']);
+    expect(state.tally.countAt(CatalogueTab.all, 0)).toBe(1);
+    expect(state.tally.countAt(CatalogueTab.miners, 0)).toBe(1);
+    expect([state.tally.unitCount, state.tally.totalPower, state.tally.totalHashRate]).toEqual([
+      2, 1100, 510,
+    ]);
+  });
+});

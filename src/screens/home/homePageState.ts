@@ -1,9 +1,20 @@
-import { type Catalogue, CatalogueFormatError, decodeCatalogue } from '../../calculator/catalogue';
-import { type CatalogueTab, catalogueFileFor, decodeOptionsFor } from '../../calculator/tabs';
-import { Tally } from '../../calculator/tally';
+import {
+  type Catalogue,
+  CatalogueFormatError,
+  decodeCatalogue,
+  formatInteger,
+} from '../../calculator/catalogue';
+import {
+  type CatalogueTab,
+  catalogueFileFor,
+  catalogueTabs,
+  decodeOptionsFor,
+} from '../../calculator/tabs';
+import { type ModelCount, type RestoreResult, Tally } from '../../calculator/tally';
 import type { Services } from '../../platform/services';
 import { ScreenState } from '../screenState';
 import { HomeAds } from './homeAds';
+import { totalsSentence } from './totalsPanel';
 
 /** What the list area can draw right now. */
 export type ListView =
@@ -71,12 +82,70 @@ export class HomePageState extends ScreenState {
   }
 
   readonly addUnit = (tab: CatalogueTab, position: number): void => {
-    this.setState(() => this.tally.addUnit(tab, position));
+    this.setState(() => {
+      this.tally.addUnit(tab, position);
+      this.announceCount(tab, position);
+    });
   };
 
   readonly removeUnit = (tab: CatalogueTab, position: number): void => {
-    this.setState(() => this.tally.removeUnit(tab, position));
+    this.setState(() => {
+      this.tally.removeUnit(tab, position);
+      this.announceCount(tab, position);
+    });
   };
+
+  /** What the screen's one live region says now. */
+  announcement = '';
+
+  readonly getAnnouncementSnapshot = (): string => this.announcement;
+
+  /**
+   * Says a sentence through the live region. A repeat differs by a trailing no-break space, so
+   * readers say it again.
+   */
+  readonly announce = (text: string): void => {
+    this.setState(() => this.say(text));
+  };
+
+  private say(text: string): void {
+    this.announcement = this.announcement === text ? `${text}\u00a0` : text;
+  }
+
+  private announceCount(tab: CatalogueTab, position: number): void {
+    const model = this.tally.currentCatalogue[position]?.model;
+    if (model === undefined) return;
+    const count = this.tally.countAt(tab, position);
+    const totals = totalsSentence(this.tally);
+    this.say(`${model}: ${formatInteger(count)}. Totals: ${totals}`);
+  }
+
+  /** Every tab's catalogue, from the kept text of the files (read now if they were not yet). */
+  private async catalogues(): Promise<(tab: CatalogueTab) => Catalogue> {
+    const byFile = new Map<string, Catalogue>();
+    for (const tab of catalogueTabs) {
+      const file = catalogueFileFor(tab);
+      if (byFile.has(file)) continue;
+      byFile.set(file, decodeCatalogue(await this.assets.readText(file), decodeOptionsFor(tab)));
+    }
+    return (tab) => byFile.get(catalogueFileFor(tab)) ?? [];
+  }
+
+  /** The tally's counts by model, for keeping it under a name. */
+  async modelCounts(): Promise<ModelCount[]> {
+    return this.tally.modelCounts(await this.catalogues());
+  }
+
+  /** Replaces the tally by kept counts, placed by model; says which models are gone. */
+  async restoreCounts(counts: readonly ModelCount[]): Promise<RestoreResult> {
+    const catalogueOf = await this.catalogues();
+    let result: RestoreResult = { missing: [] };
+    this.setState(() => {
+      this.listVersion += 1;
+      result = this.tally.restoreCounts(counts, catalogueOf);
+    });
+    return result;
+  }
 
   /**
    * What the tab area draws from: it changes with the tab and with a file's arrival, not with a
@@ -93,7 +162,10 @@ export class HomePageState extends ScreenState {
   /** The reset control: the held interstitial first, then the tally, without waiting. */
   readonly reset = (): void => {
     this.ads.showInterstitialAd();
-    this.setState(() => this.tally.resetTally());
+    this.setState(() => {
+      this.tally.resetTally();
+      this.say('Tally cleared');
+    });
   };
 
   /**

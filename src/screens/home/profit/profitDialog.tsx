@@ -1,16 +1,10 @@
-import CloseIcon from '@mui/icons-material/Close';
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { type RigTotals, profitFigures } from '../../../calculator/profit';
 import type { ObtainPreferences } from '../../../platform/preferences';
 import { type Currency, type NumberField, ProfitSettings, currencies } from './profitSettings';
 import { MuiScope } from '../../../ui/muiScope';
+import { ScreenDialog } from '../../../ui/screenDialog';
 import './profitDialog.css';
 
 // One set of inputs per run: read when the dialog first opens, then kept here.
@@ -86,7 +80,6 @@ function ProfitView({ open, onClose, totals, unitCount, obtainPreferences }: Pro
   const [settings] = useState(() => settingsFor(obtainPreferences));
   useEffect(() => void settings.load(), [settings]);
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
-  const narrow = useMediaQuery(useTheme().breakpoints.down('sm'));
 
   const figures = profitFigures(totals, settings.inputs);
   const cash = money(settings.currency);
@@ -96,82 +89,68 @@ function ProfitView({ open, onClose, totals, unitCount, obtainPreferences }: Pro
   const efficiency = figures.joulesPerMh === null ? none : `${figures.joulesPerMh.toFixed(2)} J/MH`;
 
   return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      fullScreen={narrow}
-      aria-labelledby="kv-profit-title"
-      className="kv-profit"
-    >
-      <DialogTitle id="kv-profit-title" className="kv-profit-title">
-        Efficiency and profit
-        <IconButton aria-label="Close" onClick={onClose} className="kv-profit-close">
-          <CloseIcon />
-        </IconButton>
-      </DialogTitle>
-      <DialogContent dividers>
-        {unitCount === 0 && (
-          <p className="kv-profit-empty">Add units to see their efficiency and profit.</p>
-        )}
-        <section aria-label="Your rig">
-          <Figures
-            rows={[
-              ['Efficiency', efficiency],
-              ['Energy per day', `${kwh.format(figures.energyKwh.day)} kWh`],
-              ['Energy per 30 days', `${kwh.format(figures.energyKwh.month)} kWh`],
-            ]}
-          />
-        </section>
-        <form className="kv-profit-inputs" onSubmit={(event) => event.preventDefault()}>
-          {fields.map(({ field, label, hint }) => {
-            const error = settings.errorOf(field);
-            return (
-              <TextField
-                key={field}
-                label={label}
-                value={settings.texts[field]}
-                onChange={(event) => settings.setText(field, event.target.value)}
-                error={error !== null}
-                helperText={error ?? hint}
-                size="small"
-                fullWidth
-                slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
-              />
-            );
-          })}
-          <TextField
-            select
-            label="Currency"
-            value={settings.currency}
-            onChange={(event) => settings.setCurrency(event.target.value)}
-            size="small"
-            fullWidth
-            slotProps={{ select: { native: true } }}
-          >
-            {currencies.map((code) => (
-              <option key={code} value={code}>
-                {code}
-              </option>
-            ))}
-          </TextField>
-        </form>
-        <section aria-label="Results">
-          <Figures
-            rows={[
-              ['Electricity cost per day', cash(figures.cost.day)],
-              ['Electricity cost per 30 days', cash(figures.cost.month)],
-              ['Revenue per day, after the fee', cash(figures.revenue.day)],
-              ['Revenue per 30 days, after the fee', cash(figures.revenue.month)],
-              ['Profit per day', signed(figures.profit.day)],
-              ['Profit per 30 days', signed(figures.profit.month)],
-              [
-                'Break-even electricity price',
-                `${price(figures.breakEvenPricePerKwh)}${figures.breakEvenPricePerKwh === null ? '' : ' per kWh'}`,
-              ],
-            ]}
-          />
-        </section>
-      </DialogContent>
-    </Dialog>
+    <ScreenDialog open={open} onClose={onClose} title="Efficiency and profit" className="kv-profit">
+      {unitCount === 0 && (
+        <p className="kv-profit-empty">Add units to see their efficiency and profit.</p>
+      )}
+      <section aria-label="Your rig">
+        <Figures
+          rows={[
+            ['Efficiency', efficiency],
+            ['Energy per day', `${kwh.format(figures.energyKwh.day)} kWh`],
+            ['Energy per 30 days', `${kwh.format(figures.energyKwh.month)} kWh`],
+          ]}
+        />
+      </section>
+      <form className="kv-profit-inputs" onSubmit={(event) => event.preventDefault()}>
+        {fields.map(({ field, label, hint }) => {
+          const error = settings.errorOf(field);
+          return (
+            <TextField
+              key={field}
+              label={label}
+              value={settings.texts[field]}
+              onChange={(event) => settings.setText(field, event.target.value)}
+              error={error !== null}
+              helperText={error ?? hint}
+              size="small"
+              fullWidth
+              slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
+            />
+          );
+        })}
+        <TextField
+          select
+          label="Currency"
+          value={settings.currency}
+          onChange={(event) => settings.setCurrency(event.target.value)}
+          size="small"
+          fullWidth
+          slotProps={{ select: { native: true } }}
+        >
+          {currencies.map((code) => (
+            <option key={code} value={code}>
+              {code}
+            </option>
+          ))}
+        </TextField>
+      </form>
+      <section aria-label="Results">
+        <Figures
+          rows={[
+            ['Electricity cost per day', cash(figures.cost.day)],
+            ['Electricity cost per 30 days', cash(figures.cost.month)],
+            ['Revenue per day, after the fee', cash(figures.revenue.day)],
+            ['Revenue per 30 days, after the fee', cash(figures.revenue.month)],
+            ['Profit per day', signed(figures.profit.day)],
+            ['Profit per 30 days', signed(figures.profit.month)],
+            [
+              'Break-even electricity price',
+              `${price(figures.breakEvenPricePerKwh)}${figures.breakEvenPricePerKwh === null ? '' : ' per kWh'}`,
+            ],
+          ]}
+        />
+      </section>
+    </ScreenDialog>
   );
 }

@@ -1,6 +1,6 @@
 import { inputBounds, parseDecimal, type ProfitInputs } from '../../../calculator/profit';
 import type { ObtainPreferences, PreferenceStore } from '../../../platform/preferences';
-import { ScreenState } from '../../screenState';
+import { ChangeNotifier } from '../../changeNotifier';
 
 /** The currencies offered: common ISO codes. */
 export const currencies = [
@@ -39,7 +39,7 @@ const isCurrency = (text: string): text is Currency =>
   (currencies as readonly string[]).includes(text);
 
 /** The inputs as typed, what they mean, and where they are kept. */
-export class ProfitSettings extends ScreenState {
+export class ProfitSettings extends ChangeNotifier {
   texts: Record<NumberField, string> = { ...defaults };
   currency: Currency = 'USD';
   private store: PreferenceStore | null = null;

@@ -1,0 +1,127 @@
+import { CatalogueTab, catalogueTabs } from './tabs';
+import type { ModelCount } from './tally';
+
+/** A tally kept by name: every tab's counts by model, and when it was saved. */
+export interface SavedRig {
+  readonly name: string;
+  /** Milliseconds since 1970, UTC. */
+  readonly savedAt: number;
+  readonly counts: readonly ModelCount[];
+  /** The tally's unit count and totals when it was saved. */
+  readonly totals: RigTotals;
+}
+
+export interface RigTotals {
+  readonly units: number;
+  /** W */
+  readonly power: number;
+  /** MH/s */
+  readonly hashRate: number;
+}
+
+/** Most rigs kept at once. */
+export const rigLimit = 100;
+
+/** Longest name a rig may have, in characters. */
+export const rigNameLimit = 60;
+
+export class RigFormatError extends Error {
+  override readonly name = 'RigFormatError';
+}
+
+// Tabs are kept by name, so the text reads on its own and a renumbering cannot move counts.
+const tabNames: Readonly<Record<CatalogueTab, string>> = {
+  [CatalogueTab.all]: 'all',
+  [CatalogueTab.nvidia]: 'nvidia',
+  [CatalogueTab.amd]: 'amd',
+  [CatalogueTab.miners]: 'miners',
+};
+const tabByName = new Map(catalogueTabs.map((tab) => [tabNames[tab], tab]));
+
+/** The kept text of a list of rigs. */
+export function encodeRigs(rigs: readonly SavedRig[]): string {
+  return JSON.stringify({
+    version: 1,
+    rigs: rigs.map((rig) => ({
+      name: rig.name,
+      savedAt: new Date(rig.savedAt).toISOString(),
+      counts: rig.counts.map(({ tab, model, count }) => ({ tab: tabNames[tab], model, count })),
+      totals: rig.totals,
+    })),
+  });
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function decodeCount(value: unknown, where: string): ModelCount {
+  if (!isObject(value)) throw new RigFormatError(`${where} is not an object`);
+  const tab = typeof value['tab'] === 'string' ? tabByName.get(value['tab']) : undefined;
+  if (tab === undefined) throw new RigFormatError(`${where}: unknown tab ${String(value['tab'])}`);
+  const { model, count } = value;
+  if (typeof model !== 'string') throw new RigFormatError(`${where}: "model" is not a string`);
+  if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1) {
+    throw new RigFormatError(`${where}: "count" is not a whole number above 0`);
+  }
+  return { tab, model, count };
+}
+
+const isTotal = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+function decodeTotals(value: unknown, where: string): RigTotals {
+  if (!isObject(value)) throw new RigFormatError(`${where}: "totals" is not an object`);
+  const { units, power, hashRate } = value;
+  if (!isTotal(units) || !isTotal(power) || !isTotal(hashRate)) {
+    throw new RigFormatError(`${where}: "totals" are not whole numbers of 0 or more`);
+  }
+  return { units, power, hashRate };
+}
+
+function decodeRig(value: unknown, index: number): SavedRig {
+  const where = `rig ${index}`;
+  if (!isObject(value)) throw new RigFormatError(`${where} is not an object`);
+  const { name, savedAt, counts, totals } = value;
+  if (typeof name !== 'string' || name.trim() === '') {
+    throw new RigFormatError(`${where}: "name" is not a non-empty string`);
+  }
+  const time = typeof savedAt === 'string' ? Date.parse(savedAt) : NaN;
+  if (Number.isNaN(time)) throw new RigFormatError(`${where}: "savedAt" is not a date`);
+  if (!Array.isArray(counts)) throw new RigFormatError(`${where}: "counts" is not an array`);
+  return {
+    name,
+    savedAt: time,
+    counts: counts.map((count, at) => decodeCount(count, `${where}, count ${at}`)),
+    totals: decodeTotals(totals, where),
+  };
+}
+
+/** Reads kept rigs; anything but the shape `encodeRigs` writes is refused whole. */
+export function decodeRigs(text: string): SavedRig[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new RigFormatError(
+      `not JSON (${error instanceof Error ? error.message : String(error)})`,
+    );
+  }
+  if (!isObject(parsed) || parsed['version'] !== 1 || !Array.isArray(parsed['rigs'])) {
+    throw new RigFormatError('not a version 1 list of rigs');
+  }
+  const rigs = parsed['rigs'].map(decodeRig);
+  if (rigs.length > rigLimit) throw new RigFormatError(`more than ${rigLimit} rigs`);
+  return rigs;
+}
+
+/** The name as it will be kept, or why it cannot be. */
+export function checkRigName(
+  text: string,
+): { ok: true; name: string } | { ok: false; error: string } {
+  const name = text.trim();
+  if (name === '') return { ok: false, error: 'Enter a name for the rig.' };
+  if (name.length > rigNameLimit) {
+    return { ok: false, error: `At most ${rigNameLimit} characters.` };
+  }
+  return { ok: true, name };
+}

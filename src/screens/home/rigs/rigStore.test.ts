@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type SavedRig, encodeRigs } from '../../../calculator/rigs';
+import { CatalogueTab } from '../../../calculator/tabs';
+import { MemoryPreferences } from '../../../platform/preferences';
+import { RigStore, rigsKey } from './rigStore';
+
+const rig = (name: string, units = 1): SavedRig => ({
+  name,
+  savedAt: Date.UTC(2026, 11, 20),
+  counts: [{ tab: CatalogueTab.all, model: 'A', count: units }],
+  totals: { units, power: 100 * units, hashRate: 10 * units },
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('RigStore', () => {
+  it('saves newest first, asks before replacing, writes once per change, undoes a delete', async () => {
+    const prefs = new MemoryPreferences();
+    prefs.values.set('seen', 'true');
+    const store = new RigStore(prefs.obtain);
+    await store.load();
+    expect(store.save(rig('garage'))).toEqual({ kind: 'saved', replaced: false });
+    expect(store.save(rig('plan'))).toEqual({ kind: 'saved', replaced: false });
+    expect(store.save(rig('garage', 2))).toEqual({ kind: 'exists' });
+    expect(store.save(rig('garage', 2), true)).toEqual({ kind: 'saved', replaced: true });
+    expect(store.rigs.map((r) => [r.name, r.totals.units])).toEqual([
+      ['garage', 2],
+      ['plan', 1],
+    ]);
+    const removed = store.delete('plan')!;
+    expect(store.rigs.map((r) => r.name)).toEqual(['garage']);
+    store.restore(removed);
+    expect(store.rigs.map((r) => r.name)).toEqual(['garage', 'plan']);
+    await Promise.resolve();
+    expect(prefs.writes).toBe(5);
+    expect(prefs.values.get(rigsKey)).toBe(encodeRigs(store.rigs));
+    expect(prefs.values.get('seen')).toBe('true');
+  });
+
+  it('keeps at most 100 rigs', async () => {
+    const prefs = new MemoryPreferences();
+    prefs.values.set(rigsKey, encodeRigs(Array.from({ length: 100 }, (_, i) => rig(`r${i}`))));
+    const store = new RigStore(prefs.obtain);
+    await store.load();
+    expect(store.save(rig('one more'))).toEqual({ kind: 'full' });
+    expect(store.save(rig('r5', 3), true).kind).toBe('saved');
+    expect(store.rigs).toHaveLength(100);
+  });
+
+  it('leaves unreadable text as it is until a rig is saved', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prefs = new MemoryPreferences();
+    prefs.values.set(rigsKey, '{"version":1,"rigs":[{"oops":true}]}');
+    const store = new RigStore(prefs.obtain);
+    await store.load();
+    expect(store.rigs).toEqual([]);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(prefs.writes).toBe(0);
+    expect(prefs.values.get(rigsKey)).toBe('{"version":1,"rigs":[{"oops":true}]}');
+    store.save(rig('garage'));
+    await Promise.resolve();
+    expect(prefs.values.get(rigsKey)).toBe(encodeRigs([rig('garage')]));
+  });
+
+  it('works for the session when the store fails, saying so once', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failing = new MemoryPreferences();
+    failing.failObtain = new Error('no store');
+    const store = new RigStore(failing.obtain);
+    await store.load();
+    store.save(rig('garage'));
+    expect(store.rigs.map((r) => r.name)).toEqual(['garage']);
+    expect(error).toHaveBeenCalledTimes(1);
+
+    const prefs = new MemoryPreferences();
+    prefs.failWrite = new Error('disk full');
+    const writing = new RigStore(prefs.obtain);
+    await writing.load();
+    writing.save(rig('a'));
+    writing.save(rig('b'));
+    await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(2));
+    expect(writing.rigs.map((r) => r.name)).toEqual(['b', 'a']);
+  });
+});

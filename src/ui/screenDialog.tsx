@@ -1,0 +1,49 @@
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useId } from 'react';
+import { CloseIcon } from './icons';
+import './screenDialog.css';
+
+/**
+ * A dialog over the calculator: named by its title alone, with Close beside it; full screen on
+ * narrow windows. Escape and Close call `onClose`; MUI hands focus back to where it was.
+ */
+export function ScreenDialog({
+  open,
+  onClose,
+  title,
+  className,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  title: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  const titleId = useId();
+  const narrow = useMediaQuery(useTheme().breakpoints.down('sm'));
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      fullScreen={narrow}
+      aria-labelledby={titleId}
+      className={className ? `kv-dialog ${className}` : 'kv-dialog'}
+    >
+      <div className="kv-dialog-head">
+        <DialogTitle id={titleId} className="kv-dialog-title">
+          {title}
+        </DialogTitle>
+        <IconButton aria-label="Close" onClick={onClose} className="kv-dialog-close">
+          <CloseIcon />
+        </IconButton>
+      </div>
+      <DialogContent dividers>{children}</DialogContent>
+    </Dialog>
+  );
+}

@@ -15,12 +15,8 @@ const reactImports = [
   'swiper/*',
 ];
 
-// The ad adapters: only the service wiring picks one.
-const adAdapters = [
-  './src/platform/admob.ts',
-  './src/platform/adStandIn.ts',
-  './src/platform/lazyAds.ts',
-];
+// The ad adapters, every file of their folder: only the service wiring picks one.
+const adAdapters = './src/platform/adAdapters';
 
 // Who may import whom inside src/ (README, "Layout").
 const zones = [
@@ -42,7 +38,7 @@ const adapterZone = {
     './src/theme',
     './src/app.tsx',
     './src/main.tsx',
-    './src/platform/!(createServices|admob|adStandIn|lazyAds).ts',
+    './src/platform/!(createServices).{ts,tsx}',
   ],
   from: adAdapters,
   message:

@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cssColorRule, dark } from './src/theme/colors.ts';
+import { spinnerMarkup } from './src/ui/spinner.ts';
 
 // Only the built app gets the policy: the dev server's hot reload needs inline scripts.
 const contentSecurityPolicy = [
@@ -46,12 +47,15 @@ function csp(): Plugin {
   };
 }
 
-/** The theme's colours in the page: `%KV_DARK%` in index.html, and as CSS custom properties. */
+/**
+ * The theme's colours in the page (`%KV_DARK%`, and as CSS custom properties) and the start
+ * screen's spinner (`%KV_SPINNER%`), drawn as the list's is.
+ */
 function themeColors(): Plugin {
   return {
     name: 'kelvara-theme-colors',
     transformIndexHtml: (html) => ({
-      html: html.replaceAll('%KV_DARK%', dark),
+      html: html.replaceAll('%KV_DARK%', dark).replace('%KV_SPINNER%', spinnerMarkup()),
       tags: [
         {
           tag: 'style',
@@ -127,8 +131,19 @@ function eagerEntry(): Plugin {
   };
 }
 
+// The bench's comparison: the same app on Preact's React layer (KELVARA_PREACT=1 npm run bench).
+const preact = process.env['KELVARA_PREACT'] === '1';
+const preactAliases = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig({
   base,
+  resolve: { alias: preact ? preactAliases : [] },
   plugins: [
     react(),
     themeColors(),
@@ -152,7 +167,8 @@ export default defineConfig({
         start_url: base,
         scope: base,
         display: 'standalone',
-        orientation: 'portrait',
+        // Every window fits, so the app turns with the device.
+        orientation: 'any',
         theme_color: dark,
         background_color: dark,
         categories: ['utilities', 'finance'],

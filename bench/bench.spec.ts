@@ -204,7 +204,15 @@ async function tapCosts(browser: Browser, target: Target) {
       await tap(b.x + b.width / 2, b.y + b.height / 2);
     },
     60,
-    async () => undefined,
+    // One switch at a time, as a person taps: the next comes after this one's frame (taps
+    // faster than frames would measure a queue, not the switch).
+    async () => {
+      await page.waitForFunction(
+        (n) => (window as unknown as { benchTaps: TapRecord[] }).benchTaps.length >= n,
+        t,
+        { timeout: 30_000 },
+      );
+    },
   );
   progress(`resets on ${target}`);
   const reset = (await page.getByRole('button', { name: 'Reset' }).boundingBox())!;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SplashState } from './app';
-import { MemoryPreferences } from './platform/preferences';
+import { MemoryPreferences } from '../tests/unit/memoryPreferences';
 
 function gate(prefs: MemoryPreferences) {
   const screens: string[] = [];

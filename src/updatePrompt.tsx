@@ -6,11 +6,12 @@ const UpdateSnackbar = lazy(() => import('./updateSnackbar'));
 
 /** "A new version is ready — Reload", once a new version waits. */
 export function UpdatePrompt({ update }: { update: AppUpdate }) {
-  const ready = useSyncExternalStore(update.subscribe, update.isReady);
-  if (!ready) return null;
+  const offer = useSyncExternalStore(update.subscribe, update.currentOffer);
+  if (offer === 0) return null;
   return (
     <Suspense fallback={null}>
-      <UpdateSnackbar update={update} />
+      {/* A new offer is a new prompt, shown again even if the last one was put off. */}
+      <UpdateSnackbar key={offer} update={update} />
     </Suspense>
   );
 }

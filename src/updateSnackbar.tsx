@@ -1,17 +1,19 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { closeOnBack } from './platform/backAction';
 import type { AppUpdate } from './platform/serviceWorker';
 import { MuiScope } from './ui/muiScope';
 
 /** The prompt itself: the user decides when to reload; nothing reloads by itself. */
 export default function UpdateSnackbar({ update }: { update: AppUpdate }) {
-  const ready = useSyncExternalStore(update.subscribe, update.isReady);
   const [dismissed, setDismissed] = useState(false);
+  // Back puts it off, as Later does.
+  useEffect(() => (dismissed ? undefined : closeOnBack(() => setDismissed(true))), [dismissed]);
   return (
     <MuiScope>
       <Snackbar
-        open={ready && !dismissed}
+        open={!dismissed}
         // Over the banner at the foot, never over the screen's own controls.
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         message="A new version is ready"

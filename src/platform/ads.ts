@@ -20,23 +20,22 @@ export interface AdSize {
   readonly height: number;
 }
 
-/** The fixed full banner size. */
+/** The full banner, for slots that have room for it (tablets, landscape, desktop). */
 export const fullBanner: AdSize = { width: 468, height: 60 };
+
+/** The standard phone banner, for slots narrower than the full one. */
+export const phoneBanner: AdSize = { width: 320, height: 50 };
 
 /** The banner slot's outer margins; the native banner keeps the same distance from the edge. */
 export const bannerMargins = { left: 10, top: 0, right: 10, bottom: 2 } as const;
 
-/** Where each platform's ad errors come from, as its ad service names it. */
-export const adErrorDomains = {
-  android: 'com.google.android.gms.ads',
-  ios: 'com.google.admob',
-  web: 'kelvara.ads.stand-in',
-} as const;
-
-export function adErrorDomain(platform: string): string {
-  return platform === 'android' || platform === 'ios'
-    ? adErrorDomains[platform]
-    : adErrorDomains.web;
+/**
+ * The banner for a slot share of this width: the full banner where it fits inside the margins,
+ * else the phone banner (an ad service shows no banner wider than its space).
+ */
+export function bannerSizeFor(shareWidth: number): AdSize {
+  const room = shareWidth - bannerMargins.left - bannerMargins.right;
+  return room >= fullBanner.width ? fullBanner : phoneBanner;
 }
 
 /** A load or show error as the service describes it. */

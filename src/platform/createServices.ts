@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { adUnitsForPlatform } from './adSettings';
 import { createFetchAssetStore } from './assets';
 import { whenIdle } from './idle';
-import { lazyAdService } from './lazyAds';
+import { lazyAdService } from './adAdapters/lazyAds';
 import { obtainCapacitorPreferences, obtainWebPreferences } from './preferences';
 import { appUpdate } from './serviceWorker';
 import type { Services } from './services';
@@ -21,12 +21,12 @@ export function createServices(): Services {
   const ads = native
     ? lazyAdService(() =>
         whenIdle()
-          .then(() => import('./admob'))
+          .then(() => import('./adAdapters/admob'))
           .then((m) => new m.AdMobService()),
       )
     : lazyAdService(() =>
         whenIdle()
-          .then(() => import('./adStandIn'))
+          .then(() => import('./adAdapters/adStandIn'))
           .then((m) => m.createStandIn(location.search)),
       );
   return {

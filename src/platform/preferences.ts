@@ -32,8 +32,8 @@ function decodeBool(key: string, raw: string | null | undefined): boolean | unde
   throw new PreferenceTypeError(key, raw);
 }
 
-/** Values kept as the texts "true" and "false". */
-class LoadedStore implements PreferenceStore {
+/** A store read into memory, each write passed on; booleans kept as "true" and "false". */
+export class LoadedStore implements PreferenceStore {
   constructor(
     private readonly values: Map<string, string>,
     private readonly write: (key: string, raw: string) => Promise<void>,
@@ -89,26 +89,3 @@ export const obtainWebPreferences: ObtainPreferences = async () => {
     localStorage.setItem(webKeyPrefix + key, value);
   });
 };
-
-/** An in-memory store for tests; each step can be made to fail or wait. */
-export class MemoryPreferences {
-  readonly values = new Map<string, string>();
-  failObtain: Error | null = null;
-  failWrite: Error | null = null;
-  writes = 0;
-  /** When set, obtaining the store waits on it. */
-  gate: Promise<void> | null = null;
-  /** When set, writes wait on it. */
-  writeGate: Promise<void> | null = null;
-
-  readonly obtain: ObtainPreferences = async () => {
-    await this.gate;
-    if (this.failObtain) throw this.failObtain;
-    return new LoadedStore(this.values, async (key, raw) => {
-      this.writes += 1;
-      await this.writeGate;
-      if (this.failWrite) throw this.failWrite;
-      this.values.set(key, raw);
-    });
-  };
-}

@@ -3,7 +3,8 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import type { StatusBarStyle } from '../theme/colors';
 
 export interface StatusBarService {
-  setStyle(style: StatusBarStyle): void;
+  /** Sets the bar's look; a style the same as the last one is sent again only when `again`. */
+  setStyle(style: StatusBarStyle, again?: boolean): void;
 }
 
 function setThemeColor(color: string): void {
@@ -20,42 +21,36 @@ const same = (a: StatusBarStyle, b: StatusBarStyle) =>
   a.color === b.color && a.lightIcons === b.lightIcons && a.barBrightness === b.barBrightness;
 
 /**
- * The plugin's style for a platform. Style.Dark means light content (for dark bars). Android
- * follows the icon brightness; iOS has no icon setting, so its bar's own brightness decides
- * where one is given (a light bar has dark content), else the icons do.
+ * The plugin's style: Style.Dark means light content (for dark bars). The icons decide on every
+ * platform. iOS has no icon setting of its own, and its bar brightness "light" would mean dark
+ * icons, unreadable on the dark bar, so the bar's brightness is not passed on there.
  */
-export function pluginStyle(style: StatusBarStyle, platform: string): Style {
-  if (platform === 'ios' && style.barBrightness !== undefined) {
-    return style.barBrightness === 'light' ? Style.Light : Style.Dark;
-  }
+export function pluginStyle(style: StatusBarStyle): Style {
   return style.lightIcons ? Style.Dark : Style.Light;
 }
 
-/** Sends a style to the device only when it differs from the last one sent. */
-export function createStatusBar(): StatusBarService {
-  const platform = Capacitor.getPlatform();
+/** What the layer asks of the status bar plugin. */
+export type StatusBarPlugin = Pick<typeof StatusBar, 'setStyle' | 'setBackgroundColor'>;
+
+/** Sends a style to the device only when it differs from the last one sent, or when asked. */
+export function createStatusBar(
+  platform = Capacitor.getPlatform(),
+  plugin: StatusBarPlugin = StatusBar,
+): StatusBarService {
   let last: StatusBarStyle | null = null;
   return {
-    setStyle(style) {
-      if (last && same(last, style)) return;
+    setStyle(style, again = false) {
+      if (last && same(last, style) && !again) return;
       last = style;
       if (platform === 'web') {
         setThemeColor(style.color);
         return;
       }
       const apply = async () => {
-        await StatusBar.setStyle({ style: pluginStyle(style, platform) });
-        if (platform === 'android') await StatusBar.setBackgroundColor({ color: style.color });
+        await plugin.setStyle({ style: pluginStyle(style) });
+        if (platform === 'android') await plugin.setBackgroundColor({ color: style.color });
       };
       apply().catch((error: unknown) => console.error('Status bar style could not be set:', error));
     },
   };
-}
-
-/** Keeps every style it is given, in order, for tests. */
-export class MemoryStatusBar implements StatusBarService {
-  readonly styles: StatusBarStyle[] = [];
-  setStyle(style: StatusBarStyle): void {
-    this.styles.push(style);
-  }
 }

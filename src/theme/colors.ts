@@ -1,10 +1,34 @@
-// The app's colours: the one source for the theme, the stylesheets (as CSS custom properties),
-// index.html, the web manifest and the native shells' configuration.
+// The app's colours, in one place: the theme, the screens' drawing (the stylesheets read them
+// as CSS custom properties), index.html, the web manifest and the native shells' configuration.
+// Material's own neutral tints (hover, press and focus layers, text opacities) stay with the
+// controls' stylesheet.
 
 /** The dark page, the start screen and the status bar. */
 export const dark = '#222222';
 /** Shade 500 of the orange swatch, the theme's primary colour. */
 export const primary = '#FF9800';
+
+/** The calculator's tab buttons: fill, and the darker fill a hovering pointer gets. */
+export const tabFills = {
+  all: { fill: '#FF9100', hover: '#E68200' },
+  nvidia: { fill: '#73B300', hover: '#67A100' },
+  amd: { fill: '#FF0101', hover: '#E50101' },
+  miners: { fill: '#03A9F4', hover: '#0398DB' },
+} as const;
+
+/** The calculator's cards and totals. */
+export const calculatorColors = {
+  card: '#242A33',
+  add: '#4CAF50',
+  remove: '#F44336',
+  subtitle: 'rgba(255, 255, 255, 0.54)',
+  totals: 'rgba(0, 0, 0, 0.12)',
+  /** Behind a card picture that could not be loaded. */
+  missingPicture: '#4A5260',
+} as const;
+
+/** The introduction's dots. */
+export const dotColors = { inactive: '#BDBDBD', active: '#03A9F4' } as const;
 
 /** The system status bar's look. */
 export interface StatusBarStyle {
@@ -25,6 +49,12 @@ export const calculatorStatusBar: StatusBarStyle = { ...appStatusBar, barBrightn
 export const cssColors: Readonly<Record<string, string>> = {
   '--kv-dark': dark,
   '--kv-primary': primary,
+  '--kv-card': calculatorColors.card,
+  '--kv-add': calculatorColors.add,
+  '--kv-remove': calculatorColors.remove,
+  '--kv-subtitle': calculatorColors.subtitle,
+  '--kv-totals': calculatorColors.totals,
+  '--kv-missing-picture': calculatorColors.missingPicture,
 };
 
 /** A `:root` rule declaring `cssColors`. */

@@ -4,7 +4,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useEffect, useId } from 'react';
+import { closeOnBack } from '../platform/backAction';
 import { CloseIcon } from './icons';
 import './screenDialog.css';
 
@@ -26,6 +27,7 @@ export function ScreenDialog({
   children: ReactNode;
 }) {
   const titleId = useId();
+  useEffect(() => (open ? closeOnBack(onClose) : undefined), [open, onClose]);
   const narrow = useMediaQuery(useTheme().breakpoints.down('sm'));
   return (
     <Dialog

@@ -34,9 +34,37 @@ test('ads=fail: the failure is written once and the slot keeps its place', async
     .poll(() => lines)
     .toContain('log: Ad failed to load: No fill. (code 3, domain kelvara.ads.stand-in)');
   const slot = page.getByRole('complementary', { name: 'Advertisement' });
-  await expect(slot).toHaveCSS('height', '60px');
+  await expect(slot).toHaveCSS('height', '50px');
   await expect(slot.getByRole('button')).toHaveCount(0);
 });
+
+for (const { width, height, banner } of [
+  { width: 360, height: 640, banner: { width: 320, height: 50 } },
+  { width: 390, height: 844, banner: { width: 320, height: 50 } },
+  { width: 768, height: 1024, banner: { width: 468, height: 60 } },
+  { width: 1280, height: 800, banner: { width: 468, height: 60 } },
+]) {
+  test(`at ${width} × ${height} the banner is ${banner.width} × ${banner.height}, whole and asked once`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/?adDelay=50');
+    const slot = page.getByRole('complementary', { name: 'Advertisement' });
+    await expect(slot.locator('.kv-house-ad')).toBeVisible();
+    await expect(slot).toHaveCSS('width', `${banner.width}px`);
+    await expect(slot).toHaveCSS('height', `${banner.height}px`);
+    const ad = (await slot.locator('.kv-house-ad').boundingBox())!;
+    expect(ad.x).toBeGreaterThanOrEqual(0);
+    expect(ad.x + ad.width).toBeLessThanOrEqual(width);
+    // A resize keeps the banner it has: no second request.
+    await page.setViewportSize({ width: width + 40, height });
+    await page.waitForTimeout(200);
+    const requests = await page.evaluate(() =>
+      window.kelvaraAds?.requests.filter((r) => r.kind === 'banner'),
+    );
+    expect(requests).toEqual([expect.objectContaining({ size: banner })]);
+  });
+}
 
 test('reset shows the full-screen ad over a tally already at zero', async ({ page }) => {
   // Loads take long enough that the next interstitial is still loading when we reset again.

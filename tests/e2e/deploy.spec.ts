@@ -83,6 +83,40 @@ test('a deploy never reloads an open window; the user reloads when they choose',
   }
 });
 
+test('Reload in one window reloads only that window; the other keeps its tally and its prompt', async ({
+  browser,
+}) => {
+  const { site, context, page, close } = await visit(browser, first.outDir);
+  try {
+    await page.goto(`${site.url}?ads=fail`);
+    await untilControlled(page);
+    const other = await context.newPage();
+    await other.goto(`${site.url}?ads=fail`);
+    await expect(firstCard(other)).toContainText(gpus[0]!.model);
+    await addButton(other, gpus[1]!.model).click();
+    await other.evaluate(() => ((window as unknown as { kept: number }).kept = 1));
+
+    site.deploy(second.outDir);
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+    await expect(page.getByText('A new version is ready')).toBeVisible({ timeout: 20_000 });
+    await expect(other.getByText('A new version is ready')).toBeVisible({ timeout: 20_000 });
+    // The second window's user puts it off; the first's reloads.
+    await other.getByRole('button', { name: 'Later' }).click();
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(firstCard(page)).toContainText(renamed, { timeout: 20_000 });
+
+    await other.waitForTimeout(1_000);
+    expect(await other.evaluate(() => (window as unknown as { kept?: number }).kept)).toBe(1);
+    await expectTotals(other, 1, gpus[1]!.power, gpus[1]!.hashRate);
+    // The new version runs it now: it offers the reload again, and its Reload brings it.
+    await expect(other.getByText('A new version is ready')).toBeVisible({ timeout: 20_000 });
+    await other.getByRole('button', { name: 'Reload' }).click();
+    await expect(firstCard(other)).toContainText(renamed, { timeout: 20_000 });
+  } finally {
+    await close();
+  }
+});
+
 test('deep paths get the app with its lists and pictures, online and offline', async ({
   browser,
 }) => {

@@ -105,16 +105,24 @@ for (const [width, height] of windows) {
   });
 }
 
-test('at 400 × 800 the column is the window and the shares are 6 : 1 : 1', async ({ page }) => {
+test('at 400 × 800 the shares are 6 : 1 : 1, and the tab area 1 : 9', async ({ page }) => {
   await markSeen(page);
   await page.goto('/?ads=fail');
-  const [tabs, panel, share] = await Promise.all(
-    ['.kv-tab-area', 'section[aria-label="Totals"]', '.kv-ad-share'].map((s) => box(page, s)),
-  );
-  const [tabArea, panelHeight, shareHeight] = [tabs!, panel!, share!].map((b) => b.bottom - b.top);
-  // The panel's share counts its bottom inset of 2.
-  expect(tabArea! / shareHeight!).toBeCloseTo(6, 1);
-  expect((panelHeight! + 2) / shareHeight!).toBeCloseTo(1, 1);
+  const selectors = [
+    '.kv-tab-area',
+    'section[aria-label="Totals"]',
+    '.kv-ad-share',
+    '.kv-tab-row',
+    '.kv-list-area',
+  ];
+  const boxes = await Promise.all(selectors.map((s) => box(page, s)));
+  const [tabArea, panel, share, row, list] = boxes.map((b) => b.bottom - b.top) as number[];
+  // Each share holds its insets: the tab row's 4 above and below, the panel's 2 below.
+  expect(tabArea! / share!).toBeCloseTo(6, 2);
+  expect(panel! / share!).toBeCloseTo(1, 2);
+  expect(list! / row!).toBeCloseTo(9, 2);
+  const filled = await box(page, '.kv-totals-grid');
+  expect(panel! - (filled.bottom - filled.top)).toBeCloseTo(2, 1);
 });
 
 test('on a wide window the app is a centred column', async ({ page }) => {

@@ -5,6 +5,7 @@ interface Window {
       readonly kind: 'banner' | 'interstitial';
       readonly adUnitId: string;
       readonly keywords: readonly string[];
+      readonly size?: { readonly width: number; readonly height: number };
     }[];
   };
 }

@@ -122,9 +122,10 @@ test('the trailing box is 26 % of the window and follows a resize; no sideways s
   await expect
     .poll(() => trailing.evaluate((el) => el.getBoundingClientRect().width))
     .toBeCloseTo(83.2, 1);
+  // The phone banner, chosen for the 400-wide window, stays.
   const slot = page.getByRole('complementary', { name: 'Advertisement' });
-  await expect(slot).toHaveCSS('width', '468px');
-  await expect(slot).toHaveCSS('height', '60px');
+  await expect(slot).toHaveCSS('width', '320px');
+  await expect(slot).toHaveCSS('height', '50px');
   const box = await slot.boundingBox();
   expect(box!.x + box!.width / 2).toBeCloseTo(160, 0);
   expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBe(320);

@@ -32,7 +32,7 @@ test('the manifest makes the app installable', async ({ page, request }) => {
     name: 'Kelvara',
     short_name: 'Kelvara',
     display: 'standalone',
-    orientation: 'portrait',
+    orientation: 'any',
     theme_color: '#222222',
     background_color: '#222222',
   });

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueTab } from '../../calculator/tabs';
-import { AdStandIn, closeGuard } from '../../platform/adStandIn';
+import { AdStandIn, closeGuard } from '../../platform/adAdapters/adStandIn';
 import { adKeywords } from '../../platform/ads';
-import { MemoryAssetStore } from '../../platform/assets';
+import { MemoryAssetStore } from '../../../tests/unit/memoryAssetStore';
+import { MemoryStatusBar } from '../../../tests/unit/memoryStatusBar';
+import { calculatorStatusBar } from '../../theme/colors';
 import { HomePageState } from './homePageState';
 
 const units = { bannerAdUnitId: 'banner-unit', interstitialAdUnitId: 'interstitial-unit' };
@@ -11,12 +13,14 @@ const delay = 100;
 function screen(fill = true) {
   const ads = new AdStandIn({ fill, delay });
   const release = vi.spyOn(ads, 'release');
+  const statusBar = new MemoryStatusBar();
   const state = new HomePageState({
     ads,
     assets: new MemoryAssetStore({}),
     adUnits: units,
+    statusBar,
   });
-  return { ads, release, state };
+  return { ads, release, state, statusBar };
 }
 
 const interstitialRequests = (ads: AdStandIn) =>
@@ -38,7 +42,7 @@ afterEach(() => {
 describe('interstitial life', () => {
   it('a reset before the first load shows nothing and still clears the tally', async () => {
     const { ads, state } = screen();
-    state.initState();
+    state.initState(500);
     state.tally.setCurrentCatalogue([{ model: 'm', hashRate: 1, power: 2 }]);
     state.addUnit(CatalogueTab.all, 0);
     state.reset();
@@ -49,8 +53,8 @@ describe('interstitial life', () => {
   });
 
   it('loads, shows on reset over a cleared tally, and after dismissal loads the next', async () => {
-    const { ads, release, state } = screen();
-    state.initState();
+    const { ads, release, state, statusBar } = screen();
+    state.initState(500);
     await vi.advanceTimersByTimeAsync(delay);
     const held = state.ads.heldInterstitial;
     expect(held).not.toBeNull();
@@ -76,6 +80,8 @@ describe('interstitial life', () => {
     expect(release).toHaveBeenCalledWith(held);
     expect(state.ads.heldInterstitial).toBeNull();
     expect(interstitialRequests(ads)).toBe(2);
+    // The ad may have changed the bar: the calculator's style is sent again.
+    expect(statusBar.resent).toEqual([calculatorStatusBar]);
     // A reset while the next one loads shows nothing.
     state.reset();
     await vi.advanceTimersByTimeAsync(0);
@@ -87,7 +93,7 @@ describe('interstitial life', () => {
 
   it('a failure to show lets the ad go and requests a new one', async () => {
     const { ads, release, state } = screen();
-    state.initState();
+    state.initState(500);
     await vi.advanceTimersByTimeAsync(delay);
     const held = state.ads.heldInterstitial!;
     ads.release(held);
@@ -104,7 +110,7 @@ describe('interstitial life', () => {
     const log = vi.spyOn(console, 'log');
     const error = vi.spyOn(console, 'error');
     const { ads, state } = screen(false);
-    state.initState();
+    state.initState(500);
     const times: number[] = [];
     let seen = 0;
     for (let elapsed = 0; elapsed <= 200_000; elapsed += 50) {
@@ -129,8 +135,13 @@ describe('interstitial life', () => {
       },
       delay,
     });
-    const live = new HomePageState({ ads, assets: new MemoryAssetStore({}), adUnits: units });
-    live.initState();
+    const live = new HomePageState({
+      ads,
+      assets: new MemoryAssetStore({}),
+      adUnits: units,
+      statusBar: new MemoryStatusBar(),
+    });
+    live.initState(500);
     await vi.advanceTimersByTimeAsync(delay + 1000 + delay + 2000 + delay);
     expect(interstitialRequests(ads)).toBe(3);
     settings.fill = true;
@@ -149,7 +160,7 @@ describe('interstitial life', () => {
 
   it('dispose with a request outstanding: the late ad is released, nothing more is asked', async () => {
     const { ads, release, state } = screen();
-    state.initState();
+    state.initState(500);
     state.dispose();
     await vi.advanceTimersByTimeAsync(delay * 10);
     expect(state.ads.heldInterstitial).toBeNull();
@@ -159,7 +170,7 @@ describe('interstitial life', () => {
 
   it('dispose during a backoff ends the retry timer', async () => {
     const { ads, state } = screen(false);
-    state.initState();
+    state.initState(500);
     await vi.advanceTimersByTimeAsync(delay);
     state.dispose();
     await vi.advanceTimersByTimeAsync(120_000);
@@ -171,8 +182,8 @@ describe('banner life', () => {
   it('is requested once, writes its messages, and is released on dispose', async () => {
     const log = vi.spyOn(console, 'log');
     const { ads, release, state } = screen();
-    state.initState();
-    state.initState();
+    state.initState(500);
+    state.initState(500);
     const host = document.createElement('div');
     ads.attachBannerView(state.ads.banner, host);
     state.selectTab(CatalogueTab.amd);
@@ -191,7 +202,7 @@ describe('banner life', () => {
   it('a failed load is released, logged with the error text, and released again harmlessly', async () => {
     const log = vi.spyOn(console, 'log');
     const { ads, release, state } = screen(false);
-    state.initState();
+    state.initState(500);
     await vi.advanceTimersByTimeAsync(delay);
     expect(log).toHaveBeenCalledWith(
       'Ad failed to load: No fill. (code 3, domain kelvara.ads.stand-in)',
@@ -204,7 +215,7 @@ describe('banner life', () => {
 
   it('every request carries the one comma-separated keyword', async () => {
     const { ads, state } = screen(false);
-    state.initState();
+    state.initState(500);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(ads.requests.length).toBeGreaterThan(2);
     for (const request of ads.requests) {

@@ -1,11 +1,13 @@
 import type { AdUnits } from '../../platform/adSettings';
 import {
   type AdService,
+  type AdSize,
   type BannerAd,
   type InterstitialAd,
   adErrorText,
-  fullBanner,
+  bannerSizeFor,
   newAdRequest,
+  phoneBanner,
 } from '../../platform/ads';
 
 const firstRetryDelay = 1_000;
@@ -18,6 +20,8 @@ const longestRetryDelay = 60_000;
 export class HomeAds {
   /** Made with the screen and never replaced; its view stands in the banner slot. */
   readonly banner: BannerAd;
+  /** Chosen once, when the banner is requested; the phone size until then. */
+  private bannerSize: AdSize = phoneBanner;
   private interstitial: InterstitialAd | null = null;
   private started = false;
   private ended = false;
@@ -27,12 +31,17 @@ export class HomeAds {
   constructor(
     private readonly service: AdService,
     private readonly units: AdUnits,
+    /** Called once a shown interstitial has gone, dismissed or failed. */
+    private readonly afterInterstitial: () => void = () => undefined,
   ) {
     const live = () => !this.ended;
+    const size = () => this.bannerSize;
     this.banner = {
       kind: 'banner',
       adUnitId: units.bannerAdUnitId,
-      size: fullBanner,
+      get size() {
+        return size();
+      },
       request: newAdRequest(),
       events: {
         loaded: () => {
@@ -61,10 +70,14 @@ export class HomeAds {
     return this.interstitial;
   }
 
-  /** Requests the banner (its only request) and the first interstitial; returns at once. */
-  start(): void {
+  /**
+   * Requests the banner (its only request), sized for the width its slot's share has, and the
+   * first interstitial; returns at once.
+   */
+  start(shareWidth: number): void {
     if (this.started || this.ended) return;
     this.started = true;
+    this.bannerSize = bannerSizeFor(shareWidth);
     this.service.loadBanner(this.banner);
     this.createInterstitialAd();
   }
@@ -77,6 +90,7 @@ export class HomeAds {
       if (this.ended || this.interstitial !== shown) return;
       this.service.release(shown);
       this.interstitial = null;
+      this.afterInterstitial();
       this.createInterstitialAd();
     };
     this.service.showInterstitial(ad, { dismissed: letGo, failedToShow: letGo });

@@ -1,11 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AdService, noAds } from '../../platform/ads';
-import { MemoryAssetStore } from '../../platform/assets';
-import { MemoryPreferences } from '../../platform/preferences';
-import { type Services, ServicesContext } from '../../platform/services';
-import { MemoryStatusBar } from '../../platform/statusBar';
+import { renderWithServices } from '../../../tests/unit/renderWithServices';
 import { calculatorStatusBar } from '../../theme/colors';
 import { HomePage } from './homePage';
 
@@ -16,24 +13,13 @@ const gpus = [
 const machines = [{ model: 'Rig X', hashRate: 2400, power: 1500 }];
 
 function renderHome(ads: AdService = noAds) {
-  const statusBar = new MemoryStatusBar();
-  const services: Services = {
-    assets: new MemoryAssetStore({
+  return renderWithServices(<HomePage />, {
+    ads,
+    files: {
       'assets/datas/hashrate.json': JSON.stringify(gpus),
       'assets/datas/miners.json': JSON.stringify(machines),
-    }),
-    ads,
-    adUnits: { bannerAdUnitId: 'b', interstitialAdUnitId: 'i' },
-    obtainPreferences: new MemoryPreferences().obtain,
-    statusBar,
-    update: { subscribe: () => () => undefined, isReady: () => false, apply: () => undefined },
-  };
-  render(
-    <ServicesContext.Provider value={services}>
-      <HomePage />
-    </ServicesContext.Provider>,
-  );
-  return { statusBar };
+    },
+  });
 }
 
 const card = (model: string) => {

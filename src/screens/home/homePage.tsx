@@ -5,6 +5,7 @@ import {
   useCallback,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -92,11 +93,14 @@ function useDialog() {
 export function HomePage() {
   const services = useServices();
   const [state] = useState(() => new HomePageState(services));
-  // A layout effect, so the ads are requested before any part's own effect (the banner's view).
+  const bannerShare = useRef<HTMLDivElement>(null);
+  // A layout effect, so the ads are requested before any part's own effect (the banner's view),
+  // and the banner's size is known before the first paint.
   useLayoutEffect(() => {
-    state.initState();
+    state.initState(bannerShare.current?.clientWidth ?? 0);
     return () => state.dispose();
   }, [state]);
+  const bannerSize = useSyncExternalStore(state.subscribe, state.getBannerSnapshot);
   // A tap on a card redraws its count and the totals, not the whole screen.
   useSyncExternalStore(state.subscribe, state.getListSnapshot);
   const profit = useDialog();
@@ -124,7 +128,12 @@ export function HomePage() {
       <main className="kv-body">
         <AllGPUs state={state} />
         <Totals state={state} />
-        <BannerSlot ads={services.ads} banner={state.ads.banner} />
+        <BannerSlot
+          ads={services.ads}
+          banner={state.ads.banner}
+          size={bannerSize}
+          shareRef={bannerShare}
+        />
       </main>
       <Announcer state={state} />
       {profit.mounted && (

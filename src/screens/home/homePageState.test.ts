@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CatalogueTab } from '../../calculator/tabs';
 import { noAds } from '../../platform/ads';
-import { MemoryAssetStore } from '../../platform/assets';
+import { MemoryAssetStore } from '../../../tests/unit/memoryAssetStore';
+import { MemoryStatusBar } from '../../../tests/unit/memoryStatusBar';
 import { HomePageState } from './homePageState';
 
 const units = { bannerAdUnitId: 'banner-unit', interstitialAdUnitId: 'interstitial-unit' };
@@ -11,9 +12,11 @@ const gpuText = JSON.stringify([
 ]);
 const minerText = JSON.stringify([{ model: 'M1', hashRate: 500, power: 1000 }]);
 
+const statusBar = new MemoryStatusBar();
+
 function screen(files: Record<string, string | Error>) {
   const assets = new MemoryAssetStore(files);
-  const state = new HomePageState({ ads: noAds, assets, adUnits: units });
+  const state = new HomePageState({ ads: noAds, assets, adUnits: units, statusBar });
   const redraws = vi.fn();
   state.subscribe(redraws);
   return { assets, state, redraws };

@@ -12,6 +12,7 @@ import {
 } from '../../calculator/tabs';
 import { type ModelCount, type RestoreResult, Tally } from '../../calculator/tally';
 import type { Services } from '../../platform/services';
+import { calculatorStatusBar } from '../../theme/colors';
 import { ScreenState } from '../screenState';
 import { HomeAds } from './homeAds';
 import { totalsSentence } from './totalsPanel';
@@ -40,16 +41,24 @@ export class HomePageState extends ScreenState {
   private readonly reported = new Set<string>();
   private readonly awaited = new Set<string>();
 
-  constructor(services: Pick<Services, 'ads' | 'assets' | 'adUnits'>) {
+  constructor(services: Pick<Services, 'ads' | 'assets' | 'adUnits' | 'statusBar'>) {
     super();
     this.assets = services.assets;
-    this.ads = new HomeAds(services.ads, services.adUnits);
+    // A full-screen ad may have changed the bar; identical styles are not sent by themselves.
+    const restoreBar = () => services.statusBar.setStyle(calculatorStatusBar, true);
+    this.ads = new HomeAds(services.ads, services.adUnits, restoreBar);
   }
 
-  /** Requests the banner and the first interstitial; returns at once. */
-  initState(): void {
-    this.ads.start();
+  /**
+   * Requests the banner, sized for the width of its slot's share, and the first interstitial;
+   * returns at once.
+   */
+  initState(bannerShareWidth: number): void {
+    this.setState(() => this.ads.start(bannerShareWidth));
   }
+
+  /** What the banner slot draws from: the banner's size, fixed once it is requested. */
+  readonly getBannerSnapshot = () => this.ads.banner.size;
 
   dispose(): void {
     if (this.ended) return;

@@ -1,11 +1,13 @@
+import { spinnerCircle, spinnerViewBox } from '../../ui/spinner';
+
 /** While the list's file is on its way: a small spinner, shown only once the wait is felt. */
 export function ListLoading() {
   return (
     <div className="kv-list-notice kv-list-loading">
-      {/* The start screen's spinner (index.html, boot.css), smaller. */}
+      {/* The start screen's spinner, smaller. */}
       <div role="progressbar" aria-label="Loading the list" className="kv-list-spinner">
-        <svg className="kv-spinner" viewBox="22 22 44 44" aria-hidden="true">
-          <circle cx="44" cy="44" r="20" fill="none" strokeWidth="4" />
+        <svg className="kv-spinner" viewBox={spinnerViewBox} aria-hidden="true">
+          <circle {...spinnerCircle} fill="none" />
         </svg>
       </div>
     </div>

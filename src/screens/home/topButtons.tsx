@@ -1,14 +1,15 @@
 import { type CSSProperties, memo } from 'react';
 import { CatalogueTab, catalogueTabs } from '../../calculator/tabs';
+import { tabFills } from '../../theme/colors';
 
 /** Each tab's label and fill, with the darker fill a pointer that hovers gets. */
 export const tabLooks: Readonly<
   Record<CatalogueTab, { readonly label: string; readonly fill: string; readonly hover: string }>
 > = {
-  [CatalogueTab.all]: { label: 'All', fill: '#FF9100', hover: '#E68200' },
-  [CatalogueTab.nvidia]: { label: 'NVIDIA', fill: '#73B300', hover: '#67A100' },
-  [CatalogueTab.amd]: { label: 'AMD', fill: '#FF0101', hover: '#E50101' },
-  [CatalogueTab.miners]: { label: 'Miners', fill: '#03A9F4', hover: '#0398DB' },
+  [CatalogueTab.all]: { label: 'All', ...tabFills.all },
+  [CatalogueTab.nvidia]: { label: 'NVIDIA', ...tabFills.nvidia },
+  [CatalogueTab.amd]: { label: 'AMD', ...tabFills.amd },
+  [CatalogueTab.miners]: { label: 'Miners', ...tabFills.miners },
 };
 
 /** The row of tab buttons, spread evenly; nothing marks the selected one. */

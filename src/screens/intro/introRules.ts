@@ -1,5 +1,7 @@
 // How the introduction's controls and dots follow the pager's fractional position.
 
+import { dotColors } from '../../theme/colors';
+
 export const introPageCount = 3;
 export const lastPageIndex = introPageCount - 1;
 
@@ -19,8 +21,8 @@ export interface DotLook {
 
 /** The dot indicator's look. */
 export const DotStyle = {
-  inactive: { width: 10, height: 10, color: '#BDBDBD' },
-  active: { width: 22, height: 10, color: '#03A9F4', radius: 25 },
+  inactive: { width: 10, height: 10, color: dotColors.inactive },
+  active: { width: 22, height: 10, color: dotColors.active, radius: 25 },
   spacing: 6,
 } as const;
 

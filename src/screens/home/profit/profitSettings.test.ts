@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../../platform/preferences';
+import { MemoryPreferences } from '../../../../tests/unit/memoryPreferences';
 import { ProfitSettings, preferenceKeys } from './profitSettings';
 
 describe('ProfitSettings', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type SavedRig, encodeRigs } from '../../../calculator/rigs';
 import { CatalogueTab } from '../../../calculator/tabs';
-import { MemoryPreferences } from '../../../platform/preferences';
+import { MemoryPreferences } from '../../../../tests/unit/memoryPreferences';
 import { RigStore, rigsKey } from './rigStore';
 
 const rig = (name: string, units = 1): SavedRig => ({

@@ -10,6 +10,7 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { type SavedRig, checkRigName, rigLimit } from '../../../calculator/rigs';
 import type { ModelCount, RestoreResult } from '../../../calculator/tally';
+import { closeOnBack } from '../../../platform/backAction';
 import type { ObtainPreferences } from '../../../platform/preferences';
 import { MuiScope } from '../../../ui/muiScope';
 import { ScreenDialog } from '../../../ui/screenDialog';
@@ -88,6 +89,7 @@ function RigsView({ open, onClose, obtainPreferences, current, load, announce }:
   const [asking, setAsking] = useState<SavedRig | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   const errorId = useId();
+  useEffect(() => (asking ? closeOnBack(() => setAsking(null)) : undefined), [asking]);
 
   const tell = (text: string, where: Notice['where'], undo?: () => void) => {
     setNotice({ text, undo, key: nextNotice(), where });

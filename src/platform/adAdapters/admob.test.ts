@@ -40,8 +40,8 @@ vi.mock('@capacitor-community/admob', () => ({
 }));
 
 const { AdMobService } = await import('./admob');
-const { adErrorText, adKeywords, newAdRequest } = await import('./ads');
-const { testBanner: banner } = await import('../../tests/unit/testBanner');
+const { adErrorText, adKeywords, newAdRequest } = await import('../ads');
+const { testBanner: banner } = await import('../../../tests/unit/testBanner');
 
 beforeEach(() => {
   listeners.clear();

@@ -2,12 +2,13 @@ import {
   type AdError,
   type AdRequest,
   type AdService,
+  type AdSize,
   type BannerAd,
   type InterstitialAd,
   type InterstitialLoadEvents,
   type InterstitialShowEvents,
-  adErrorDomains,
-} from './ads';
+} from '../ads';
+import { closeOnBack } from '../backAction';
 import './adStandIn.css';
 
 /** How the stand-in behaves, from the page's query: `ads=fill|fail`, `adDelay=<ms>`. */
@@ -35,9 +36,13 @@ export interface StandInRequest {
   readonly kind: 'banner' | 'interstitial';
   readonly adUnitId: string;
   readonly keywords: readonly string[];
+  /** The banner's size; none for an interstitial. */
+  readonly size?: AdSize;
 }
 
-const domain = adErrorDomains.web;
+/** Where the stand-in's errors come from. */
+export const standInErrorDomain = 'kelvara.ads.stand-in';
+const domain = standInErrorDomain;
 const noFill = (): AdError => ({ code: 3, domain, message: 'No fill.' });
 const showError = (message: string): AdError => ({ code: 1, domain, message });
 
@@ -81,8 +86,13 @@ export class AdStandIn implements AdService {
     setTimeout(work, delay);
   }
 
-  private record(kind: StandInRequest['kind'], adUnitId: string, request: AdRequest): void {
-    this.requests.push({ kind, adUnitId, keywords: [...request.keywords] });
+  private record(
+    kind: StandInRequest['kind'],
+    adUnitId: string,
+    request: AdRequest,
+    size?: AdSize,
+  ): void {
+    this.requests.push({ kind, adUnitId, keywords: [...request.keywords], ...(size && { size }) });
   }
 
   initialize(): Promise<void> {
@@ -90,7 +100,7 @@ export class AdStandIn implements AdService {
   }
 
   loadBanner(banner: BannerAd): void {
-    this.record('banner', banner.adUnitId, banner.request);
+    this.record('banner', banner.adUnitId, banner.request, banner.size);
     this.later(() => {
       if (this.released.has(banner)) return;
       if (!this.settings.fill) {
@@ -172,6 +182,7 @@ export class AdStandIn implements AdService {
     const dismiss = () => {
       const shown = this.shown;
       this.shown = null;
+      forgetBack();
       clearTimeout(arming);
       dialog.remove();
       document.removeEventListener('keydown', onKey);
@@ -193,6 +204,8 @@ export class AdStandIn implements AdService {
       if (armed) dismiss();
     });
     document.addEventListener('keydown', onKey);
+    // Back closes it, as it closes a native full-screen ad.
+    const forgetBack = closeOnBack(dismiss);
     // The app behind is out of reach while the ad is up.
     app?.setAttribute('inert', '');
     document.body.append(dialog);

@@ -18,9 +18,16 @@ import {
   type InterstitialAd,
   type InterstitialLoadEvents,
   type InterstitialShowEvents,
-  adErrorDomain,
   bannerMargins,
-} from './ads';
+  fullBanner,
+} from '../ads';
+
+/** Where the platform's ad SDK says its errors come from. */
+export const sdkErrorDomains = { android: 'com.google.android.gms.ads', ios: 'com.google.admob' };
+
+function sdkErrorDomain(platform: string): string {
+  return platform === 'ios' ? sdkErrorDomains.ios : sdkErrorDomains.android;
+}
 
 // Our patch of the plugin (patches/) adds each keyword to the native ad request as it stands.
 type KeywordedOptions = AdOptions & { keywords: string[] };
@@ -31,7 +38,7 @@ function toAdError(error: unknown): AdError {
   const code = typeof e?.code === 'number' ? e.code : 0;
   const message =
     typeof e?.message === 'string' ? e.message : error instanceof Error ? error.message : 'Unknown';
-  return { code, domain: adErrorDomain(Capacitor.getPlatform()), message };
+  return { code, domain: sdkErrorDomain(Capacitor.getPlatform()), message };
 }
 
 function options(adUnitId: string, request: AdRequest): KeywordedOptions {
@@ -84,7 +91,9 @@ export class AdMobService implements AdService {
     ];
     const show: BannerAdOptions & KeywordedOptions = {
       ...options(banner.adUnitId, banner.request),
-      adSize: BannerAdSize.FULL_BANNER,
+      // The two sizes the app asks for: the full banner where it fits, else the phone banner.
+      adSize:
+        banner.size.width === fullBanner.width ? BannerAdSize.FULL_BANNER : BannerAdSize.BANNER,
       position: BannerAdPosition.BOTTOM_CENTER,
       margin: bannerMargins.bottom,
     };

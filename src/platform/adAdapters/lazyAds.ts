@@ -1,4 +1,4 @@
-import type { AdService } from './ads';
+import type { AdService } from '../ads';
 
 /**
  * An ad service whose implementation loads on first use, so its code stays out of the first

@@ -93,7 +93,7 @@ test('tabs, taps and resets make no new banner request', async ({ page }) => {
   await page.goto('/?adDelay=0');
   await expect(page.locator('.kv-house-ad')).toBeVisible();
   for (const name of ['NVIDIA', 'AMD', 'Miners', 'All']) {
-    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('tab', { name, exact: true }).click();
     await page.getByRole('button', { name: /^Add / }).first().click();
     await page
       .getByRole('button', { name: /^Remove / })

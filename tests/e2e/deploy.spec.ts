@@ -1,7 +1,15 @@
 import { type Browser, expect, test } from '@playwright/test';
 import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
 import { buildApp, host, precacheEntries } from '../support/deploy';
-import { addButton, expectTotals, firstCard, markSeen, untilControlled } from './helpers';
+import { backgroundOf, contrast } from './contrast';
+import {
+  addButton,
+  expectNoViolations,
+  expectTotals,
+  firstCard,
+  markSeen,
+  untilControlled,
+} from './helpers';
 
 // Real builds, served as a host serves a deploy, one after the other.
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
@@ -67,6 +75,12 @@ test('a deploy never reloads an open window; the user reloads when they choose',
     await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
     const prompt = page.getByText('A new version is ready');
     await expect(prompt).toBeVisible({ timeout: 20_000 });
+    // Readable and reachable: the scan, and Reload's own contrast on the prompt.
+    await expectNoViolations(page, 'new-version prompt');
+    const reload = page.getByRole('button', { name: 'Reload' });
+    const bar = await backgroundOf(page.locator('.MuiSnackbarContent-root'));
+    const text = await reload.evaluate((el) => getComputedStyle(el).color);
+    expect(contrast(text, bar)).toBeGreaterThanOrEqual(4.5);
     // A second window opens on the version that is running; the first is left alone.
     const other = await context.newPage();
     await other.goto(`${site.url}?ads=fail`);
@@ -147,7 +161,7 @@ test('a build for a sub-folder works from it', async ({ browser }) => {
   try {
     await page.goto(`${site.url}?ads=fail`);
     await expect(firstCard(page)).toContainText(gpus[0]!.model);
-    await page.getByRole('button', { name: 'Miners', exact: true }).click();
+    await page.getByRole('tab', { name: 'Miners', exact: true }).click();
     await expect(firstCard(page)).toBeVisible();
     const manifest = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(manifest).toMatch(/^\/kelvara\//);

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect } from '@playwright/test';
 
 /** Capacitor Preferences keeps web values in localStorage under this prefix. */
@@ -47,7 +48,7 @@ export const addButton = (page: Page, model: string) =>
 export const removeButton = (page: Page, model: string) =>
   page.getByRole('button', { name: `Remove ${model}`, exact: true });
 export const tabButton = (page: Page, label: string) =>
-  page.getByRole('button', { name: label, exact: true });
+  page.getByRole('tab', { name: label, exact: true });
 
 /** The models of the cards built right now, in list order. */
 export async function shownModels(page: Page): Promise<string[]> {
@@ -78,4 +79,21 @@ export async function untilControlled(page: Page): Promise<void> {
       );
     }
   });
+}
+
+/** The WCAG 2.2 AA rules, with the ones of the earlier levels they build on. */
+export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/** Scans the page as it stands with axe, for WCAG 2.2 AA and axe's best practices. */
+export async function expectNoViolations(page: Page, screen: string) {
+  const { violations, passes } = await new AxeBuilder({ page })
+    .withTags([...wcagTags, 'best-practice'])
+    .analyze();
+  // A scan that checked nothing would prove nothing.
+  expect(passes.length).toBeGreaterThan(10);
+  expect(
+    violations.map(
+      (v) => `${screen}: ${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+    ),
+  ).toEqual([]);
 }

@@ -87,7 +87,7 @@ for (const brand of ['nvidia', 'amd'] as const) {
 
 test('the miners tab shows the machine file with the miner image', async ({ page }) => {
   await page.goto(home);
-  await page.getByRole('button', { name: 'Miners' }).click();
+  await page.getByRole('tab', { name: 'Miners' }).click();
   const machine = miners[0]!;
   const item = card(page, machine.model);
   await expect(item).toContainText(`${machine.hashRate} Mh/s`);
@@ -148,7 +148,7 @@ test('switching among the card tabs reads the file once', async ({ page }) => {
   await page.goto(home);
   await expect(firstCard(page)).toBeVisible();
   for (const name of ['NVIDIA', 'AMD', 'All', 'Miners', 'NVIDIA', 'Miners']) {
-    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('tab', { name, exact: true }).click();
     await expect(firstCard(page)).toBeVisible();
   }
   expect(reads.sort()).toEqual(['/assets/datas/hashrate.json', '/assets/datas/miners.json']);

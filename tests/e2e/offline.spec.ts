@@ -10,7 +10,7 @@ test('after one visit the app starts and works offline on every tab', async ({ p
   await page.reload();
   await expect(page.getByRole('region', { name: 'Totals' })).toBeVisible();
   for (const name of ['All', 'NVIDIA', 'AMD', 'Miners']) {
-    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('tab', { name, exact: true }).click();
     const first = page.getByRole('listitem').first();
     await expect(first).toBeVisible();
     // Its picture came from the cache too.

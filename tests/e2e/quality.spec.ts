@@ -1,17 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
-import { collectConsole } from './helpers';
-
-async function expectNoViolations(page: Page, screen: string) {
-  const { violations, passes } = await new AxeBuilder({ page }).analyze();
-  // A scan that checked nothing would prove nothing.
-  expect(passes.length).toBeGreaterThan(10);
-  expect(
-    violations.map(
-      (v) => `${screen}: ${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
-    ),
-  ).toEqual([]);
-}
+import { collectConsole, expectNoViolations } from './helpers';
 
 /** Records every Content-Security-Policy violation the page reports. */
 async function watchPolicy(page: Page) {
@@ -61,7 +49,7 @@ test('every screen passes an accessibility scan and keeps to the security policy
   await page.getByRole('button', { name: 'Done' }).click();
 
   for (const tab of ['All', 'NVIDIA', 'AMD', 'Miners']) {
-    await page.getByRole('button', { name: tab, exact: true }).click();
+    await page.getByRole('tab', { name: tab, exact: true }).click();
     await expect(page.getByRole('listitem').first()).toBeVisible();
     await expect(page.locator('.kv-page')).toHaveCount(1);
     await expectNoViolations(page, `calculator ${tab}`);
@@ -72,8 +60,28 @@ test('every screen passes an accessibility scan and keeps to the security policy
   await expectNoViolations(page, 'full-screen ad');
   await page.getByRole('button', { name: 'Close advertisement' }).click();
 
+  // The efficiency dialog with an error under a field.
+  await page.getByRole('button', { name: 'Efficiency and profit' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Efficiency and profit' });
+  await dialog.getByLabel('Electricity price per kWh').fill('abc');
+  await expect(dialog.getByRole('alert')).toBeVisible();
+  await expectNoViolations(page, 'efficiency dialog with an error');
+  await page.keyboard.press('Escape');
+
   expect(await violations()).toEqual([]);
   expect(lines.filter((l) => /Content Security Policy/i.test(l))).toEqual([]);
+});
+
+test.describe('a list that could not be read', () => {
+  test.use({ serviceWorkers: 'block' });
+  test('passes the scan with its Retry', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
+    await page.route('**/assets/datas/miners.json', (route) => route.abort());
+    await page.goto('/?ads=fail');
+    await page.getByRole('tab', { name: 'Miners', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expectNoViolations(page, 'failed list');
+  });
 });
 
 test('the built page carries a strict policy, and the preview server the headers', async ({
@@ -106,11 +114,24 @@ test('the calculator is usable by keyboard with a visible focus', async ({ page 
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Reset' })).toBeFocused();
   await page.keyboard.press('Tab');
-  const all = page.getByRole('button', { name: 'All', exact: true });
+  const all = page.getByRole('tab', { name: 'All', exact: true });
   await expect(all).toBeFocused();
   const outline = await all.evaluate((el) => getComputedStyle(el).outlineStyle);
   expect(outline).not.toBe('none');
-  for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+  // The tab row is one stop; arrows move in it and select.
+  await page.keyboard.press('ArrowRight');
+  const nvidia = page.getByRole('tab', { name: 'NVIDIA', exact: true });
+  await expect(nvidia).toBeFocused();
+  await expect(nvidia).toHaveAttribute('aria-selected', 'true');
+  await expect(all).toHaveAttribute('aria-selected', 'false');
+  await page.keyboard.press('ArrowLeft');
+  await expect(all).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(page.getByRole('tab', { name: 'Miners', exact: true })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(all).toBeFocused();
+  await expect(page.getByRole('tabpanel', { name: 'All' })).toBeVisible();
+  await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: /^Add / }).first()).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(

@@ -1,6 +1,9 @@
 import { memo } from 'react';
 import { BoltIcon, BookmarksIcon, DeleteIcon } from '../../ui/icons';
 
+/** The title, which takes the focus when the calculator follows the introduction. */
+export const titleId = 'kv-calculator-title';
+
 /**
  * The calculator's app bar: the centred title; the efficiency and profit and the saved rigs
  * actions at the left and the reset control at the right, 20 from the edges.
@@ -35,7 +38,9 @@ export const HomeAppBar = memo(function HomeAppBar({
             <BookmarksIcon />
           </button>
         </div>
-        <h1 className="kv-appbar-title">Kelvara</h1>
+        <h1 className="kv-appbar-title" id={titleId} tabIndex={-1}>
+          Kelvara
+        </h1>
         <div className="kv-actions">
           <button
             type="button"

@@ -1,5 +1,5 @@
 import { type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { type Catalogue, cardSubtitle } from '../../calculator/catalogue';
 import { imageNameFor, isShownOnTab } from '../../calculator/tabs';
 import { CatalogueCard } from './catalogueCard';
@@ -49,6 +49,12 @@ export function CatalogueList({
   // the rows themselves are keyed by position, so a switch redraws cards instead of building
   // new ones.
   const itemKey = useCallback((index: number) => `${tab}:${index}`, [tab]);
+  // Only some items are built, so each says its place among the tab's shown cards.
+  const places = useMemo(() => {
+    let place = 0;
+    return catalogue.map((entry) => (isShownOnTab(tab, entry) ? (place += 1) : 0));
+  }, [catalogue, tab]);
+  const shownCount = places.reduce((most, place) => Math.max(most, place), 0);
   const virtualizer = useVirtualizer({
     count: catalogue.length,
     getScrollElement: () => scrollRef.current,
@@ -78,6 +84,8 @@ export function CatalogueList({
             <div
               key={item.index}
               role="listitem"
+              aria-posinset={places[item.index]}
+              aria-setsize={shownCount}
               data-index={item.index}
               ref={measure}
               className="kv-item"

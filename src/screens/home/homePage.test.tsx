@@ -79,13 +79,13 @@ describe('HomePage drawing', () => {
     expect(countOf('Nova 2')).toBe('2');
     expect(totals()).toEqual(['2', '600 W', '200 MH/s']);
 
-    await user.click(screen.getByRole('button', { name: 'NVIDIA' }));
+    await user.click(screen.getByRole('tab', { name: 'NVIDIA' }));
     expect(screen.queryByText('Alpha 1')).toBeNull();
     expect(countOf('Nova 2')).toBe('0');
     await user.click(screen.getByRole('button', { name: 'Remove Nova 2' }));
     expect(totals()).toEqual(['2', '600 W', '200 MH/s']);
 
-    await user.click(screen.getByRole('button', { name: 'Miners' }));
+    await user.click(screen.getByRole('tab', { name: 'Miners' }));
     await user.click(await screen.findByRole('button', { name: 'Add Rig X' }));
     expect(card('Rig X').querySelector('img')).toHaveAttribute(
       'src',

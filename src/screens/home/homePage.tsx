@@ -3,6 +3,7 @@ import {
   Suspense,
   lazy,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -11,14 +12,14 @@ import {
 } from 'react';
 import { useServices } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
-import { HomeAppBar } from './appBar';
+import { HomeAppBar, titleId } from './appBar';
 import { BannerSlot } from './bannerSlot';
 import { CatalogueList } from './catalogueList';
 import { HomePageState, type ListView } from './homePageState';
 import { ListFailed, ListLoading } from './listNotice';
 import type { ProfitDialogProps } from './profit/profitDialog';
 import type { RigsDialogProps } from './rigs/rigsDialog';
-import { TopButtons } from './topButtons';
+import { TopButtons, tabId, tabPanelId } from './topButtons';
 import { BottomResultWidget, totalRows } from './totalsPanel';
 import './homePage.css';
 
@@ -53,12 +54,26 @@ function Announcer({ state }: { state: HomePageState }) {
 /** The tab area: the tab buttons over the selected tab's list. */
 function AllGPUs({ state }: { state: HomePageState }) {
   const view = state.listForDraw();
+  const panel = useRef<HTMLDivElement>(null);
+  // Retry gave way to the spinner; once the list or the message stands, the focus goes there.
+  useLayoutEffect(() => {
+    if (view.kind === 'waiting' || !state.takeRetryFocus()) return;
+    const message = panel.current?.querySelector<HTMLElement>('.kv-list-notice-text');
+    (message ?? panel.current)?.focus();
+  });
   return (
     <div className="kv-tab-area">
       <div className="kv-tab-row">
-        <TopButtons onSelect={state.selectTab} />
+        <TopButtons selected={state.tally.selectedTab} onSelect={state.selectTab} />
       </div>
-      <div className="kv-list-area">
+      <div
+        className="kv-list-area"
+        role="tabpanel"
+        id={tabPanelId}
+        ref={panel}
+        tabIndex={-1}
+        aria-labelledby={tabId(state.tally.selectedTab)}
+      >
         <ListArea state={state} view={view} />
       </div>
     </div>
@@ -89,8 +104,11 @@ function useDialog() {
   return { ...shown, show: open, close };
 }
 
-/** The calculator screen: each part redraws from the state it shows. */
-export function HomePage() {
+/**
+ * The calculator screen: each part redraws from the state it shows. `focusTitle`: it takes the
+ * focus when it opens (after the introduction, whose Done goes with it).
+ */
+export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
   const services = useServices();
   const [state] = useState(() => new HomePageState(services));
   const bannerShare = useRef<HTMLDivElement>(null);
@@ -101,6 +119,9 @@ export function HomePage() {
     return () => state.dispose();
   }, [state]);
   const bannerSize = useSyncExternalStore(state.subscribe, state.getBannerSnapshot);
+  useEffect(() => {
+    if (focusTitle) document.getElementById(titleId)?.focus({ preventScroll: true });
+  }, [focusTitle]);
   // A tap on a card redraws its count and the totals, not the whole screen.
   useSyncExternalStore(state.subscribe, state.getListSnapshot);
   const profit = useDialog();

@@ -79,9 +79,19 @@ export class HomePageState extends ScreenState {
   readonly retry = (): void => {
     this.setState(() => {
       this.listVersion += 1;
+      this.retried = true;
       this.forgetFailedRead(catalogueFileFor(this.tally.selectedTab));
     });
   };
+
+  private retried = false;
+
+  /** Whether a retry's outcome has yet to take the focus (Retry itself is gone); asks once. */
+  takeRetryFocus(): boolean {
+    const retried = this.retried;
+    this.retried = false;
+    return retried;
+  }
 
   private forgetFailedRead(path: string): void {
     if (this.assets.peekText(path)?.status !== 'failed') return;

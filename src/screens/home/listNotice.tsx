@@ -18,7 +18,9 @@ export function ListLoading() {
 export function ListFailed({ onRetry }: { onRetry?: () => void }) {
   return (
     <div className="kv-list-notice" role="alert">
-      <p className="kv-list-notice-text">This list could not be loaded.</p>
+      <p className="kv-list-notice-text" tabIndex={-1}>
+        This list could not be loaded.
+      </p>
       {onRetry ? (
         <button type="button" className="kv-button kv-outlined kv-retry" onClick={onRetry}>
           Retry

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { tileImage } from '../../calculator/catalogue';
@@ -6,9 +6,11 @@ import { assetUrl } from '../../platform/assets';
 import { ArrowForwardIcon } from '../../ui/icons';
 import { useNavigation } from '../../platform/navigation';
 import { dark } from '../../theme/colors';
-import { DotStyle, dotLook, introPageCount } from './introRules';
+import { DotStyle, dotLook, introPageCount, roundHalfUp } from './introRules';
 import { OnBoardingPageState, moveDuration } from './onBoardingPageState';
 import './onBoardingPage.css';
+
+const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The content of one introduction page. */
 export interface IntroSlide {
@@ -86,16 +88,30 @@ function Dots({ state }: { state: OnBoardingPageState }) {
 /** The introduction shown on the first launch. */
 export function OnBoardingPage() {
   const replace = useNavigation();
-  const [state] = useState(() => new OnBoardingPageState(replace));
+  const [state] = useState(
+    () => new OnBoardingPageState(replace, reducedMotion() ? 0 : moveDuration),
+  );
   useEffect(() => () => state.dispose(), [state]);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const last = state.lastPageReached;
+  const current = roundHalfUp(state.position);
+  const root = useRef<HTMLElement>(null);
+  // Once a move by Next or Skip has ended, the focus follows it.
+  useEffect(() => {
+    if (state.controlMove || state.focusAfterMove === null) return;
+    const target =
+      state.focusAfterMove === 'done'
+        ? root.current?.querySelector<HTMLElement>('.kv-done')
+        : root.current?.querySelectorAll<HTMLElement>('.kv-slide-title')[current];
+    target?.focus();
+    state.focusMoved();
+  });
 
   return (
-    <main className="kv-intro">
+    <main className="kv-intro" ref={root}>
       <Swiper
         className="kv-intro-pager"
-        speed={moveDuration}
+        speed={state.speed}
         resistance
         resistanceRatio={0.85}
         onSwiper={state.attach}
@@ -103,17 +119,23 @@ export function OnBoardingPage() {
         onTransitionStart={state.onTransitionStart}
         onTransitionEnd={state.onTransitionEnd}
       >
-        {slides().map((slide) => (
+        {slides().map((slide, index) => (
           <SwiperSlide
             key={slide.image}
             className="kv-slide"
             style={{ background: SlideStyle.pageColor }}
+            role="group"
+            aria-label={`Page ${index + 1} of ${introPageCount}`}
+            // Pages out of view are out of reach, for readers and the keyboard alike.
+            inert={index !== current}
+            aria-hidden={index !== current || undefined}
           >
             <div className="kv-slide-image">{buildImage(slide.image)}</div>
             <div className="kv-slide-text">
               <div className="kv-slide-block">
                 <h2
                   className="kv-slide-title"
+                  tabIndex={-1}
                   style={{ color: SlideStyle.titleColor, fontSize: SlideStyle.titleSize }}
                 >
                   {slide.title}

@@ -20,9 +20,16 @@ export class OnBoardingPageState extends ScreenState {
   /** Skip hides itself from its tap until its move ends. */
   skipping = false;
 
+  /** What gets the focus once the running move ends: the new page's heading, or Done. */
+  focusAfterMove: 'heading' | 'done' | null = null;
+
   private frame = 0;
 
-  constructor(private readonly replace: Replace) {
+  constructor(
+    private readonly replace: Replace,
+    /** How long a move by a control or a dot takes; 0 where the user asks for less motion. */
+    readonly speed = moveDuration,
+  ) {
     super();
   }
 
@@ -70,23 +77,34 @@ export class OnBoardingPageState extends ScreenState {
     });
   };
 
-  private move(to: number, skip = false): void {
+  private move(
+    to: number,
+    skip = false,
+    focus: OnBoardingPageState['focusAfterMove'] = null,
+  ): void {
     const pager = this.pager;
     if (!pager || this.ended) return;
     if (to === pager.activeIndex && !pager.animating) return;
     this.setState(() => {
       this.controlMove = true;
       this.skipping = skip;
+      this.focusAfterMove = focus;
     });
-    pager.slideTo(to, moveDuration);
+    pager.slideTo(to, this.speed);
   }
 
   readonly next = (): void => {
     if (this.controlMove || !this.pager) return;
-    this.move(Math.min(this.pager.activeIndex + 1, lastPageIndex));
+    this.move(Math.min(this.pager.activeIndex + 1, lastPageIndex), false, 'heading');
   };
 
-  readonly skip = (): void => this.move(lastPageIndex, true);
+  /** Skip hides itself: the focus goes on to Done. */
+  readonly skip = (): void => this.move(lastPageIndex, true, 'done');
+
+  /** Called once the focus has been moved. */
+  readonly focusMoved = (): void => {
+    this.focusAfterMove = null;
+  };
 
   readonly goToPage = (index: number): void => this.move(index);
 
@@ -97,7 +115,8 @@ export class OnBoardingPageState extends ScreenState {
 
   private onIntroEnd(): void {
     if (this.ended) return;
-    this.replace(() => <HomePage />);
+    // The calculator takes the focus: Done is gone with the introduction.
+    this.replace(() => <HomePage focusTitle />);
   }
 
   dispose(): void {

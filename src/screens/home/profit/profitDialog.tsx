@@ -115,7 +115,11 @@ function ProfitView({ open, onClose, totals, unitCount, obtainPreferences }: Pro
               helperText={error ?? hint}
               size="small"
               fullWidth
-              slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
+              slotProps={{
+                htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
+                // An error appearing under the field is said as it appears.
+                formHelperText: { role: error ? 'alert' : undefined },
+              }}
             />
           );
         })}

@@ -1,0 +1,207 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
+import { backgroundOf, contrast } from './contrast';
+import { addButton, card, markSeen, tabButton, totals } from './helpers';
+
+const announcer = (page: Page) => page.locator('.kv-home').getByRole('status');
+const nvidia = gpus.filter((gpu) => gpu.gpuBrand === 'nvidia');
+
+test.describe('the calculator, heard', () => {
+  test.beforeEach(async ({ page }) => {
+    await markSeen(page);
+    await page.goto('/?ads=fail');
+  });
+
+  test('a tap says the model, its count and the totals; a reset says so; a tab switch nothing', async ({
+    page,
+  }) => {
+    const [a, b] = [gpus[0]!, gpus[1]!];
+    await addButton(page, a.model).click();
+    await addButton(page, b.model).click();
+    await addButton(page, b.model).click();
+    const watts = a.power + 2 * b.power;
+    const hash = a.hashRate + 2 * b.hashRate;
+    await expect(announcer(page)).toHaveText(
+      `${b.model}: 2. Totals: 3 units, ${watts} W, ${hash} MH/s`,
+    );
+    // Counts are labelled, not live.
+    await expect(card(page, b.model)).toContainText('2 units');
+    expect(await page.locator('[aria-live]').count()).toBe(1);
+    await tabButton(page, 'AMD').click();
+    await expect(announcer(page)).toHaveText(
+      `${b.model}: 2. Totals: 3 units, ${watts} W, ${hash} MH/s`,
+    );
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await expect(announcer(page)).toHaveText('Tally cleared');
+    await expect(totals(page).getByRole('definition').first()).toHaveText('0');
+  });
+
+  test('the tabs are a tab list over a tab panel; the list says its true length', async ({
+    page,
+  }) => {
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await expect(tabs).toHaveText(['All', 'NVIDIA', 'AMD', 'Miners']);
+    await expect(tabButton(page, 'All')).toHaveAttribute('aria-selected', 'true');
+    await tabButton(page, 'NVIDIA').click();
+    await expect(tabButton(page, 'NVIDIA')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabButton(page, 'All')).toHaveAttribute('aria-selected', 'false');
+    const panel = page.getByRole('tabpanel', { name: 'NVIDIA' });
+    await expect(tabButton(page, 'NVIDIA')).toHaveAttribute(
+      'aria-controls',
+      (await panel.getAttribute('id'))!,
+    );
+    const first = panel.getByRole('listitem').first();
+    await expect(first).toHaveAttribute('aria-posinset', '1');
+    await expect(first).toHaveAttribute('aria-setsize', String(nvidia.length));
+  });
+
+  test('labels, icons and field borders keep their contrast, pressed and focused', async ({
+    page,
+  }) => {
+    // Filled tabs while pressed: the press layer is light, so the dark label keeps 4.5 : 1.
+    for (const label of ['All', 'NVIDIA', 'AMD', 'Miners']) {
+      const tab = tabButton(page, label);
+      const box = (await tab.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect.poll(() => pressOpacity(tab)).toBeGreaterThan(0.19);
+      const pressed = await pressedBackground(tab);
+      const text = await tab.evaluate((el) => getComputedStyle(el).color);
+      expect(contrast(text, pressed), label).toBeGreaterThanOrEqual(4.5);
+      await page.mouse.up();
+    }
+    await tabButton(page, 'All').click();
+    // The add and remove icons against their card while pressed: 3 : 1.
+    for (const name of [`Add ${gpus[0]!.model}`, `Remove ${gpus[0]!.model}`]) {
+      const button = page.getByRole('button', { name, exact: true });
+      const box = (await button.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect.poll(() => pressOpacity(button)).toBeGreaterThan(0.07);
+      const icon = await button.locator('svg').evaluate((el) => getComputedStyle(el).fill);
+      expect(contrast(icon, await pressedBackground(button)), name).toBeGreaterThanOrEqual(3);
+      await page.mouse.up();
+    }
+
+    // The dark dialog: a focused field's label and border, a resting border, an error.
+    await page.getByRole('button', { name: 'Efficiency and profit' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Efficiency and profit' });
+    const paper = await backgroundOf(dialog);
+    const field = dialog.getByLabel('Pool fee (%)');
+    const outline = (input: Locator) =>
+      input.evaluate((el) => {
+        const fieldset = el.parentElement!.querySelector('fieldset')!;
+        return getComputedStyle(fieldset).borderTopColor;
+      });
+    expect(contrast(await outline(field), paper)).toBeGreaterThanOrEqual(3);
+    await field.focus();
+    const label = dialog.locator('label', { hasText: 'Pool fee (%)' });
+    await expect(label).toHaveClass(/Mui-focused/);
+    expect(
+      contrast(await label.evaluate((el) => getComputedStyle(el).color), paper),
+    ).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(await outline(field), paper)).toBeGreaterThanOrEqual(3);
+    await field.fill('abc');
+    const error = dialog.getByRole('alert');
+    await expect(error).toHaveText('Enter a number.');
+    expect(
+      contrast(await error.evaluate((el) => getComputedStyle(el).color), paper),
+    ).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+/** The press layer's opacity on a control. */
+const pressOpacity = (control: Locator) =>
+  control.evaluate((el) => Number(getComputedStyle(el, '::after').opacity));
+
+/** What lies under a pressed control's label: its background with the press layer at its peak. */
+async function pressedBackground(control: Locator): Promise<string> {
+  const under = await backgroundOf(control);
+  const layer = await control.evaluate((el) => {
+    const after = getComputedStyle(el, '::after');
+    const colour = after.backgroundImage.match(/rgba?\([^)]*\)/)?.[0] ?? 'rgb(0, 0, 0)';
+    return { colour, opacity: Number(after.opacity) };
+  });
+  const [r, g, b] = layer.colour.match(/[\d.]+/g)!.map(Number);
+  const [ur, ug, ub] = under.match(/[\d.]+/g)!.map(Number);
+  const mix = (x: number, y: number) => Math.round(x * layer.opacity + y * (1 - layer.opacity));
+  return `rgb(${mix(r!, ur!)}, ${mix(g!, ug!)}, ${mix(b!, ub!)})`;
+}
+
+test.describe('the introduction, heard', () => {
+  test('one page at a time, each named; the focus follows Next, Skip and Done', async ({
+    page,
+  }) => {
+    await page.goto('/?ads=fail');
+    const intro = page.locator('main.kv-intro');
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    const tree = await intro.ariaSnapshot();
+    expect(tree).toContain('group "Page 1 of 3"');
+    expect(tree).toContain('Wondering about the hashrate of your GPU?');
+    expect(tree).not.toContain('Wondering about your power consumption?');
+    expect(tree).not.toContain('Page 2 of 3');
+
+    await page.getByRole('button', { name: 'Next' }).click();
+    const second = page.getByRole('heading', { name: 'Wondering about your power consumption?' });
+    await expect(second).toBeFocused();
+    expect(await intro.ariaSnapshot()).not.toContain('Wondering about the hashrate');
+
+    await page.getByRole('button', { name: 'Skip' }).click();
+    const done = page.getByRole('button', { name: 'Done' });
+    await expect(done).toBeFocused();
+    await expect(done).not.toHaveAttribute('aria-disabled');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Kelvara', level: 1 })).toBeFocused();
+  });
+
+  test('with reduced motion a page move is instant', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/?ads=fail');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('button', { name: 'Page 2' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    const duration = await page
+      .locator('.swiper-wrapper')
+      .evaluate((el) => getComputedStyle(el).transitionDuration);
+    expect(duration).toBe('0s');
+  });
+
+  test('in forced colours the dots and the tabs keep a visible shape', async ({ page }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await page.goto('/?ads=fail');
+    const dot = page.getByRole('button', { name: 'Page 2' }).locator('.kv-dot-shape');
+    await expect(dot).toHaveCSS('border-top-style', 'solid');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(tabButton(page, 'All')).toHaveCSS('border-top-style', 'solid');
+  });
+});
+
+for (const { width, height } of [
+  { width: 568, height: 320 },
+  { width: 320, height: 256 },
+]) {
+  test(`at ${width} × ${height} one whole card is in view and the rest scrolls into reach`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await markSeen(page);
+    await page.goto('/?ads=fail');
+    const first = page.getByRole('listitem').first();
+    await expect(first).toBeVisible();
+    const box = (await first.locator('.kv-card').boundingBox())!;
+    const list = (await page.getByRole('tabpanel').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(list.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(list.y + list.height);
+    // The screen scrolls as a whole: the totals and the banner slot come into view.
+    await page.locator('.kv-home').evaluate((home) => home.scrollTo(0, home.scrollHeight));
+    await expect(totals(page)).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeInViewport({
+      ratio: 1,
+    });
+    await addButton(page, gpus[0]!.model).click();
+    await expect(totals(page).getByRole('definition').first()).toHaveText('1');
+  });
+}

@@ -2,10 +2,17 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { endpointOrigins, endpointsFrom } from './src/platform/networkEndpoints.ts';
 import { cssColorRule, dark } from './src/theme/colors.ts';
 import { spinnerMarkup } from './src/ui/spinner.ts';
+
+// The network figures' endpoints are build settings (VITE_ETC_RPC_URLS, VITE_ETC_PRICE_URL, in
+// the environment or an .env file); the page may connect to their origins and no others.
+const networkOrigins = endpointOrigins(
+  endpointsFrom(loadEnv('production', process.cwd(), 'VITE_')),
+);
 
 // Only the built app gets the policy: the dev server's hot reload needs inline scripts.
 const contentSecurityPolicy = [
@@ -15,7 +22,7 @@ const contentSecurityPolicy = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
   "font-src 'self'",
-  "connect-src 'self'",
+  `connect-src 'self' ${networkOrigins.join(' ')}`,
   "worker-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",

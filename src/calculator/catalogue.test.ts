@@ -198,13 +198,13 @@ describe('shipped catalogue files', () => {
   const images = Object.keys(import.meta.glob('../../public/assets/images/*.png'));
   const load = (path: string) => decodeCatalogue(files[`../../public/${path}`] ?? 'missing');
 
-  // Etchash, in W per MH/s: cards from about 1.9 (tuned current ones) to 4.5 (the oldest),
-  // machines from about 0.3 (the newest) to 4.2 (the oldest). Loose bands: they catch a figure
+  // Etchash, in W per MH/s: cards from about 1.7 (tuned current ones) to 4.5 (the oldest),
+  // machines from about 0.11 (the newest) to 4.2 (the oldest). Loose bands: they catch a figure
   // with a digit too many or too few, not a tuning choice.
 
   it.each([
     ['graphics-card', CatalogueTab.all, 30, { low: 1.2, high: 6 }],
-    ['machine', CatalogueTab.miners, 10, { low: 0.2, high: 6 }],
+    ['machine', CatalogueTab.miners, 10, { low: 0.08, high: 6 }],
   ] as const)(
     'the %s file: distinct models, positive integer figures, plausible for Etchash',
     (_name, tab, least, wattsPerMegahash) => {

@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { inputBounds, parseDecimal, profitFigures } from './profit';
+import { type ProfitInputs, inputBounds, parseDecimal, profitFigures } from './profit';
 
-const inputs = { pricePerKwh: 0.15, revenuePerMhDay: 0.01, feePercent: 1 };
+/** A pool's daily rate, the price of a kWh and the fee; every watt at the wall. */
+function pool({
+  pricePerKwh = 0.15 as number | null,
+  revenuePerMhDay = 0.01 as number | null,
+  feePercent = 1 as number | null,
+} = {}): ProfitInputs {
+  return {
+    pricePerKwh,
+    feePercent,
+    psuEfficiencyPercent: 90,
+    revenue: { kind: 'pool', revenuePerMhDay },
+  };
+}
+const inputs = pool();
+const atWall = (totals: { power: number; hashRate: number }) => ({ ...totals, cardPower: 0 });
 
 describe('profitFigures', () => {
   // [case, totals, inputs, J/MH, kWh a day, cost a day, revenue a day, profit a day, break-even]
@@ -11,7 +25,7 @@ describe('profitFigures', () => {
     [
       'zero price',
       { power: 1000, hashRate: 500 },
-      { ...inputs, pricePerKwh: 0 },
+      pool({ pricePerKwh: 0 }),
       2,
       24,
       0,
@@ -22,7 +36,7 @@ describe('profitFigures', () => {
     [
       'a fee of 100 %',
       { power: 1000, hashRate: 500 },
-      { ...inputs, feePercent: 100 },
+      pool({ feePercent: 100 }),
       2,
       24,
       3.6,
@@ -33,7 +47,7 @@ describe('profitFigures', () => {
     [
       'a loss',
       { power: 300, hashRate: 100 },
-      { ...inputs, revenuePerMhDay: 0.005 },
+      pool({ revenuePerMhDay: 0.005 }),
       3,
       7.2,
       1.08,
@@ -54,7 +68,7 @@ describe('profitFigures', () => {
       0.4125,
     ],
   ] as const)('%s', (_name, totals, given, jPerMh, kwh, cost, revenue, profit, breakEven) => {
-    const f = profitFigures(totals, given);
+    const f = profitFigures(atWall(totals), given);
     const close = (value: number | null, expected: number | null) =>
       expected === null ? expect(value).toBeNull() : expect(value).toBeCloseTo(expected, 6);
     close(f.joulesPerMh, jPerMh);
@@ -68,7 +82,7 @@ describe('profitFigures', () => {
   });
 
   it('a figure with an unusable input is no figure, never NaN', () => {
-    const f = profitFigures({ power: 100, hashRate: 50 }, { ...inputs, pricePerKwh: null });
+    const f = profitFigures(atWall({ power: 100, hashRate: 50 }), pool({ pricePerKwh: null }));
     expect([f.cost.day, f.cost.month, f.profit.day, f.profit.month]).toEqual([
       null,
       null,
@@ -76,7 +90,7 @@ describe('profitFigures', () => {
       null,
     ]);
     expect(f.revenue.day).toBeCloseTo(0.495, 6);
-    const g = profitFigures({ power: 100, hashRate: 50 }, { ...inputs, feePercent: null });
+    const g = profitFigures(atWall({ power: 100, hashRate: 50 }), pool({ feePercent: null }));
     expect([g.revenue.day, g.profit.day, g.breakEvenPricePerKwh]).toEqual([null, null, null]);
   });
 });
@@ -100,9 +114,65 @@ describe('parseDecimal', () => {
     ['1.2.3', 'Enter a number.'],
     ['1e3', 'Enter a number.'],
     ['Infinity', 'Enter a number.'],
+    ['9'.repeat(400), 'At most 10000.'],
     ['-0.2', 'Must not be negative.'],
     ['10000.01', 'At most 10000.'],
   ])('refuses %j: %s', (text, error) => {
     expect(parseDecimal(text, inputBounds.pricePerKwh)).toEqual({ ok: false, error });
+  });
+});
+
+describe('profitFigures from the chain', () => {
+  // 1 GH/s of graphics cards drawing 2,000 W at the board, on a 200 TH/s network.
+  const network = { networkHashRate: 200, blockTime: 13.2, height: 26_000_000 };
+  const chain = (coinPrice: number | null = 20): ProfitInputs => ({
+    pricePerKwh: 0.1,
+    feePercent: 1,
+    psuEfficiencyPercent: 90,
+    revenue: { kind: 'chain', network, coinPrice },
+  });
+  const cards = { power: 2000, cardPower: 2000, hashRate: 1000 };
+
+  it('mines coins by the era, earns after the fee, pays for power at the wall', () => {
+    const f = profitFigures(cards, chain());
+    const coins = (1e9 / 200e12) * (86_400 / 13.2) * 1.6384;
+    expect(f.blockReward).toBe(1.6384);
+    expect(f.coins.day).toBeCloseTo(coins, 12);
+    expect(f.coins.month).toBeCloseTo(coins * 30, 10);
+    expect(f.revenue.day).toBeCloseTo(coins * 0.99 * 20, 10);
+    expect(f.wallPower).toBeCloseTo(2000 / 0.9, 9);
+    const cost = ((2000 / 0.9) * 24 * 0.1) / 1000;
+    expect(f.cost.day).toBeCloseTo(cost, 10);
+    expect(f.profit.day).toBeCloseTo(coins * 0.99 * 20 - cost, 10);
+    expect(f.breakEvenCoinPrice).toBeCloseTo(cost / (coins * 0.99), 8);
+    expect(f.daysToNextCut).toBeCloseTo((4_000_001 * 13.2) / 86_400, 6);
+  });
+
+  it('takes machines at the wall as rated; only cards carry the supply loss', () => {
+    const mixed = { power: 2000 + 1500, cardPower: 2000, hashRate: 1000 + 10_000 };
+    expect(profitFigures(mixed, chain()).wallPower).toBeCloseTo(2000 / 0.9 + 1500, 9);
+    const f = profitFigures(mixed, { ...chain(), psuEfficiencyPercent: null });
+    expect([f.wallPower, f.energyKwh.day, f.cost.day, f.profit.day]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
+    ['no price', chain(null)],
+    [
+      'no network figures',
+      { ...chain(), revenue: { kind: 'chain', network: null, coinPrice: 20 } },
+    ],
+  ] as const)('has coins or revenue as far as they go with %s', (_name, given) => {
+    const f = profitFigures(cards, given);
+    expect([f.revenue.day, f.profit.day, f.breakEvenPricePerKwh]).toEqual([null, null, null]);
+  });
+
+  it('a rig of nothing has no break-even price', () => {
+    const f = profitFigures({ power: 0, cardPower: 0, hashRate: 0 }, chain());
+    expect([f.coins.day, f.breakEvenCoinPrice, f.breakEvenPricePerKwh]).toEqual([0, null, null]);
   });
 });

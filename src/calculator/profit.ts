@@ -1,20 +1,40 @@
-// Efficiency, energy, cost, revenue and profit of a tally, from what the user knows: their
-// electricity price and what their pool pays per MH/s. Plain arithmetic; null means "no figure".
+// Efficiency, energy, cost, revenue and profit of a tally: revenue from the chain's own figures
+// (or a pool's daily rate the user knows), energy at the wall. Plain arithmetic; null means "no
+// figure", never NaN or Infinity.
+
+import { type NetworkFigures, blockReward, coinsPerDay, daysToNextCut } from './chain';
 
 export interface RigTotals {
-  /** W */
+  /** W, as the catalogues rate it: graphics cards at the board, machines at the wall. */
   readonly power: number;
+  /** W of `power` that is graphics cards' board power (their power supply's loss comes on top). */
+  readonly cardPower: number;
   /** MH/s */
   readonly hashRate: number;
 }
 
+/** Where revenue comes from: the chain's figures and the coin's price, or a pool's rate. */
+export type RevenueSource =
+  | {
+      readonly kind: 'chain';
+      readonly network: NetworkFigures | null;
+      /** Price of one ETC in the user's currency. */
+      readonly coinPrice: number | null;
+    }
+  | {
+      readonly kind: 'pool';
+      /** What one MH/s earns in a day before the pool's fee, in the user's currency. */
+      readonly revenuePerMhDay: number | null;
+    };
+
 export interface ProfitInputs {
   /** Electricity price per kWh, in the user's currency. */
   readonly pricePerKwh: number | null;
-  /** What one MH/s earns in a day before the pool's fee, in the user's currency. */
-  readonly revenuePerMhDay: number | null;
   /** The pool's fee in %, 0 to 100. */
   readonly feePercent: number | null;
+  /** The graphics cards' power supply efficiency in %, above 0 and at most 100. */
+  readonly psuEfficiencyPercent: number | null;
+  readonly revenue: RevenueSource;
 }
 
 export interface Period<T> {
@@ -23,40 +43,89 @@ export interface Period<T> {
 }
 
 export interface ProfitFigures {
-  /** J per MH (W per MH/s); null without hash rate. */
+  /** J per MH (W per MH/s) as rated; null without hash rate. */
   readonly joulesPerMh: number | null;
-  readonly energyKwh: Period<number>;
+  /** W drawn at the wall. */
+  readonly wallPower: number | null;
+  readonly energyKwh: Period<number | null>;
   readonly cost: Period<number | null>;
+  /** ETC the rig mines, before the fee (chain figures only). */
+  readonly coins: Period<number | null>;
+  /** ETC for a block now (chain figures only). */
+  readonly blockReward: number | null;
   /** After the pool's fee. */
   readonly revenue: Period<number | null>;
   readonly profit: Period<number | null>;
   /** The price per kWh at which profit is 0; null when nothing draws power. */
   readonly breakEvenPricePerKwh: number | null;
+  /** The ETC price at which profit is 0 (chain figures only). */
+  readonly breakEvenCoinPrice: number | null;
+  /** Days until the block reward falls next (chain figures only). */
+  readonly daysToNextCut: number | null;
 }
 
 /** Days in the "month" of the figures. */
 export const daysPerMonth = 30;
 const hoursPerDay = 24;
 
-const perMonth = (day: number | null) => (day === null ? null : day * daysPerMonth);
+const period = (day: number | null): Period<number | null> => ({
+  day,
+  month: day === null ? null : day * daysPerMonth,
+});
+const finite = (value: number) => (Number.isFinite(value) ? value : null);
 
 export function profitFigures(totals: RigTotals, inputs: ProfitInputs): ProfitFigures {
-  const { power, hashRate } = totals;
-  const { pricePerKwh, revenuePerMhDay, feePercent } = inputs;
-  const energyDay = (power * hoursPerDay) / 1000;
-  const costDay = pricePerKwh === null ? null : energyDay * pricePerKwh;
-  const revenueDay =
-    revenuePerMhDay === null || feePercent === null
-      ? null
-      : hashRate * revenuePerMhDay * (1 - feePercent / 100);
+  const { power, cardPower, hashRate } = totals;
+  const { pricePerKwh, feePercent, psuEfficiencyPercent, revenue } = inputs;
+  const efficiency =
+    psuEfficiencyPercent !== null && psuEfficiencyPercent > 0 ? psuEfficiencyPercent / 100 : null;
+  const wallPower =
+    cardPower === 0
+      ? power
+      : efficiency === null
+        ? null
+        : power - cardPower + cardPower / efficiency;
+  const energyDay = wallPower === null ? null : (wallPower * hoursPerDay) / 1000;
+  const costDay = energyDay === null || pricePerKwh === null ? null : energyDay * pricePerKwh;
+  const kept = feePercent === null ? null : 1 - feePercent / 100;
+
+  let coinsDay: number | null = null;
+  let reward: number | null = null;
+  let nextCut: number | null = null;
+  let revenueDay: number | null = null;
+  let breakEvenCoinPrice: number | null = null;
+  if (revenue.kind === 'chain') {
+    const { network, coinPrice } = revenue;
+    if (network !== null) {
+      coinsDay = coinsPerDay(hashRate, network);
+      reward = network.height >= 1 ? blockReward(network.height) : null;
+      nextCut = network.blockTime > 0 && network.height >= 1 ? daysToNextCut(network) : null;
+    }
+    if (coinsDay !== null && kept !== null && coinPrice !== null) {
+      revenueDay = coinsDay * kept * coinPrice;
+    }
+    if (coinsDay !== null && kept !== null && costDay !== null && coinsDay * kept > 0) {
+      breakEvenCoinPrice = costDay / (coinsDay * kept);
+    }
+  } else if (revenue.revenuePerMhDay !== null && kept !== null) {
+    revenueDay = hashRate * revenue.revenuePerMhDay * kept;
+  }
   const profitDay = costDay === null || revenueDay === null ? null : revenueDay - costDay;
   return {
     joulesPerMh: hashRate > 0 ? power / hashRate : null,
-    energyKwh: { day: energyDay, month: energyDay * daysPerMonth },
-    cost: { day: costDay, month: perMonth(costDay) },
-    revenue: { day: revenueDay, month: perMonth(revenueDay) },
-    profit: { day: profitDay, month: perMonth(profitDay) },
-    breakEvenPricePerKwh: energyDay > 0 && revenueDay !== null ? revenueDay / energyDay : null,
+    wallPower,
+    energyKwh: period(energyDay),
+    cost: period(costDay),
+    coins: period(coinsDay),
+    blockReward: reward,
+    revenue: period(revenueDay),
+    profit: period(profitDay),
+    breakEvenPricePerKwh:
+      energyDay !== null && energyDay > 0 && revenueDay !== null
+        ? finite(revenueDay / energyDay)
+        : null,
+    breakEvenCoinPrice: breakEvenCoinPrice === null ? null : finite(breakEvenCoinPrice),
+    daysToNextCut: nextCut,
   };
 }
 
@@ -65,6 +134,11 @@ export const inputBounds = {
   pricePerKwh: 10_000,
   revenuePerMhDay: 10_000,
   feePercent: 100,
+  psuEfficiencyPercent: 100,
+  networkHashRate: 1_000_000_000,
+  blockTime: 100_000,
+  height: 1_000_000_000,
+  coinPrice: 100_000_000,
 } as const;
 
 export type ParsedInput =
@@ -77,7 +151,8 @@ export function parseDecimal(text: string, largest: number): ParsedInput {
   if (/^-\s*(\d+\.?\d*|\.\d+)$/.test(trimmed)) return { ok: false, error: 'Must not be negative.' };
   if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return { ok: false, error: 'Enter a number.' };
   const value = Number(trimmed);
-  if (!Number.isFinite(value)) return { ok: false, error: 'Enter a number.' };
-  if (value > largest) return { ok: false, error: `At most ${largest}.` };
+  // Digits past what a number holds are a number too large, not "not a number".
+  if (!Number.isFinite(value) || value > largest)
+    return { ok: false, error: `At most ${largest}.` };
   return { ok: true, value };
 }

@@ -4,6 +4,8 @@ import { createFetchAssetStore } from './assets';
 import { whenIdle } from './idle';
 import { lazyAdService } from './adAdapters/lazyAds';
 import { obtainCapacitorPreferences, obtainWebPreferences } from './preferences';
+import { endpointsFrom } from './networkEndpoints';
+import { createNetworkService } from './networkService';
 import { appUpdate } from './serviceWorker';
 import type { Services } from './services';
 import { createStatusBar } from './statusBar';
@@ -35,6 +37,7 @@ export function createServices(): Services {
     adUnits: adUnitsForPlatform(),
     obtainPreferences: once(native ? obtainCapacitorPreferences : obtainWebPreferences),
     statusBar: createStatusBar(),
+    network: createNetworkService(endpointsFrom(import.meta.env)),
     update: appUpdate,
   };
 }

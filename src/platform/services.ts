@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { AdUnits } from './adSettings';
 import type { AdService } from './ads';
 import type { AssetStore } from './assets';
+import type { NetworkService } from './networkService';
 import type { ObtainPreferences } from './preferences';
 import type { AppUpdate } from './serviceWorker';
 import type { StatusBarService } from './statusBar';
@@ -13,6 +14,8 @@ export interface Services {
   readonly adUnits: AdUnits;
   readonly obtainPreferences: ObtainPreferences;
   readonly statusBar: StatusBarService;
+  /** Today's network figures, fetched only when the user asks. */
+  readonly network: NetworkService;
   /** A new version of the web app that waits to take over. */
   readonly update: AppUpdate;
 }

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
-import { addButton, markSeen } from './helpers';
+import { addButton, markSeen, wcagTags } from './helpers';
 
 const opener = (page: Page) => page.getByRole('button', { name: 'Efficiency and profit' });
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Efficiency and profit' });
@@ -21,23 +21,29 @@ test('figures agree with a hand calculation; inputs are kept across launches', a
   await addButton(page, mid.model).click();
   const watts = big.power + 2 * mid.power;
   const hash = big.hashRate + 2 * mid.hashRate;
-  const kwhDay = (watts * 24) / 1000;
+  // Graphics cards: their board power through a 90 % supply.
+  const kwhDay = ((watts / 0.9) * 24) / 1000;
 
   await opener(page).click();
   const view = dialog(page);
   await expect(view).toBeVisible();
-  await expect(figure(view, 'Efficiency')).toHaveText(`${(watts / hash).toFixed(2)} J/MH`);
+  await expect(figure(view, 'Efficiency')).toHaveText(`${(watts / hash).toPrecision(3)} J/MH`);
   await expect(figure(view, 'Energy per day')).toHaveText(`${kwhDay.toFixed(2)} kWh`);
   await expect(figure(view, 'Energy per 30 days')).toHaveText(`${(kwhDay * 30).toFixed(2)} kWh`);
   await expect(figure(view, 'Profit per day')).toHaveText('—');
 
+  await view.getByLabel("Use my pool's daily rate").check();
   await view.getByLabel('Electricity price per kWh').fill('0,12');
   await view.getByLabel('Revenue per MH/s per day').fill('0.005');
   await view.getByLabel('Pool fee (%)').fill('2');
   const cost = kwhDay * 0.12;
   const revenue = hash * 0.005 * 0.98;
   const usd = (v: number) =>
-    new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(v);
+    new Intl.NumberFormat('en-US', {
+      style: 'currency',
+      currency: 'USD',
+      ...(Math.abs(v) < 1 ? { minimumSignificantDigits: 3, maximumSignificantDigits: 3 } : {}),
+    }).format(v);
   await expect(figure(view, 'Electricity cost per day')).toHaveText(usd(cost));
   await expect(figure(view, 'Electricity cost per 30 days')).toHaveText(usd(cost * 30));
   await expect(figure(view, 'Revenue per day, after the fee')).toHaveText(usd(revenue));
@@ -47,7 +53,7 @@ test('figures agree with a hand calculation; inputs are kept across launches', a
     `${usd((revenue - cost) * 30)} (loss)`,
   );
   await expect(figure(view, 'Break-even electricity price')).toHaveText(
-    `$${(revenue / kwhDay).toFixed(4)} per kWh`,
+    `${usd(revenue / kwhDay)} per kWh`,
   );
 
   // Escape closes it and gives the focus back to the button that opened it.
@@ -92,10 +98,15 @@ test('the open dialog passes an accessibility scan and works by keyboard', async
   await opener(page).focus();
   await page.keyboard.press('Enter');
   await expect(dialog(page)).toBeVisible();
-  const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+  const results = await new AxeBuilder({ page })
+    .include('[role="dialog"]')
+    .withTags(wcagTags)
+    .analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Tab');
+  const price = dialog(page).getByLabel('Electricity price per kWh');
+  for (let i = 0; i < 20 && !(await price.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
   await page.keyboard.type('0.2');
   await expect(dialog(page).getByLabel('Electricity price per kWh')).toHaveValue('0.2');
   await dialog(page).getByRole('button', { name: 'Close' }).click();

@@ -97,7 +97,10 @@ test('the built page carries a strict policy, and the preview server the headers
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
   expect(policy).toContain("script-src 'self'");
-  expect(policy).toContain("connect-src 'self'");
+  // The page may reach itself and the network figures' endpoints, nothing else.
+  expect(policy).toContain(
+    "connect-src 'self' https://etc.rivet.link https://besu-at.etc-network.info https://geth-at.etc-network.info https://api.coingecko.com;",
+  );
   expect(policy).toContain("object-src 'none'");
   expect(policy).not.toContain('unsafe-eval');
   expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);

@@ -19,6 +19,9 @@ export function renderWithServices(
     adUnits: { bannerAdUnitId: 'b', interstitialAdUnitId: 'i' },
     obtainPreferences: preferences.obtain,
     statusBar,
+    network: {
+      update: () => Promise.reject(new Error('no network in component tests')),
+    },
     update: { subscribe: () => () => undefined, currentOffer: () => 0, apply: () => undefined },
     ...given,
   };

@@ -162,9 +162,14 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
           <ProfitDialog
             open={profit.open}
             onClose={profit.close}
-            totals={{ power: state.tally.totalPower, hashRate: state.tally.totalHashRate }}
+            totals={{
+              power: state.tally.totalPower,
+              cardPower: state.cardPower(),
+              hashRate: state.tally.totalHashRate,
+            }}
             unitCount={state.tally.unitCount}
             obtainPreferences={services.obtainPreferences}
+            network={services.network}
           />
         </Suspense>
       )}

@@ -150,6 +150,30 @@ export class HomePageState extends ScreenState {
     return (tab) => byFile.get(catalogueFileFor(tab)) ?? [];
   }
 
+  /**
+   * The graphics cards' share of the total power (board power, their supply's loss on top), from
+   * the counts of the card tabs. Counts are only ever added on a list that was drawn, so a file
+   * not yet read holds none.
+   */
+  cardPower(): number {
+    let watts = 0;
+    for (const tab of catalogueTabs) {
+      if (!decodeOptionsFor(tab).readsBrand) continue;
+      const read = this.assets.peekText(catalogueFileFor(tab));
+      if (read?.status !== 'ready') continue;
+      let catalogue: Catalogue;
+      try {
+        catalogue = decodeCatalogue(read.text, decodeOptionsFor(tab));
+      } catch {
+        continue;
+      }
+      catalogue.forEach((entry, position) => {
+        watts += this.tally.countAt(tab, position) * entry.power;
+      });
+    }
+    return Math.min(watts, Math.max(0, this.tally.totalPower));
+  }
+
   /** The tally's counts by model, for keeping it under a name. */
   async modelCounts(): Promise<ModelCount[]> {
     return this.tally.modelCounts(await this.catalogues());

@@ -1,0 +1,88 @@
+// What a hash rate earns on the Etchash chain, from the chain's own figures: its difficulty (or
+// network hash rate), its block time and the block reward of the current era.
+
+/** Blocks in one reward era: the reward falls by a fifth at the start of each. */
+export const eraLength = 5_000_000;
+const firstReward = 5;
+export const secondsPerDay = 86_400;
+
+/** The era of a block height: 0 for blocks 1 to 5,000,000, 1 from 5,000,001, and so on. */
+export function rewardEra(height: number): number {
+  return Math.max(0, Math.floor((height - 1) / eraLength));
+}
+
+/** ETC for a block at this height: 5 × 0.8^era (2.048 up to 25,000,000, then 1.6384). */
+export function blockReward(height: number): number {
+  const era = rewardEra(height);
+  // 5 × (4 / 5)^era, as a quotient of exact integers while they stay exact.
+  return era <= 20 ? (firstReward * 4 ** era) / 5 ** era : firstReward * 0.8 ** era;
+}
+
+/** The first block of the next era, and how many blocks until then. */
+export function nextRewardCut(height: number): {
+  readonly height: number;
+  readonly blocks: number;
+} {
+  const next = (rewardEra(height) + 1) * eraLength + 1;
+  return { height: next, blocks: next - height };
+}
+
+export interface NetworkFigures {
+  /** TH/s */
+  readonly networkHashRate: number;
+  /** Seconds between blocks, on average. */
+  readonly blockTime: number;
+  readonly height: number;
+}
+
+/**
+ * ETC a day for a hash rate in MH/s: (H ÷ N) × (86,400 ÷ T) × R, the share of the network's
+ * hash rate times the blocks a day times the reward. Uncle rewards are left out. Null when the
+ * network's figures cannot give one.
+ */
+export function coinsPerDay(hashRateMhs: number, network: NetworkFigures): number | null {
+  const { networkHashRate, blockTime, height } = network;
+  if (!(networkHashRate > 0) || !(blockTime > 0) || !(height >= 1)) return null;
+  const share = (hashRateMhs * 1e6) / (networkHashRate * 1e12);
+  return share * (secondsPerDay / blockTime) * blockReward(height);
+}
+
+/** Days until the next reward cut, at the network's block time. */
+export function daysToNextCut(network: Pick<NetworkFigures, 'blockTime' | 'height'>): number {
+  return (nextRewardCut(network.height).blocks * network.blockTime) / secondsPerDay;
+}
+
+/** One block as a JSON-RPC node reports it: hexadecimal quantities. */
+export interface RpcBlock {
+  readonly number: string;
+  readonly timestamp: string;
+  readonly difficulty: string;
+}
+
+export class ChainFiguresError extends Error {
+  override readonly name = 'ChainFiguresError';
+}
+
+function quantity(block: unknown, key: keyof RpcBlock): number {
+  const value = (block as Partial<Record<string, unknown>> | null)?.[key];
+  if (typeof value !== 'string' || !/^0x[0-9a-fA-F]{1,64}$/.test(value)) {
+    throw new ChainFiguresError(`the block's "${key}" is not a hexadecimal quantity`);
+  }
+  return Number(BigInt(value));
+}
+
+/**
+ * The network's figures from the latest block and one some blocks before it: the height, the
+ * mean block time between them, and the hash rate the latest difficulty stands for (D ÷ T).
+ */
+export function networkFromBlocks(latest: unknown, earlier: unknown): NetworkFigures {
+  const height = quantity(latest, 'number');
+  const blocks = height - quantity(earlier, 'number');
+  const seconds = quantity(latest, 'timestamp') - quantity(earlier, 'timestamp');
+  if (blocks <= 0 || seconds <= 0) {
+    throw new ChainFiguresError('the two blocks do not give a block time');
+  }
+  const blockTime = seconds / blocks;
+  const difficulty = quantity(latest, 'difficulty');
+  return { height, blockTime, networkHashRate: difficulty / blockTime / 1e12 };
+}

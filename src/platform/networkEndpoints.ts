@@ -1,0 +1,42 @@
+// Where "Update network figures" asks, as build settings (README, "Settings"). The defaults are
+// keyless public services: a JSON-RPC node of the Etchash chain (then two others, in turn, if it
+// fails) and a CoinGecko-style simple-price API. vite.config.ts lets the page reach exactly these
+// origins and no other.
+
+export const defaultRpcUrls = [
+  'https://etc.rivet.link',
+  'https://besu-at.etc-network.info',
+  'https://geth-at.etc-network.info',
+] as const;
+
+export const defaultPriceUrl = 'https://api.coingecko.com/api/v3';
+
+export interface NetworkEndpoints {
+  /** JSON-RPC nodes, tried in order. */
+  readonly rpcUrls: readonly string[];
+  /** The price API's base; `/simple/price` follows it. */
+  readonly priceUrl: string;
+}
+
+/** The endpoints from the build's settings (`VITE_ETC_RPC_URLS`, comma-separated, and `VITE_ETC_PRICE_URL`). */
+export function endpointsFrom(env: Readonly<Record<string, string | undefined>>): NetworkEndpoints {
+  const listed = (env['VITE_ETC_RPC_URLS'] ?? '')
+    .split(',')
+    .map((url) => url.trim())
+    .filter((url) => url !== '');
+  for (const url of [...listed, env['VITE_ETC_PRICE_URL'] ?? defaultPriceUrl]) {
+    // Only https (or a local test host) may be named: the page will talk to it.
+    if (!/^https:\/\/|^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$)/.test(url)) {
+      throw new Error(`network endpoint ${url} must be an https address`);
+    }
+  }
+  return {
+    rpcUrls: listed.length > 0 ? listed : defaultRpcUrls,
+    priceUrl: (env['VITE_ETC_PRICE_URL'] ?? defaultPriceUrl).replace(/\/+$/, ''),
+  };
+}
+
+/** The origins the page may connect to for them. */
+export function endpointOrigins(endpoints: NetworkEndpoints): string[] {
+  return [...new Set([...endpoints.rpcUrls, endpoints.priceUrl].map((url) => new URL(url).origin))];
+}

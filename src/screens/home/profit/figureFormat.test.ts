@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { figure, fixed, money, none } from './figureFormat';
+
+describe('figures as a miner reads them', () => {
+  it.each([
+    [0.0183, 'USD', '$0.0183'],
+    [0.06, 'USD', '$0.0600'],
+    [0.001234, 'USD', '$0.00123'],
+    [-0.4567, 'USD', '-$0.457'],
+    [0, 'USD', '$0.00'],
+    [1.5, 'USD', '$1.50'],
+    [1234567.891, 'USD', '$1,234,567.89'],
+    [1e21, 'USD', '$1,000,000,000,000,000,000,000.00'],
+    [152.4, 'JPY', '¥152'],
+    [0.52, 'EUR', '€0.520'],
+  ])('%d %s: %s', (value, currency, text) => {
+    expect(money(value, currency)).toBe(text);
+  });
+
+  it.each([
+    [2.3125, '2.31'],
+    [0.13, '0.130'],
+    [0.0536203, '0.0536'],
+    [12_345.6, '12,346'],
+  ])('%d: %s', (value, text) => {
+    expect(figure(value)).toBe(text);
+  });
+
+  it('never shows NaN, Infinity or an exponent', () => {
+    for (const value of [NaN, Infinity, -Infinity, null]) {
+      expect([money(value, 'USD'), figure(value), fixed(value, 2)]).toEqual([none, none, none]);
+    }
+    expect(fixed(1e22, 2)).toBe('10,000,000,000,000,000,000,000.00');
+    expect(figure(1e-7)).toBe('0.000000100');
+  });
+});

@@ -1,0 +1,52 @@
+// How the efficiency and profit figures read: small amounts with at least three significant
+// digits ("$0.0183"), large ones grouped, never NaN, Infinity or an exponent.
+
+/** Shown where a figure cannot be had. */
+export const none = '—';
+
+const cache = new Map<string, Intl.NumberFormat>();
+function format(key: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  let made = cache.get(key);
+  if (!made) {
+    made = new Intl.NumberFormat('en-US', options);
+    cache.set(key, made);
+  }
+  return made;
+}
+
+const usable = (value: number | null): value is number => value !== null && Number.isFinite(value);
+
+/** An amount of money: whole cents (or the currency's own digits) from 1 up, 3 significant below. */
+export function money(value: number | null, currency: string): string {
+  if (!usable(value)) return none;
+  const small = value !== 0 && Math.abs(value) < 1;
+  return small
+    ? format(`${currency}:small`, {
+        style: 'currency',
+        currency,
+        minimumSignificantDigits: 3,
+        maximumSignificantDigits: 3,
+      }).format(value)
+    : format(`${currency}:large`, { style: 'currency', currency }).format(value);
+}
+
+/** A plain figure with `digits` significant digits below 1000, grouped above. */
+export function figure(value: number | null, digits = 3): string {
+  if (!usable(value)) return none;
+  if (Math.abs(value) >= 10 ** digits) {
+    return format('whole', { maximumFractionDigits: 0 }).format(value);
+  }
+  return format(`sig:${digits}`, {
+    minimumSignificantDigits: digits,
+    maximumSignificantDigits: digits,
+  }).format(value);
+}
+
+/** A figure with a fixed number of decimals, grouped. */
+export function fixed(value: number | null, decimals: number): string {
+  if (!usable(value)) return none;
+  return format(`fixed:${decimals}`, {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+  }).format(value);
+}

@@ -7,7 +7,10 @@ import { createServices } from './platform/createServices';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';
 
-/** Start-up: the services, the ad initialisation (never awaited), then the app. */
+/**
+ * Start-up: the services, the reads the first screens wait for, the ad service's initialisation
+ * (never awaited), the render, then the native shell (back button) and the offline worker.
+ */
 function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');

@@ -27,7 +27,10 @@ const machines = { file: minerFile, readsBrand: false } as const;
 const brandImage = (entry: CatalogueEntry) => entry.gpuBrand ?? genericImageName;
 const ofBrand = (brand: string) => (entry: CatalogueEntry) => entry.gpuBrand === brand;
 
-/** Every tab, in display order. A new tab is one more row here (and its label on the screen). */
+/**
+ * Every tab, in display order. A new tab is one more row here; the compiler then asks for its
+ * look (screens/home/tabLooks.ts: a label, and a fill from theme/colors.ts). README, "Where a change goes".
+ */
 export const tabRules: readonly TabRule[] = [
   { tab: CatalogueTab.all, ...gpus, shows: () => true, image: brandImage },
   { tab: CatalogueTab.nvidia, ...gpus, shows: ofBrand('nvidia'), image: brandImage },

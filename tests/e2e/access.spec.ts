@@ -1,7 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
 import { backgroundOf, contrast } from './contrast';
-import { addButton, card, markSeen, tabButton, totals } from './helpers';
+import { addButton, card, markSeen, tabButton, totals, tabLabels } from './helpers';
 
 const announcer = (page: Page) => page.locator('.kv-home').getByRole('status');
 const nvidia = gpus.filter((gpu) => gpu.gpuBrand === 'nvidia');
@@ -40,7 +40,7 @@ test.describe('the calculator, heard', () => {
     page,
   }) => {
     const tabs = page.getByRole('tablist').getByRole('tab');
-    await expect(tabs).toHaveText(['All', 'NVIDIA', 'AMD', 'Miners']);
+    await expect(tabs).toHaveText(tabLabels);
     await expect(tabButton(page, 'All')).toHaveAttribute('aria-selected', 'true');
     await tabButton(page, 'NVIDIA').click();
     await expect(tabButton(page, 'NVIDIA')).toHaveAttribute('aria-selected', 'true');
@@ -59,7 +59,7 @@ test.describe('the calculator, heard', () => {
     page,
   }) => {
     // Filled tabs while pressed: the press layer is light, so the dark label keeps 4.5 : 1.
-    for (const label of ['All', 'NVIDIA', 'AMD', 'Miners']) {
+    for (const label of tabLabels) {
       const tab = tabButton(page, label);
       const box = (await tab.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

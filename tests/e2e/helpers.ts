@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect } from '@playwright/test';
+import { catalogueTabs } from '../../src/calculator/tabs';
+import { tabLooks } from '../../src/screens/home/tabLooks';
 
 /** Capacitor Preferences keeps web values in localStorage under this prefix. */
 export const seenKey = 'CapacitorStorage.seen';
@@ -97,3 +99,6 @@ export async function expectNoViolations(page: Page, screen: string) {
     ),
   ).toEqual([]);
 }
+
+/** The tabs' labels, in order, from the app's own table of tabs. */
+export const tabLabels: readonly string[] = catalogueTabs.map((tab) => tabLooks[tab].label);

@@ -42,7 +42,7 @@ test('revenue from typed chain figures agrees with the arithmetic', async ({ pag
   const coins = ((machine.hashRate * 1e6) / 200e12) * (86_400 / 13.2) * 1.6384;
   const revenue = coins * 0.99 * 20;
   const cost = (machine.power * 24 * 0.1) / 1000;
-  await expect(figure(view, 'Block reward')).toHaveText('1.638 ETC');
+  await expect(figure(view, 'Block reward')).toHaveText('1.6384 ETC');
   await expect(figure(view, 'ETC per day')).toHaveText(etc(coins));
   await expect(figure(view, 'ETC per 30 days')).toHaveText(etc(coins * 30));
   await expect(figure(view, 'Revenue per day, after the fee')).toHaveText(usd(revenue));

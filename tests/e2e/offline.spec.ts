@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { firstCard, markSeen, untilControlled } from './helpers';
+import { firstCard, markSeen, untilControlled, tabLabels } from './helpers';
 
 test('after one visit the app starts and works offline on every tab', async ({ page, context }) => {
   await markSeen(page);
@@ -9,7 +9,7 @@ test('after one visit the app starts and works offline on every tab', async ({ p
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('region', { name: 'Totals' })).toBeVisible();
-  for (const name of ['All', 'NVIDIA', 'AMD', 'Miners']) {
+  for (const name of tabLabels) {
     await page.getByRole('tab', { name, exact: true }).click();
     const first = page.getByRole('listitem').first();
     await expect(first).toBeVisible();

@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { collectConsole, expectNoViolations } from './helpers';
+import { collectConsole, expectNoViolations, tabLabels } from './helpers';
 
 /** Records every Content-Security-Policy violation the page reports. */
 async function watchPolicy(page: Page) {
@@ -48,7 +48,7 @@ test('every screen passes an accessibility scan and keeps to the security policy
   }
   await page.getByRole('button', { name: 'Done' }).click();
 
-  for (const tab of ['All', 'NVIDIA', 'AMD', 'Miners']) {
+  for (const tab of tabLabels) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await expect(page.getByRole('listitem').first()).toBeVisible();
     await expect(page.locator('.kv-page')).toHaveCount(1);

@@ -1,7 +1,8 @@
 import { type Page, test } from '@playwright/test';
 
-// Writes the README's pictures: every screen at 400 × 800, the calculator on a small phone and on
-// a desktop window, the efficiency view, and a control mid-press.
+// Writes the README's pictures: every screen at 400 × 800, the calculator on a small phone, a
+// desktop window, a short landscape window and with large text, the efficiency and saved-rigs
+// views, and a control mid-press.
 const out = (name: string) => `docs/screenshots/${name}.png`;
 
 async function laterLaunch(page: Page) {
@@ -36,7 +37,7 @@ test('calculator tabs', async ({ page }) => {
     ['AMD', 'calculator-amd'],
     ['Miners', 'calculator-miners'],
   ] as const) {
-    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.getByRole('tab', { name: label, exact: true }).click();
     await page.getByRole('listitem').first().waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: out(name) });
@@ -56,18 +57,51 @@ for (const [width, height] of [
   });
 }
 
-test('efficiency and profit', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
+test('efficiency and profit on a small phone', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
   await laterLaunch(page);
   await page.goto('/?ads=fail');
   await someUnits(page);
   await page.getByRole('button', { name: 'Efficiency and profit' }).click();
   const dialog = page.getByRole('dialog', { name: 'Efficiency and profit' });
   await dialog.getByLabel('Electricity price per kWh').fill('0.12');
-  await dialog.getByLabel('Revenue per MH/s per day').fill('0.004');
-  await dialog.getByLabel('Pool fee (%)').fill('1');
+  await dialog.getByLabel('Electricity price per kWh').blur();
+  // As it opens: the results first.
+  await dialog.locator('.MuiDialogContent-root').evaluate((content) => content.scrollTo(0, 0));
   await page.waitForTimeout(400);
   await page.screenshot({ path: out('profit') });
+});
+
+test('saved rigs', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await laterLaunch(page);
+  await page.goto('/?ads=fail');
+  await someUnits(page);
+  await page.getByRole('button', { name: 'Saved rigs' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Saved rigs' });
+  for (const name of ['what I plan to buy', 'garage rig']) {
+    await dialog.getByLabel('Rig name').fill(name);
+    await dialog.getByRole('button', { name: 'Save current tally' }).click();
+  }
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: out('rigs') });
+});
+
+test('a short landscape window scrolls as a whole', async ({ page }) => {
+  await page.setViewportSize({ width: 568, height: 320 });
+  await laterLaunch(page);
+  await page.goto('/?adDelay=0');
+  await someUnits(page);
+  await page.screenshot({ path: out('calculator-568x320') });
+});
+
+test('text at 200 %', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await laterLaunch(page);
+  await page.goto('/?adDelay=0');
+  await page.addStyleTag({ content: 'html { font-size: 200% }' });
+  await someUnits(page);
+  await page.screenshot({ path: out('calculator-text-200') });
 });
 
 test('a control mid-press', async ({ browser }) => {

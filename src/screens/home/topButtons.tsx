@@ -1,16 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, memo, useRef } from 'react';
 import { CatalogueTab, catalogueTabs } from '../../calculator/tabs';
-import { tabFills } from '../../theme/colors';
-
-/** Each tab's label and fill, with the darker fill a pointer that hovers gets. */
-export const tabLooks: Readonly<
-  Record<CatalogueTab, { readonly label: string; readonly fill: string; readonly hover: string }>
-> = {
-  [CatalogueTab.all]: { label: 'All', ...tabFills.all },
-  [CatalogueTab.nvidia]: { label: 'NVIDIA', ...tabFills.nvidia },
-  [CatalogueTab.amd]: { label: 'AMD', ...tabFills.amd },
-  [CatalogueTab.miners]: { label: 'Miners', ...tabFills.miners },
-};
+import { tabLooks } from './tabLooks';
 
 /** The tab panel around the list, which each tab controls. */
 export const tabPanelId = 'kv-tab-panel';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { figure, fixed, money, none } from './figureFormat';
+import { exact, figure, fixed, money, none } from './figureFormat';
 
 describe('figures as a miner reads them', () => {
   it.each([
@@ -24,6 +24,14 @@ describe('figures as a miner reads them', () => {
     [12_345.6, '12,346'],
   ])('%d: %s', (value, text) => {
     expect(figure(value)).toBe(text);
+  });
+
+  it.each([
+    [2.048, '2.048'],
+    [1.6384, '1.6384'],
+    [1.31072, '1.31072'],
+  ])('a block reward of %d reads %s', (value, text) => {
+    expect(exact(value)).toBe(text);
   });
 
   it('never shows NaN, Infinity or an exponent', () => {

@@ -50,3 +50,9 @@ export function fixed(value: number | null, decimals: number): string {
     maximumFractionDigits: decimals,
   }).format(value);
 }
+
+/** A figure as it stands, up to six significant digits: 2.048, 1.6384, 1.31072. */
+export function exact(value: number | null): string {
+  if (!usable(value)) return none;
+  return format('exact', { maximumSignificantDigits: 6 }).format(value);
+}

@@ -9,7 +9,7 @@ import type { NetworkService } from '../../../platform/networkService';
 import type { ObtainPreferences } from '../../../platform/preferences';
 import { MuiScope } from '../../../ui/muiScope';
 import { ScreenDialog } from '../../../ui/screenDialog';
-import { figure, fixed, money, none } from './figureFormat';
+import { exact, figure, fixed, money, none } from './figureFormat';
 import { type NumberField, ProfitSettings, currencies } from './profitSettings';
 import './profitDialog.css';
 
@@ -156,7 +156,10 @@ function ProfitView({
             ...(chain
               ? [
                   ['Break-even ETC price', cash(f.breakEvenCoinPrice)] as const,
-                  ['Block reward', coins(f.blockReward)] as const,
+                  [
+                    'Block reward',
+                    f.blockReward === null ? none : `${exact(f.blockReward)} ETC`,
+                  ] as const,
                 ]
               : []),
             ['Efficiency', f.joulesPerMh === null ? none : `${figure(f.joulesPerMh)} J/MH`],

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentType, useLayoutEffect, useState } from 'react';
 import { type Replace, Navigator, useNavigation } from './platform/navigation';
 import { type ObtainPreferences, PreferenceTypeError } from './platform/preferences';
 import { type Services, ServicesContext, useServices } from './platform/services';
@@ -90,7 +90,8 @@ export function Splash() {
   const { obtainPreferences } = useServices();
   const replace = useNavigation();
   const [state] = useState(() => new SplashState(obtainPreferences, replace));
-  useEffect(() => {
+  // Before the first paint: the gate's read starts before the start page is drawn.
+  useLayoutEffect(() => {
     state.initState();
     return () => {
       state.leaveTree();

@@ -193,7 +193,11 @@ async function tapCosts(browser: Browser, target: Target) {
   progress(`tab switches on ${target}`);
   const tabBoxes = await Promise.all(
     ['All', 'NVIDIA', 'AMD'].map(
-      async (name) => (await page.getByRole('tab', { name, exact: true }).boundingBox())!,
+      async (name) =>
+        (await page
+          .getByRole('tab', { name, exact: true })
+          .or(page.getByRole('button', { name, exact: true }))
+          .boundingBox())!,
     ),
   );
   let t = 0;
@@ -319,7 +323,11 @@ async function touchCosts(browser: Browser, target: Target) {
   progress(`touch tab switches on ${target}`);
   const tabBoxes = await Promise.all(
     ['All', 'NVIDIA', 'AMD'].map(
-      async (name) => (await page.getByRole('tab', { name, exact: true }).boundingBox())!,
+      async (name) =>
+        (await page
+          .getByRole('tab', { name, exact: true })
+          .or(page.getByRole('button', { name, exact: true }))
+          .boundingBox())!,
     ),
   );
   let t = 0;

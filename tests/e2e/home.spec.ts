@@ -211,8 +211,18 @@ for (const [name, fail] of unreadable) {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(card(page, miners[0]!.model)).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
+    // Retry went with the spinner: the focus is on the list it brought.
+    await expect(page.getByRole('tabpanel', { name: 'Miners' })).toBeFocused();
   });
 }
+
+test('a Retry that fails again leaves the focus on the message', async ({ page }) => {
+  await page.route('**/assets/datas/miners.json', (route) => route.fulfill({ status: 503 }));
+  await page.goto(home);
+  await tabButton(page, 'Miners').click();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('This list could not be loaded.')).toBeFocused();
+});
 
 test('selecting the tab again reads a file that could not be read', async ({ page }) => {
   let failures = 1;

@@ -68,7 +68,8 @@ function themeColors(): Plugin {
           tag: 'style',
           // The start screen's own style rides in the page, so its first paint waits for no file.
           children: cssColorRule() + readFileSync(new URL('src/boot.css', import.meta.url), 'utf8'),
-          injectTo: 'head-prepend',
+          // After the charset and the head's meta tags: the charset must come first.
+          injectTo: 'head',
         },
       ],
     }),

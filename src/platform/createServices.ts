@@ -5,7 +5,7 @@ import { whenIdle } from './idle';
 import { lazyAdService } from './adAdapters/lazyAds';
 import { obtainCapacitorPreferences, obtainWebPreferences } from './preferences';
 import { endpointsFrom } from './networkEndpoints';
-import { createNetworkService } from './networkService';
+import type { NetworkService } from './networkService';
 import { appUpdate } from './serviceWorker';
 import type { Services } from './services';
 import { createStatusBar } from './statusBar';
@@ -14,6 +14,18 @@ import { createStatusBar } from './statusBar';
 function once<T>(make: () => Promise<T>): () => Promise<T> {
   let made: Promise<T> | null = null;
   return () => (made ??= make());
+}
+
+/** The network figures' code loads when the user first asks for an update. */
+function lazyNetwork(): NetworkService {
+  const endpoints = endpointsFrom(import.meta.env);
+  let service: Promise<NetworkService> | null = null;
+  return {
+    update: async (currencies) => {
+      service ??= import('./networkService').then((m) => m.createNetworkService(endpoints));
+      return (await service).update(currencies);
+    },
+  };
 }
 
 /** The device's services for this run. Ad code loads on first use, off the start-up path. */
@@ -37,7 +49,7 @@ export function createServices(): Services {
     adUnits: adUnitsForPlatform(),
     obtainPreferences: once(native ? obtainCapacitorPreferences : obtainWebPreferences),
     statusBar: createStatusBar(),
-    network: createNetworkService(endpointsFrom(import.meta.env)),
+    network: lazyNetwork(),
     update: appUpdate,
   };
 }

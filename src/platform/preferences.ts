@@ -1,5 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
-
 /** A key-value store that outlasts the app. */
 export interface PreferenceStore {
   /** Throws `PreferenceTypeError` when the key holds something that is not a boolean. */
@@ -58,8 +56,9 @@ export class LoadedStore implements PreferenceStore {
   }
 }
 
-/** Capacitor Preferences: native storage on devices, `localStorage` on the web. */
+/** Capacitor Preferences: native storage on devices (its code loads only there). */
 export const obtainCapacitorPreferences: ObtainPreferences = async () => {
+  const { Preferences } = await import('@capacitor/preferences');
   const { keys } = await Preferences.keys();
   const values = new Map<string, string>();
   for (const key of keys) {

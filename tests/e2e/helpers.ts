@@ -102,3 +102,21 @@ export async function expectNoViolations(page: Page, screen: string) {
 
 /** The tabs' labels, in order, from the app's own table of tabs. */
 export const tabLabels: readonly string[] = catalogueTabs.map((tab) => tabLooks[tab].label);
+
+/** The efficiency dialog's opener and the dialog. */
+export const profitOpener = (page: Page) =>
+  page.getByRole('button', { name: 'Efficiency and profit' });
+export const profitDialog = (page: Page) =>
+  page.getByRole('dialog', { name: 'Efficiency and profit' });
+
+/** The value beside a label in a dialog's figures. */
+export const figureIn = (where: Locator, label: string) =>
+  where.getByText(label, { exact: true }).locator('xpath=following-sibling::dd[1]');
+
+/** Dollars as the dialog writes them: three significant digits under one dollar. */
+export const usd = (v: number) =>
+  new Intl.NumberFormat('en-US', {
+    style: 'currency',
+    currency: 'USD',
+    ...(Math.abs(v) < 1 ? { minimumSignificantDigits: 3, maximumSignificantDigits: 3 } : {}),
+  }).format(v);

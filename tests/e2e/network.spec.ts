@@ -1,17 +1,16 @@
-import { type Locator, type Page, type Route, expect, test } from '@playwright/test';
+import { type Page, type Route, expect, test } from '@playwright/test';
 import machines from '../../public/assets/datas/miners.json' with { type: 'json' };
-import { addButton, collectConsole, markSeen, tabButton } from './helpers';
+import {
+  addButton,
+  collectConsole,
+  figureIn,
+  markSeen,
+  profitDialog,
+  profitOpener,
+  tabButton,
+  usd,
+} from './helpers';
 
-const opener = (page: Page) => page.getByRole('button', { name: 'Efficiency and profit' });
-const dialog = (page: Page) => page.getByRole('dialog', { name: 'Efficiency and profit' });
-const figure = (where: Locator, label: string) =>
-  where.getByText(label, { exact: true }).locator('xpath=following-sibling::dd[1]');
-const usd = (v: number) =>
-  new Intl.NumberFormat('en-US', {
-    style: 'currency',
-    currency: 'USD',
-    ...(Math.abs(v) < 1 ? { minimumSignificantDigits: 3, maximumSignificantDigits: 3 } : {}),
-  }).format(v);
 const etc = (v: number) =>
   `${new Intl.NumberFormat('en-US', { minimumSignificantDigits: 4, maximumSignificantDigits: 4 }).format(v)} ETC`;
 
@@ -27,8 +26,8 @@ async function withMachine(page: Page) {
   await page.goto('/?ads=fail');
   await tabButton(page, 'Miners').click();
   await addButton(page, machine.model).click();
-  await opener(page).click();
-  return dialog(page);
+  await profitOpener(page).click();
+  return profitDialog(page);
 }
 
 test('revenue from typed chain figures agrees with the arithmetic', async ({ page }) => {
@@ -42,36 +41,36 @@ test('revenue from typed chain figures agrees with the arithmetic', async ({ pag
   const coins = ((machine.hashRate * 1e6) / 200e12) * (86_400 / 13.2) * 1.6384;
   const revenue = coins * 0.99 * 20;
   const cost = (machine.power * 24 * 0.1) / 1000;
-  await expect(figure(view, 'Block reward')).toHaveText('1.6384 ETC');
-  await expect(figure(view, 'ETC per day')).toHaveText(etc(coins));
-  await expect(figure(view, 'ETC per 30 days')).toHaveText(etc(coins * 30));
-  await expect(figure(view, 'Revenue per day, after the fee')).toHaveText(usd(revenue));
-  await expect(figure(view, 'Electricity cost per day')).toHaveText(usd(cost));
-  await expect(figure(view, 'Profit per day')).toContainText(usd(revenue - cost));
-  await expect(figure(view, 'Break-even ETC price')).toHaveText(usd(cost / (coins * 0.99)));
+  await expect(figureIn(view, 'Block reward')).toHaveText('1.6384 ETC');
+  await expect(figureIn(view, 'ETC per day')).toHaveText(etc(coins));
+  await expect(figureIn(view, 'ETC per 30 days')).toHaveText(etc(coins * 30));
+  await expect(figureIn(view, 'Revenue per day, after the fee')).toHaveText(usd(revenue));
+  await expect(figureIn(view, 'Electricity cost per day')).toHaveText(usd(cost));
+  await expect(figureIn(view, 'Profit per day')).toContainText(usd(revenue - cost));
+  await expect(figureIn(view, 'Break-even ETC price')).toHaveText(usd(cost / (coins * 0.99)));
   await expect(view.getByText(/^Next reward cut in about [\d,]+ days\.$/)).toBeVisible();
   await expect(view.getByText(/^Network figures as you entered them/)).toBeVisible();
   // The block reward of the era before: one block less than the cut.
   await view.getByLabel('Block height').fill('25000000');
-  await expect(figure(view, 'Block reward')).toHaveText('2.048 ETC');
+  await expect(figureIn(view, 'Block reward')).toHaveText('2.048 ETC');
 });
 
 test('each currency has its own price: switching never relabels', async ({ page }) => {
   const view = await withMachine(page);
   await view.getByLabel('ETC price').fill('20');
-  const dollars = await figure(view, 'Revenue per day, after the fee').textContent();
+  const dollars = await figureIn(view, 'Revenue per day, after the fee').textContent();
   expect(dollars).toMatch(/^\$/);
   await view.getByLabel('Currency').selectOption('JPY');
   const yen = view.getByLabel('ETC price');
   await expect(yen).not.toHaveValue('20');
   await yen.fill('');
-  await expect(figure(view, 'Revenue per day, after the fee')).toHaveText('—');
-  await expect(figure(view, 'Break-even ETC price')).toHaveText('—');
+  await expect(figureIn(view, 'Revenue per day, after the fee')).toHaveText('—');
+  await expect(figureIn(view, 'Break-even ETC price')).toHaveText('—');
   await yen.fill('3000');
-  await expect(figure(view, 'Revenue per day, after the fee')).toHaveText(/^¥/);
+  await expect(figureIn(view, 'Revenue per day, after the fee')).toHaveText(/^¥/);
   await view.getByLabel('Currency').selectOption('USD');
   await expect(view.getByLabel('ETC price')).toHaveValue('20');
-  await expect(figure(view, 'Revenue per day, after the fee')).toHaveText(dollars!);
+  await expect(figureIn(view, 'Revenue per day, after the fee')).toHaveText(dollars!);
 });
 
 test('a cleared field is still cleared after a relaunch', async ({ page }) => {
@@ -82,9 +81,9 @@ test('a cleared field is still cleared after a relaunch', async ({ page }) => {
   await expect(price).toHaveValue('');
   await view.getByLabel('Pool fee (%)').fill('');
   await page.reload();
-  await opener(page).click();
-  await expect(dialog(page).getByLabel('Electricity price per kWh')).toHaveValue('');
-  await expect(dialog(page).getByLabel('Pool fee (%)')).toHaveValue('');
+  await profitOpener(page).click();
+  await expect(profitDialog(page).getByLabel('Electricity price per kWh')).toHaveValue('');
+  await expect(profitDialog(page).getByLabel('Pool fee (%)')).toHaveValue('');
 });
 
 /** Serves the chain's node and the price service from fixtures; counts what was asked. */
@@ -148,9 +147,11 @@ test('nothing is asked before the tap; an update fills every figure and says fro
   await expect(view.getByLabel('ETC price')).toHaveValue('16.25');
 
   await page.reload();
-  await opener(page).click();
-  await expect(dialog(page).getByLabel('Block height')).toHaveValue('26400000');
-  await expect(dialog(page).getByText(/^Network figures from etc\.rivet\.link/)).toBeVisible();
+  await profitOpener(page).click();
+  await expect(profitDialog(page).getByLabel('Block height')).toHaveValue('26400000');
+  await expect(
+    profitDialog(page).getByText(/^Network figures from etc\.rivet\.link/),
+  ).toBeVisible();
 });
 
 test('a failed update says why and keeps every figure', async ({ page }) => {

@@ -1,13 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
-import { addButton, markSeen, wcagTags } from './helpers';
-
-const opener = (page: Page) => page.getByRole('button', { name: 'Efficiency and profit' });
-const dialog = (page: Page) => page.getByRole('dialog', { name: 'Efficiency and profit' });
-/** The value beside a label in the dialog's figures. */
-const figure = (where: Locator, label: string) =>
-  where.getByText(label, { exact: true }).locator('xpath=following-sibling::dd[1]');
+import {
+  addButton,
+  figureIn,
+  markSeen,
+  profitDialog,
+  profitOpener,
+  usd,
+  wcagTags,
+} from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await markSeen(page);
@@ -24,13 +26,13 @@ test('figures agree with a hand calculation; inputs are kept across launches', a
   // Graphics cards: their board power through a 90 % supply.
   const kwhDay = ((watts / 0.9) * 24) / 1000;
 
-  await opener(page).click();
-  const view = dialog(page);
+  await profitOpener(page).click();
+  const view = profitDialog(page);
   await expect(view).toBeVisible();
-  await expect(figure(view, 'Efficiency')).toHaveText(`${(watts / hash).toPrecision(3)} J/MH`);
-  await expect(figure(view, 'Energy per day')).toHaveText(`${kwhDay.toFixed(2)} kWh`);
-  await expect(figure(view, 'Energy per 30 days')).toHaveText(`${(kwhDay * 30).toFixed(2)} kWh`);
-  await expect(figure(view, 'Profit per day')).toHaveText('—');
+  await expect(figureIn(view, 'Efficiency')).toHaveText(`${(watts / hash).toPrecision(3)} J/MH`);
+  await expect(figureIn(view, 'Energy per day')).toHaveText(`${kwhDay.toFixed(2)} kWh`);
+  await expect(figureIn(view, 'Energy per 30 days')).toHaveText(`${(kwhDay * 30).toFixed(2)} kWh`);
+  await expect(figureIn(view, 'Profit per day')).toHaveText('—');
 
   await view.getByLabel("Use my pool's daily rate").check();
   await view.getByLabel('Electricity price per kWh').fill('0,12');
@@ -38,46 +40,40 @@ test('figures agree with a hand calculation; inputs are kept across launches', a
   await view.getByLabel('Pool fee (%)').fill('2');
   const cost = kwhDay * 0.12;
   const revenue = hash * 0.005 * 0.98;
-  const usd = (v: number) =>
-    new Intl.NumberFormat('en-US', {
-      style: 'currency',
-      currency: 'USD',
-      ...(Math.abs(v) < 1 ? { minimumSignificantDigits: 3, maximumSignificantDigits: 3 } : {}),
-    }).format(v);
-  await expect(figure(view, 'Electricity cost per day')).toHaveText(usd(cost));
-  await expect(figure(view, 'Electricity cost per 30 days')).toHaveText(usd(cost * 30));
-  await expect(figure(view, 'Revenue per day, after the fee')).toHaveText(usd(revenue));
-  await expect(figure(view, 'Profit per day')).toHaveText(`${usd(revenue - cost)} (loss)`);
-  await expect(figure(view, 'Profit per day')).toContainText('-$');
-  await expect(figure(view, 'Profit per 30 days')).toHaveText(
+  await expect(figureIn(view, 'Electricity cost per day')).toHaveText(usd(cost));
+  await expect(figureIn(view, 'Electricity cost per 30 days')).toHaveText(usd(cost * 30));
+  await expect(figureIn(view, 'Revenue per day, after the fee')).toHaveText(usd(revenue));
+  await expect(figureIn(view, 'Profit per day')).toHaveText(`${usd(revenue - cost)} (loss)`);
+  await expect(figureIn(view, 'Profit per day')).toContainText('-$');
+  await expect(figureIn(view, 'Profit per 30 days')).toHaveText(
     `${usd((revenue - cost) * 30)} (loss)`,
   );
-  await expect(figure(view, 'Break-even electricity price')).toHaveText(
+  await expect(figureIn(view, 'Break-even electricity price')).toHaveText(
     `${usd(revenue / kwhDay)} per kWh`,
   );
 
   // Escape closes it and gives the focus back to the button that opened it.
   await page.keyboard.press('Escape');
   await expect(view).toHaveCount(0);
-  await expect(opener(page)).toBeFocused();
+  await expect(profitOpener(page)).toBeFocused();
 
   await page.reload();
-  await opener(page).click();
-  await expect(dialog(page).getByLabel('Electricity price per kWh')).toHaveValue('0,12');
-  await expect(dialog(page).getByLabel('Revenue per MH/s per day')).toHaveValue('0.005');
-  await expect(dialog(page).getByLabel('Pool fee (%)')).toHaveValue('2');
+  await profitOpener(page).click();
+  await expect(profitDialog(page).getByLabel('Electricity price per kWh')).toHaveValue('0,12');
+  await expect(profitDialog(page).getByLabel('Revenue per MH/s per day')).toHaveValue('0.005');
+  await expect(profitDialog(page).getByLabel('Pool fee (%)')).toHaveValue('2');
   await expect(
-    dialog(page).getByText('Add units to see their efficiency and profit.'),
+    profitDialog(page).getByText('Add units to see their efficiency and profit.'),
   ).toBeVisible();
-  await expect(figure(dialog(page), 'Efficiency')).toHaveText('—');
+  await expect(figureIn(profitDialog(page), 'Efficiency')).toHaveText('—');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.seen'))).toBe('true');
 });
 
 test('an invalid entry says so under its field and its results read "—"', async ({ page }) => {
   await page.goto('/?ads=fail');
   await addButton(page, gpus[0]!.model).click();
-  await opener(page).click();
-  const view = dialog(page);
+  await profitOpener(page).click();
+  const view = profitDialog(page);
   await view.getByLabel('Electricity price per kWh').fill('abc');
   await expect(view.getByText('Enter a number.')).toBeVisible();
   await view.getByLabel('Pool fee (%)').fill('-3');
@@ -87,7 +83,7 @@ test('an invalid entry says so under its field and its results read "—"', asyn
     'Profit per day',
     'Break-even electricity price',
   ]) {
-    await expect(figure(view, label)).toHaveText('—');
+    await expect(figureIn(view, label)).toHaveText('—');
   }
   await expect(view).not.toContainText('NaN');
   await expect(view).not.toContainText('Infinity');
@@ -95,34 +91,34 @@ test('an invalid entry says so under its field and its results read "—"', asyn
 
 test('the open dialog passes an accessibility scan and works by keyboard', async ({ page }) => {
   await page.goto('/?ads=fail');
-  await opener(page).focus();
+  await profitOpener(page).focus();
   await page.keyboard.press('Enter');
-  await expect(dialog(page)).toBeVisible();
+  await expect(profitDialog(page)).toBeVisible();
   const results = await new AxeBuilder({ page })
     .include('[role="dialog"]')
     .withTags(wcagTags)
     .analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-  const price = dialog(page).getByLabel('Electricity price per kWh');
+  const price = profitDialog(page).getByLabel('Electricity price per kWh');
   for (let i = 0; i < 20 && !(await price.evaluate((el) => el === document.activeElement)); i++) {
     await page.keyboard.press('Tab');
   }
   await page.keyboard.type('0.2');
-  await expect(dialog(page).getByLabel('Electricity price per kWh')).toHaveValue('0.2');
-  await dialog(page).getByRole('button', { name: 'Close' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(profitDialog(page).getByLabel('Electricity price per kWh')).toHaveValue('0.2');
+  await profitDialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(profitDialog(page)).toHaveCount(0);
 });
 
 test('full screen on a phone, a centred dialog on a wide window', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/?ads=fail');
-  await opener(page).click();
-  const phone = (await dialog(page).boundingBox())!;
+  await profitOpener(page).click();
+  const phone = (await profitDialog(page).boundingBox())!;
   expect([phone.width, phone.height]).toEqual([390, 844]);
   await page.keyboard.press('Escape');
   await page.setViewportSize({ width: 1280, height: 800 });
-  await opener(page).click();
-  const wide = (await dialog(page).boundingBox())!;
+  await profitOpener(page).click();
+  const wide = (await profitDialog(page).boundingBox())!;
   expect(wide.width).toBeLessThan(700);
   expect(wide.x + wide.width / 2).toBeCloseTo(640, 0);
 });

@@ -1,8 +1,24 @@
-import { memo } from 'react';
+import { type ComponentType, memo } from 'react';
 import { BoltIcon, BookmarksIcon, DeleteIcon } from '../../ui/icons';
 
 /** The title, which takes the focus when the calculator follows the introduction. */
 export const titleId = 'kv-calculator-title';
+
+function Action({
+  label,
+  Icon,
+  onClick,
+}: {
+  label: string;
+  Icon: ComponentType;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className="kv-icon-button kv-action" aria-label={label} onClick={onClick}>
+      <Icon />
+    </button>
+  );
+}
 
 /**
  * The calculator's app bar: the centred title; the efficiency and profit and the saved rigs
@@ -21,35 +37,14 @@ export const HomeAppBar = memo(function HomeAppBar({
     <header className="kv-appbar">
       <div className="kv-toolbar">
         <div className="kv-actions kv-leading-actions">
-          <button
-            type="button"
-            className="kv-icon-button kv-action"
-            aria-label="Efficiency and profit"
-            onClick={onProfit}
-          >
-            <BoltIcon />
-          </button>
-          <button
-            type="button"
-            className="kv-icon-button kv-action"
-            aria-label="Saved rigs"
-            onClick={onRigs}
-          >
-            <BookmarksIcon />
-          </button>
+          <Action label="Efficiency and profit" Icon={BoltIcon} onClick={onProfit} />
+          <Action label="Saved rigs" Icon={BookmarksIcon} onClick={onRigs} />
         </div>
         <h1 className="kv-appbar-title" id={titleId} tabIndex={-1}>
           Kelvara
         </h1>
         <div className="kv-actions">
-          <button
-            type="button"
-            className="kv-icon-button kv-action"
-            aria-label="Reset"
-            onClick={onReset}
-          >
-            <DeleteIcon />
-          </button>
+          <Action label="Reset" Icon={DeleteIcon} onClick={onReset} />
         </div>
       </div>
     </header>

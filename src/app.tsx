@@ -1,4 +1,4 @@
-import { type ComponentType, useLayoutEffect, useState } from 'react';
+import { type ComponentType, useCallback, useLayoutEffect, useState } from 'react';
 import { type Replace, Navigator, useNavigation } from './platform/navigation';
 import { type ObtainPreferences, PreferenceTypeError } from './platform/preferences';
 import { type Services, ServicesContext, useServices } from './platform/services';
@@ -88,7 +88,18 @@ export class SplashState {
 /** The start screen: a spinner on the dark page while the first-run gate decides. */
 export function Splash() {
   const { obtainPreferences } = useServices();
-  const replace = useNavigation();
+  const navigate = useNavigation();
+  // The page's own start screen is covered from the moment the next screen enters over it:
+  // out of reach, so readers find one main landmark.
+  const replace = useCallback<Replace>(
+    (build) => {
+      const boot = document.getElementById('kv-boot');
+      boot?.setAttribute('inert', '');
+      boot?.setAttribute('aria-hidden', 'true');
+      navigate(build);
+    },
+    [navigate],
+  );
   const [state] = useState(() => new SplashState(obtainPreferences, replace));
   // Before the first paint: the gate's read starts before the start page is drawn.
   useLayoutEffect(() => {

@@ -10,6 +10,8 @@ test.describe('the calculator, heard', () => {
   test.beforeEach(async ({ page }) => {
     await markSeen(page);
     await page.goto('/?ads=fail');
+    // The screen has entered (its rise is over): what is aimed at stays where it is.
+    await expect(page.locator('.kv-page')).toHaveCount(1);
   });
 
   test('a tap says the model, its count and the totals; a reset says so; a tab switch nothing', async ({
@@ -135,6 +137,8 @@ test.describe('the introduction, heard', () => {
     await page.goto('/?ads=fail');
     const intro = page.locator('main.kv-intro');
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    // From the moment it enters, it is the one main landmark (the start screen is covered).
+    await expect(page.getByRole('main')).toHaveCount(1);
     const tree = await intro.ariaSnapshot();
     expect(tree).toContain('group "Page 1 of 3"');
     expect(tree).toContain('Wondering about the hashrate of your GPU?');

@@ -19,6 +19,10 @@ import {
 // The calculator on its own: no ad ever fills, so no full-screen ad covers it.
 const home = '/?ads=fail';
 
+// These tests stand in for the network with routes; the offline worker, once it controls a page,
+// would answer from its cache instead (offline.spec.ts tests it).
+test.use({ serviceWorkers: 'block' });
+
 test.beforeEach(async ({ page }) => {
   await markSeen(page);
 });
@@ -216,12 +220,14 @@ for (const [name, fail] of unreadable) {
   });
 }
 
-test('a Retry that fails again leaves the focus on the message', async ({ page }) => {
-  await page.route('**/assets/datas/miners.json', (route) => route.fulfill({ status: 503 }));
-  await page.goto(home);
-  await tabButton(page, 'Miners').click();
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByText('This list could not be loaded.')).toBeFocused();
+test.describe('a Retry that fails', () => {
+  test('a Retry that fails again leaves the focus on the message', async ({ page }) => {
+    await page.route('**/assets/datas/miners.json', (route) => route.fulfill({ status: 503 }));
+    await page.goto(home);
+    await tabButton(page, 'Miners').click();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('This list could not be loaded.')).toBeFocused();
+  });
 });
 
 test('selecting the tab again reads a file that could not be read', async ({ page }) => {

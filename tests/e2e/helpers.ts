@@ -88,6 +88,17 @@ export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 
 
 /** Scans the page as it stands with axe, for WCAG 2.2 AA and axe's best practices. */
 export async function expectNoViolations(page: Page, screen: string) {
+  // Mid-fade, text is see-through and its contrast is not its own: scan once moves have ended
+  // (the spinners turn forever and are left out).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   const { violations, passes } = await new AxeBuilder({ page })
     .withTags([...wcagTags, 'best-practice'])
     .analyze();

@@ -151,12 +151,16 @@ describe('HomePageState drawing its list', () => {
 
 describe('HomePageState saying what changed', () => {
   const files = { 'assets/datas/hashrate.json': gpuText, 'assets/datas/miners.json': minerText };
-
-  it('names the model, its count and the totals after a tap; a reset says so', async () => {
-    const { state } = screen(files);
+  /** Draws the selected tab's list once its file has arrived, as the screen does. */
+  const drawnList = async (state: HomePageState) => {
     state.listForDraw();
     await settle();
     state.listForDraw();
+  };
+
+  it('names the model, its count and the totals after a tap; a reset says so', async () => {
+    const { state } = screen(files);
+    await drawnList(state);
     state.addUnit(CatalogueTab.all, 1);
     state.addUnit(CatalogueTab.all, 1);
     expect(state.announcement).toBe('N1: 2. Totals: 2 units, 400 W, 40 MH/s');
@@ -173,14 +177,10 @@ describe('HomePageState saying what changed', () => {
 
   it('keeps counts by model and restores them on every tab', async () => {
     const { state } = screen(files);
-    state.listForDraw();
-    await settle();
-    state.listForDraw();
+    await drawnList(state);
     state.addUnit(CatalogueTab.all, 0);
     state.selectTab(CatalogueTab.miners);
-    state.listForDraw();
-    await settle();
-    state.listForDraw();
+    await drawnList(state);
     state.addUnit(CatalogueTab.miners, 0);
     const counts = await state.modelCounts();
     expect(counts).toEqual([

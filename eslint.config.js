@@ -15,6 +15,15 @@ const reactImports = [
   'swiper/*',
 ];
 
+const devicePattern = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Device APIs belong in src/platform/.',
+};
+const muiPattern = {
+  group: ['@mui/*', '@emotion/*'],
+  message: "Screens draw with the app's own set in src/ui/; only it (and src/theme/) imports MUI.",
+};
+
 // The ad adapters, every file of their folder: only the service wiring picks one.
 const adAdapters = './src/platform/adAdapters';
 
@@ -27,14 +36,14 @@ const zones = [
   },
   {
     target: './src/theme',
-    from: ['./src/screens', './src/platform', './src/calculator', './src/app.tsx'],
+    from: ['./src/screens', './src/platform', './src/core', './src/app.tsx'],
     message: 'The theme is plain values: it imports nothing of ours.',
   },
 ];
 const adapterZone = {
   target: [
     './src/screens',
-    './src/calculator',
+    './src/core',
     './src/theme',
     './src/app.tsx',
     './src/main.tsx',
@@ -92,27 +101,21 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       // Only matters under the React Compiler, which this app does not use.
       'react-hooks/incompatible-library': 'off',
-      // Only the platform layer talks to the device.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*'],
-              message: 'Device APIs belong in src/platform/.',
-            },
-          ],
-        },
-      ],
+      // Only the platform layer talks to the device; only src/ui/ (and the theme) draws with MUI.
+      'no-restricted-imports': ['error', { patterns: [devicePattern, muiPattern] }],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { patterns: [muiPattern] }] },
   },
   {
-    // The calculator core is plain TypeScript: no UI, no device, nothing else of ours.
-    files: ['src/calculator/**/*.ts'],
+    files: ['src/ui/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [devicePattern] }] },
+  },
+  {
+    // The core is plain TypeScript: no UI, no device, nothing else of ours.
+    files: ['src/core/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -120,12 +123,12 @@ export default tseslint.config(
           patterns: [
             {
               group: ['@capacitor/*', '@capacitor-community/*'],
-              message: 'The calculator core has no platform code.',
+              message: 'The core has no platform code.',
             },
-            { group: reactImports, message: 'The calculator core has no UI code.' },
+            { group: reactImports, message: 'The core has no UI code.' },
             {
               group: ['../*', '**/platform/**', '**/screens/**'],
-              message: 'The calculator core imports nothing of ours.',
+              message: 'The core imports nothing of ours.',
             },
           ],
         },

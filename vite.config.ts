@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { endpointOrigins, endpointsFrom } from './src/platform/networkEndpoints.ts';
+import { endpointOrigins, endpointsFrom } from './src/platform/network/endpoints.ts';
 import { cssColorRule, dark } from './src/theme/colors.ts';
 import { spinnerMarkup } from './src/ui/spinner.ts';
 

@@ -5,8 +5,11 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 out=public/assets/images
 mkdir -p "$out" public/icons
-for name in nvidia amd miner gpu mining digital_currency finance; do
-  rsvg-convert "art/$name.svg" -o "$out/$name.png"
+# Every drawing but the app's icons is a picture of the app's own, under its file's name.
+for drawing in art/*.svg; do
+  name=$(basename "$drawing" .svg)
+  case "$name" in icon | icon-*) continue ;; esac
+  rsvg-convert "$drawing" -o "$out/$name.png"
 done
 rsvg-convert -w 192 -h 192 art/icon.svg -o public/icons/icon-192.png
 rsvg-convert -w 512 -h 512 art/icon.svg -o public/icons/icon-512.png

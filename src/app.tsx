@@ -2,6 +2,7 @@ import { type ComponentType, useCallback, useLayoutEffect, useState } from 'reac
 import { type Replace, Navigator, useNavigation } from './platform/navigation';
 import { type ObtainPreferences, PreferenceTypeError } from './platform/preferences';
 import { type Services, ServicesContext, useServices } from './platform/services';
+import { storedSettings } from './platform/storedSettings';
 import { HomePage } from './screens/home/homePage';
 import { appStatusBar } from './theme/colors';
 import { UpdatePrompt } from './updatePrompt';
@@ -42,20 +43,20 @@ export class SplashState {
     try {
       const store = await this.obtainPreferences();
       try {
-        seen = store.getBool('seen');
+        seen = store.getBool(storedSettings.seen.key);
       } catch (error) {
         if (!(error instanceof PreferenceTypeError)) throw error;
         // Junk under the mark: said once, then mended, so the next launch is clean. The
         // introduction was most likely seen already: go on to the calculator.
         console.error('The first-run mark "seen" is not a boolean; storing true:', error);
         seen = true;
-        await store.setBool('seen', true).catch((failure: unknown) => {
+        await store.setBool(storedSettings.seen.key, true).catch((failure: unknown) => {
           console.error('The first-run mark "seen" could not be stored:', failure);
         });
       }
       if (seen !== true) {
         try {
-          await store.setBool('seen', true);
+          await store.setBool(storedSettings.seen.key, true);
         } catch (error) {
           console.error('The first-run mark "seen" could not be stored:', error);
         }

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 // First, so every stylesheet after it overrides its reset and base looks.
 import './ui/material.css';
 import { MyApp } from './app';
-import { CatalogueTab, catalogueFileFor } from './calculator/tabs';
+import { CatalogueTab, catalogueFileFor } from './core/tabs';
 import { createServices } from './platform/createServices';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';

@@ -1,9 +1,9 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useState } from 'react';
 import { closeOnBack } from './platform/backAction';
 import type { AppUpdate } from './platform/serviceWorker';
+import { Button } from './ui/button';
 import { MuiScope } from './ui/muiScope';
+import { Notice } from './ui/notice';
 
 /** The prompt itself: the user decides when to reload; nothing reloads by itself. */
 export default function UpdateSnackbar({ update }: { update: AppUpdate }) {
@@ -12,20 +12,19 @@ export default function UpdateSnackbar({ update }: { update: AppUpdate }) {
   useEffect(() => (dismissed ? undefined : closeOnBack(() => setDismissed(true))), [dismissed]);
   return (
     <MuiScope>
-      <Snackbar
-        open={!dismissed}
+      <Notice
+        placement="floating"
         // Over the banner at the foot, never over the screen's own controls.
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        centred
+        open={!dismissed}
         message="A new version is ready"
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setDismissed(true);
-        }}
+        onClose={() => setDismissed(true)}
         action={
           <>
-            <Button color="inherit" size="small" onClick={() => setDismissed(true)}>
+            <Button color="inherit" onClick={() => setDismissed(true)}>
               Later
             </Button>
-            <Button color="primary" size="small" onClick={update.apply}>
+            <Button color="primary" onClick={update.apply}>
               Reload
             </Button>
           </>

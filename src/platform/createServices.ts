@@ -4,8 +4,7 @@ import { createFetchAssetStore } from './assets';
 import { whenIdle } from './idle';
 import { lazyAdService } from './adAdapters/lazyAds';
 import { obtainCapacitorPreferences, obtainWebPreferences } from './preferences';
-import { endpointsFrom } from './networkEndpoints';
-import type { NetworkService } from './networkService';
+import { lazyNetwork } from './network/lazyNetwork';
 import { appUpdate } from './serviceWorker';
 import type { Services } from './services';
 import { createStatusBar } from './statusBar';
@@ -14,18 +13,6 @@ import { createStatusBar } from './statusBar';
 function once<T>(make: () => Promise<T>): () => Promise<T> {
   let made: Promise<T> | null = null;
   return () => (made ??= make());
-}
-
-/** The network figures' code loads when the user first asks for an update. */
-function lazyNetwork(): NetworkService {
-  const endpoints = endpointsFrom(import.meta.env);
-  let service: Promise<NetworkService> | null = null;
-  return {
-    update: async (currencies) => {
-      service ??= import('./networkService').then((m) => m.createNetworkService(endpoints));
-      return (await service).update(currencies);
-    },
-  };
 }
 
 /** The device's services for this run. Ad code loads on first use, off the start-up path. */

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { AdUnits } from './adSettings';
 import type { AdService } from './ads';
 import type { AssetStore } from './assets';
-import type { NetworkService } from './networkService';
+import type { NetworkService } from './network/networkService';
 import type { ObtainPreferences } from './preferences';
 import type { AppUpdate } from './serviceWorker';
 import type { StatusBarService } from './statusBar';

@@ -1,7 +1,7 @@
 // The app's colours, in one place: the theme, the screens' drawing (the stylesheets read them
 // as CSS custom properties), index.html, the web manifest and the native shells' configuration.
-// Material's own neutral tints (hover, press and focus layers, text opacities) stay with the
-// controls' stylesheet.
+// Material's own neutral tints (white or black at a Material opacity: hover, press and focus
+// layers, text opacities) stay with the stylesheets that use them.
 
 /** The dark page, the start screen and the status bar. */
 export const dark = '#222222';
@@ -25,6 +25,25 @@ export const calculatorColors = {
   totals: 'rgba(0, 0, 0, 0.12)',
   /** Behind a card picture that could not be loaded. */
   missingPicture: '#4A5260',
+} as const;
+
+/** The parts drawn with MUI (dialogs, prompts) and the web's ad stand-in. */
+export const dialogColors = {
+  paper: '#2A2A2A',
+  /** Light enough on the paper for text (4.5 : 1). */
+  error: '#FF8A80',
+  /** A dark snackbar, so its orange action reads. */
+  snackbar: '#383838',
+  /** A field's resting border, a control boundary: 3 : 1 against the paper. */
+  fieldBorder: 'rgba(255, 255, 255, 0.5)',
+} as const;
+
+/** The web's stand-in ads (the native apps show the ad network's own). */
+export const standInAdColors = {
+  banner: '#2C333D',
+  bannerBorder: '#3A4250',
+  badge: '#FFC107',
+  fullScreen: '#10141A',
 } as const;
 
 /** The introduction's dots. */
@@ -55,6 +74,11 @@ export const cssColors: Readonly<Record<string, string>> = {
   '--kv-subtitle': calculatorColors.subtitle,
   '--kv-totals': calculatorColors.totals,
   '--kv-missing-picture': calculatorColors.missingPicture,
+  '--kv-error': dialogColors.error,
+  '--kv-ad-banner': standInAdColors.banner,
+  '--kv-ad-banner-border': standInAdColors.bannerBorder,
+  '--kv-ad-badge': standInAdColors.badge,
+  '--kv-ad-full-screen': standInAdColors.fullScreen,
 };
 
 /** A `:root` rule declaring `cssColors`. */

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect } from '@playwright/test';
-import { catalogueTabs } from '../../src/calculator/tabs';
+import { catalogueTabs } from '../../src/core/tabs';
 import { tabLooks } from '../../src/screens/home/tabLooks';
 
 /** Capacitor Preferences keeps web values in localStorage under this prefix. */

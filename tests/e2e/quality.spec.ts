@@ -1,5 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { collectConsole, expectNoViolations, tabLabels } from './helpers';
+import { endpointOrigins, endpointsFrom } from '../../src/platform/network/endpoints';
 
 /** Records every Content-Security-Policy violation the page reports. */
 async function watchPolicy(page: Page) {
@@ -98,9 +99,8 @@ test('the built page carries a strict policy, and the preview server the headers
     .getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   // The page may reach itself and the network figures' endpoints, nothing else.
-  expect(policy).toContain(
-    "connect-src 'self' https://etc.rivet.link https://besu-at.etc-network.info https://geth-at.etc-network.info https://api.coingecko.com;",
-  );
+  const origins = endpointOrigins(endpointsFrom(process.env));
+  expect(policy).toContain(`connect-src 'self' ${origins.join(' ')};`);
   expect(policy).toContain("object-src 'none'");
   expect(policy).not.toContain('unsafe-eval');
   expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);

@@ -1,5 +1,6 @@
 import { type ComponentType, memo } from 'react';
 import { BoltIcon, BookmarksIcon, DeleteIcon } from '../../ui/icons';
+import './appBar.css';
 
 /** The title, which takes the focus when the calculator follows the introduction. */
 export const titleId = 'kv-calculator-title';

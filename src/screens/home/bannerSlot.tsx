@@ -1,5 +1,6 @@
 import { type CSSProperties, type Ref, useEffect, useRef } from 'react';
 import { type AdService, type AdSize, type BannerAd, bannerMargins } from '../../platform/ads';
+import './bannerSlot.css';
 
 const { top, right, bottom, left } = bannerMargins;
 const margin = `${top}px ${right}px ${bottom}px ${left}px`;

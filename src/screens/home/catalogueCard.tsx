@@ -1,10 +1,11 @@
 import { memo, useState, useSyncExternalStore } from 'react';
-import { formatInteger, tileImage } from '../../calculator/catalogue';
-import type { CatalogueTab } from '../../calculator/tabs';
+import { formatInteger, tileImage } from '../../core/catalogue';
+import type { CatalogueTab } from '../../core/tabs';
 import { assetUrl } from '../../platform/assets';
 import { watchCrowding } from './crowding';
 import type { HomePageState } from './homePageState';
 import { AddIcon, MemoryIcon, RemoveIcon } from '../../ui/icons';
+import './catalogueCard.css';
 
 /**
  * The round picture of a card. A plain image: it paints as soon as the browser has it, with no

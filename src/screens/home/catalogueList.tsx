@@ -1,9 +1,10 @@
 import { type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { type Catalogue, cardSubtitle } from '../../calculator/catalogue';
-import { imageNameFor, isShownOnTab } from '../../calculator/tabs';
+import { type Catalogue, cardSubtitle } from '../../core/catalogue';
+import { type CatalogueTab, imageNameFor, isShownOnTab } from '../../core/tabs';
 import { CatalogueCard } from './catalogueCard';
 import type { HomePageState } from './homePageState';
+import './catalogueList.css';
 
 /** A card with a one-line title at the default text size; others are measured as they show. */
 const estimatedCardHeight = 110;
@@ -33,12 +34,13 @@ const initialRect = () => ({ width: window.innerWidth, height: window.innerHeigh
 /** The selected tab's lazily built list: one item per record, rejected ones of zero height. */
 export function CatalogueList({
   state,
+  tab,
   catalogue,
 }: {
   state: HomePageState;
+  tab: CatalogueTab;
   catalogue: Catalogue;
 }) {
-  const tab = state.tally.selectedTab;
   const scrollRef = useRef<HTMLDivElement>(null);
   const shown = (index: number) => {
     const entry = catalogue[index];

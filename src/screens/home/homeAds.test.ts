@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CatalogueTab } from '../../calculator/tabs';
+import { CatalogueTab } from '../../core/tabs';
 import { AdStandIn, closeGuard } from '../../platform/adAdapters/adStandIn';
 import { adKeywords } from '../../platform/ads';
 import { MemoryAssetStore } from '../../../tests/unit/memoryAssetStore';
@@ -16,7 +16,7 @@ function screen(fill = true) {
   const statusBar = new MemoryStatusBar();
   const state = new HomePageState({
     ads,
-    assets: new MemoryAssetStore({}),
+    assets: new MemoryAssetStore({ 'assets/datas/hashrate.json': '[]' }),
     adUnits: units,
     statusBar,
   });
@@ -137,7 +137,7 @@ describe('interstitial life', () => {
     });
     const live = new HomePageState({
       ads,
-      assets: new MemoryAssetStore({}),
+      assets: new MemoryAssetStore({ 'assets/datas/hashrate.json': '[]' }),
       adUnits: units,
       statusBar: new MemoryStatusBar(),
     });

@@ -5,7 +5,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -26,7 +25,7 @@ import './homePage.css';
 function ListArea({ state, view }: { state: HomePageState; view: ListView }) {
   switch (view.kind) {
     case 'ready':
-      return <CatalogueList state={state} catalogue={view.catalogue} />;
+      return <CatalogueList state={state} tab={view.tab} catalogue={view.catalogue} />;
     case 'waiting':
       return <ListLoading />;
     case 'unreadable':
@@ -37,8 +36,8 @@ function ListArea({ state, view }: { state: HomePageState; view: ListView }) {
 }
 
 function Totals({ state }: { state: HomePageState }) {
-  useSyncExternalStore(state.subscribe, state.getTotalsSnapshot);
-  return <BottomResultWidget rows={totalRows(state.tally)} />;
+  const figures = useSyncExternalStore(state.subscribe, state.getFiguresSnapshot);
+  return <BottomResultWidget rows={totalRows(figures)} />;
 }
 
 /** The screen's one live region: what a tap, a reset or a loaded rig changed, as a sentence. */
@@ -53,7 +52,7 @@ function Announcer({ state }: { state: HomePageState }) {
 
 /** The tab area: the tab buttons over the selected tab's list. */
 function AllGPUs({ state }: { state: HomePageState }) {
-  const view = state.listForDraw();
+  const view = useSyncExternalStore(state.subscribe, state.getListSnapshot);
   const panel = useRef<HTMLDivElement>(null);
   // Retry gave way to the spinner; once the list or the message stands, the focus goes there.
   useLayoutEffect(() => {
@@ -64,7 +63,7 @@ function AllGPUs({ state }: { state: HomePageState }) {
   return (
     <div className="kv-tab-area">
       <div className="kv-tab-row">
-        <TopButtons selected={state.tally.selectedTab} onSelect={state.selectTab} />
+        <TopButtons selected={view.tab} onSelect={state.selectTab} />
       </div>
       <div
         className="kv-list-area"
@@ -72,7 +71,7 @@ function AllGPUs({ state }: { state: HomePageState }) {
         id={tabPanelId}
         ref={panel}
         tabIndex={-1}
-        aria-labelledby={tabId(state.tally.selectedTab)}
+        aria-labelledby={tabId(view.tab)}
       >
         <ListArea state={state} view={view} />
       </div>
@@ -122,24 +121,8 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
   useEffect(() => {
     if (focusTitle) document.getElementById(titleId)?.focus({ preventScroll: true });
   }, [focusTitle]);
-  // A tap on a card redraws its count and the totals, not the whole screen.
-  useSyncExternalStore(state.subscribe, state.getListSnapshot);
   const profit = useDialog();
   const rigs = useDialog();
-  const rigActions = useMemo(
-    () => ({
-      current: async () => ({
-        counts: await state.modelCounts(),
-        totals: {
-          units: state.tally.unitCount,
-          power: state.tally.totalPower,
-          hashRate: state.tally.totalHashRate,
-        },
-      }),
-      load: (counts: Parameters<HomePageState['restoreCounts']>[0]) => state.restoreCounts(counts),
-    }),
-    [state],
-  );
   // Every draw sets the bar's style; the layer only passes on a change.
   useLayoutEffect(() => services.statusBar.setStyle(calculatorStatusBar));
 
@@ -159,30 +142,12 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
       <Announcer state={state} />
       {profit.mounted && (
         <Suspense fallback={null}>
-          <ProfitDialog
-            open={profit.open}
-            onClose={profit.close}
-            totals={{
-              power: state.tally.totalPower,
-              cardPower: state.cardPower(),
-              hashRate: state.tally.totalHashRate,
-            }}
-            unitCount={state.tally.unitCount}
-            obtainPreferences={services.obtainPreferences}
-            network={services.network}
-          />
+          <ProfitDialog open={profit.open} onClose={profit.close} state={state} />
         </Suspense>
       )}
       {rigs.mounted && (
         <Suspense fallback={null}>
-          <RigsDialog
-            open={rigs.open}
-            onClose={rigs.close}
-            obtainPreferences={services.obtainPreferences}
-            current={rigActions.current}
-            load={rigActions.load}
-            announce={state.announce}
-          />
+          <RigsDialog open={rigs.open} onClose={rigs.close} state={state} />
         </Suspense>
       )}
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CatalogueTab } from '../../calculator/tabs';
+import { CatalogueTab } from '../../core/tabs';
 import { noAds } from '../../platform/ads';
 import { MemoryAssetStore } from '../../../tests/unit/memoryAssetStore';
 import { MemoryStatusBar } from '../../../tests/unit/memoryStatusBar';
@@ -17,15 +17,23 @@ const statusBar = new MemoryStatusBar();
 function screen(files: Record<string, string | Error>) {
   const assets = new MemoryAssetStore(files);
   const state = new HomePageState({ ads: noAds, assets, adUnits: units, statusBar });
+  state.initState(0);
   const redraws = vi.fn();
   state.subscribe(redraws);
   return { assets, state, redraws };
 }
 
+/** What the list area draws now, without its tab. */
+function view(state: HomePageState) {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the tab is not what is checked
+  const { tab, ...drawn } = state.getListSnapshot();
+  return drawn;
+}
+
 /** The catalogue the list would draw now, or null while there is none. */
 function drawn(state: HomePageState) {
-  const view = state.listForDraw();
-  return view.kind === 'ready' ? view.catalogue : null;
+  const list = state.getListSnapshot();
+  return list.kind === 'ready' ? list.catalogue : null;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -105,18 +113,18 @@ describe('HomePageState drawing its list', () => {
       'assets/datas/miners.json': minerText,
     });
     const path = 'assets/datas/hashrate.json';
-    state.listForDraw();
+    view(state);
     await settle();
-    expect(state.listForDraw()).toEqual({ kind: 'unreadable' });
+    expect(view(state)).toEqual({ kind: 'unreadable' });
     state.retry();
-    state.listForDraw();
+    view(state);
     await settle();
-    expect(state.listForDraw()).toEqual({ kind: 'unreadable' });
+    expect(view(state)).toEqual({ kind: 'unreadable' });
     expect(assets.loads.get(path)).toBe(2);
     assets.files[path] = gpuText;
     state.selectTab(CatalogueTab.miners);
     state.selectTab(CatalogueTab.nvidia);
-    state.listForDraw();
+    view(state);
     await settle();
     expect(drawn(state)?.map((e) => e.model)).toEqual(['A1', 'N1']);
     expect(assets.loads.get(path)).toBe(3);
@@ -127,12 +135,12 @@ describe('HomePageState drawing its list', () => {
   it('a malformed file says so and is not read again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { assets, state } = screen({ 'assets/datas/hashrate.json': '[{"model":1}]' });
-    state.listForDraw();
+    view(state);
     await settle();
-    expect(state.listForDraw()).toEqual({ kind: 'malformed' });
+    expect(view(state)).toEqual({ kind: 'malformed' });
     state.retry();
     state.selectTab(CatalogueTab.amd);
-    expect(state.listForDraw()).toEqual({ kind: 'malformed' });
+    expect(view(state)).toEqual({ kind: 'malformed' });
     expect(assets.loads.get('assets/datas/hashrate.json')).toBe(1);
   });
 
@@ -153,9 +161,9 @@ describe('HomePageState saying what changed', () => {
   const files = { 'assets/datas/hashrate.json': gpuText, 'assets/datas/miners.json': minerText };
   /** Draws the selected tab's list once its file has arrived, as the screen does. */
   const drawnList = async (state: HomePageState) => {
-    state.listForDraw();
+    view(state);
     await settle();
-    state.listForDraw();
+    view(state);
   };
 
   it('names the model, its count and the totals after a tap; a reset says so', async () => {

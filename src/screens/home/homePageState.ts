@@ -1,90 +1,137 @@
-import {
-  type Catalogue,
-  CatalogueFormatError,
-  decodeCatalogue,
-  formatInteger,
-} from '../../calculator/catalogue';
-import {
-  type CatalogueTab,
-  catalogueFileFor,
-  catalogueTabs,
-  decodeOptionsFor,
-} from '../../calculator/tabs';
-import { type ModelCount, type RestoreResult, Tally } from '../../calculator/tally';
+import { type Catalogue, formatInteger } from '../../core/catalogue';
+import { type ProfitFigures, profitFigures } from '../../core/profit';
+import type { SavedRig } from '../../core/rigs';
+import { type CatalogueTab, catalogueTabs, decodeOptionsFor } from '../../core/tabs';
+import { type ModelCount, type RestoreResult, Tally } from '../../core/tally';
+import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
 import type { Services } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { ScreenState } from '../screenState';
+import { type CatalogueRead, Catalogues } from './catalogues';
 import { HomeAds } from './homeAds';
+import { ProfitSettings } from './profit/profitSettings';
+import { RigStore, type SaveResult } from './rigs/rigStore';
 import { totalsSentence } from './totalsPanel';
 
-/** What the list area can draw right now. */
-export type ListView =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'ready'; readonly catalogue: Catalogue }
-  | { readonly kind: 'unreadable' }
-  | { readonly kind: 'malformed' };
+/** What the list area draws: the selected tab and what is known of its list. */
+export type ListView = CatalogueRead & { readonly tab: CatalogueTab };
 
-const waiting: ListView = { kind: 'waiting' };
+/** What the screen works out once per change, for every part and dialog to draw from. */
+export interface Figures {
+  readonly unitCount: number;
+  /** W, as the catalogues rate it. */
+  readonly totalPower: number;
+  /** W of `totalPower` that is graphics cards' board power. */
+  readonly cardPower: number;
+  /** MH/s */
+  readonly totalHashRate: number;
+  /** Efficiency, cost, revenue and profit at the inputs of "Efficiency and profit". */
+  readonly profit: ProfitFigures;
+}
 
 /**
- * The calculator screen's state: one tally and the screen's ads for the screen's whole life.
- * Every change is one change-and-redraw step; each part redraws from the snapshot
- * it draws from (`getListSnapshot`, `getTotalsSnapshot`, a card's own count).
+ * The calculator screen's one store, for the screen's whole life (which is the run's: the
+ * introduction gives way to it once, and nothing replaces it): the tally, the decoded
+ * catalogues, the efficiency-and-profit inputs, the saved rigs and the screen's ads. Every
+ * change is one change-and-redraw step, after which the derived figures are worked out once;
+ * parts and dialogs subscribe to the slice they draw. The kept inputs and rigs are read from the
+ * preference store when the screen starts.
  */
 export class HomePageState extends ScreenState {
   readonly tally = new Tally();
   readonly ads: HomeAds;
+  readonly catalogues: Catalogues;
+  readonly profit: ProfitSettings;
+  readonly rigs: RigStore;
 
-  private readonly assets: Services['assets'];
-  /** Bumped by every step that can change what the list area draws (not by a count). */
-  private listVersion = 0;
-  private readonly reported = new Set<string>();
-  private readonly awaited = new Set<string>();
+  list: ListView;
+  figures: Figures;
+  /** What the screen's one live region says now. */
+  announcement = '';
 
-  constructor(services: Pick<Services, 'ads' | 'assets' | 'adUnits' | 'statusBar'>) {
+  private readonly awaited = new Set<CatalogueTab>();
+  private retried = false;
+  private readonly unsubscribe: (() => void)[] = [];
+  private readonly obtainPreferences: ObtainPreferences | null;
+
+  constructor(
+    services: Pick<Services, 'ads' | 'assets' | 'adUnits' | 'statusBar'> &
+      Partial<Pick<Services, 'obtainPreferences' | 'network'>>,
+  ) {
     super();
-    this.assets = services.assets;
     // A full-screen ad may have changed the bar; identical styles are not sent by themselves.
     const restoreBar = () => services.statusBar.setStyle(calculatorStatusBar, true);
     this.ads = new HomeAds(services.ads, services.adUnits, restoreBar);
+    this.catalogues = new Catalogues(services.assets);
+    // Without a store (a test's screen), the inputs and rigs live for the session.
+    this.obtainPreferences = services.obtainPreferences ?? null;
+    const obtain = services.obtainPreferences ?? (() => Promise.reject(new Error('no store')));
+    this.profit = new ProfitSettings(obtain, services.network ?? null);
+    this.rigs = new RigStore(obtain);
+    // A file read before the screen (the first tab's, at start-up) is drawn at once.
+    this.list = this.viewOf(this.tally.selectedTab);
+    this.figures = this.derive();
   }
 
   /**
-   * Requests the banner, sized for the width of its slot's share, and the first interstitial;
-   * returns at once.
+   * Requests the banner, sized for the width of its slot's share, and the first interstitial,
+   * reads the kept inputs and rigs and the selected tab's file; returns at once.
    */
   initState(bannerShareWidth: number): void {
-    this.setState(() => this.ads.start(bannerShareWidth));
+    for (const part of [this.profit, this.rigs]) {
+      this.unsubscribe.push(part.subscribe(() => this.setState(() => undefined)));
+    }
+    this.setState(() => {
+      this.ads.start(bannerShareWidth);
+      this.refreshList();
+    });
+    if (!this.obtainPreferences) return;
+    const take = (store: PreferenceStore | null) => {
+      this.profit.loadFrom(store);
+      this.rigs.loadFrom(store);
+    };
+    // A store that cannot be had was said so by the start screen: kept for the session.
+    this.obtainPreferences().then(take, () => take(null));
   }
 
   /** What the banner slot draws from: the banner's size, fixed once it is requested. */
   readonly getBannerSnapshot = () => this.ads.banner.size;
+  readonly getListSnapshot = (): ListView => this.list;
+  readonly getFiguresSnapshot = (): Figures => this.figures;
+  readonly getAnnouncementSnapshot = (): string => this.announcement;
 
   dispose(): void {
     if (this.ended) return;
     this.end();
+    for (const stop of this.unsubscribe) stop();
     this.ads.dispose();
+  }
+
+  /** One step, then the derived figures of what it changed. */
+  protected override setState(change: () => void): void {
+    super.setState(() => {
+      change();
+      this.figures = this.derive();
+    });
   }
 
   readonly selectTab = (tab: CatalogueTab): void => {
     this.setState(() => {
-      this.listVersion += 1;
       this.tally.selectTab(tab);
       // Coming back to a tab whose file could not be read tries once more.
-      this.forgetFailedRead(catalogueFileFor(tab));
+      this.forgetFailedRead(tab);
+      this.refreshList();
     });
   };
 
   /** Reads the selected tab's file again after a failed read. */
   readonly retry = (): void => {
     this.setState(() => {
-      this.listVersion += 1;
       this.retried = true;
-      this.forgetFailedRead(catalogueFileFor(this.tally.selectedTab));
+      this.forgetFailedRead(this.tally.selectedTab);
+      this.refreshList();
     });
   };
-
-  private retried = false;
 
   /** Whether a retry's outcome has yet to take the focus (Retry itself is gone); asks once. */
   takeRetryFocus(): boolean {
@@ -93,11 +140,8 @@ export class HomePageState extends ScreenState {
     return retried;
   }
 
-  private forgetFailedRead(path: string): void {
-    if (this.assets.peekText(path)?.status !== 'failed') return;
-    this.assets.forgetFailure(path);
-    this.awaited.delete(path);
-    this.reported.delete(path);
+  private forgetFailedRead(tab: CatalogueTab): void {
+    if (this.catalogues.retry(tab)) this.awaited.delete(tab);
   }
 
   readonly addUnit = (tab: CatalogueTab, position: number): void => {
@@ -113,11 +157,6 @@ export class HomePageState extends ScreenState {
       this.announceCount(tab, position);
     });
   };
-
-  /** What the screen's one live region says now. */
-  announcement = '';
-
-  readonly getAnnouncementSnapshot = (): string => this.announcement;
 
   /**
    * Says a sentence through the live region. A repeat differs by a trailing no-break space, so
@@ -135,72 +174,8 @@ export class HomePageState extends ScreenState {
     const model = this.tally.currentCatalogue[position]?.model;
     if (model === undefined) return;
     const count = this.tally.countAt(tab, position);
-    const totals = totalsSentence(this.tally);
-    this.say(`${model}: ${formatInteger(count)}. Totals: ${totals}`);
+    this.say(`${model}: ${formatInteger(count)}. Totals: ${totalsSentence(this.tally)}`);
   }
-
-  /** Every tab's catalogue, from the kept text of the files (read now if they were not yet). */
-  private async catalogues(): Promise<(tab: CatalogueTab) => Catalogue> {
-    const byFile = new Map<string, Catalogue>();
-    for (const tab of catalogueTabs) {
-      const file = catalogueFileFor(tab);
-      if (byFile.has(file)) continue;
-      byFile.set(file, decodeCatalogue(await this.assets.readText(file), decodeOptionsFor(tab)));
-    }
-    return (tab) => byFile.get(catalogueFileFor(tab)) ?? [];
-  }
-
-  /**
-   * The graphics cards' share of the total power (board power, their supply's loss on top), from
-   * the counts of the card tabs. Counts are only ever added on a list that was drawn, so a file
-   * not yet read holds none.
-   */
-  cardPower(): number {
-    let watts = 0;
-    for (const tab of catalogueTabs) {
-      if (!decodeOptionsFor(tab).readsBrand) continue;
-      const read = this.assets.peekText(catalogueFileFor(tab));
-      if (read?.status !== 'ready') continue;
-      let catalogue: Catalogue;
-      try {
-        catalogue = decodeCatalogue(read.text, decodeOptionsFor(tab));
-      } catch {
-        continue;
-      }
-      catalogue.forEach((entry, position) => {
-        watts += this.tally.countAt(tab, position) * entry.power;
-      });
-    }
-    return Math.min(watts, Math.max(0, this.tally.totalPower));
-  }
-
-  /** The tally's counts by model, for keeping it under a name. */
-  async modelCounts(): Promise<ModelCount[]> {
-    return this.tally.modelCounts(await this.catalogues());
-  }
-
-  /** Replaces the tally by kept counts, placed by model; says which models are gone. */
-  async restoreCounts(counts: readonly ModelCount[]): Promise<RestoreResult> {
-    const catalogueOf = await this.catalogues();
-    let result: RestoreResult = { missing: [] };
-    this.setState(() => {
-      this.listVersion += 1;
-      result = this.tally.restoreCounts(counts, catalogueOf);
-    });
-    return result;
-  }
-
-  /**
-   * What the tab area draws from: it changes with the tab and with a file's arrival, not with a
-   * count (each card's count and the totals redraw on their own).
-   */
-  readonly getListSnapshot = (): number => this.listVersion;
-
-  /** The totals' text, for the panel to redraw on its own. */
-  readonly getTotalsSnapshot = (): string => {
-    const { unitCount, totalPower, totalHashRate } = this.tally;
-    return `${unitCount} ${totalPower} ${totalHashRate}`;
-  };
 
   /** The reset control: the held interstitial first, then the tally, without waiting. */
   readonly reset = (): void => {
@@ -211,43 +186,81 @@ export class HomePageState extends ScreenState {
     });
   };
 
-  /**
-   * The selected tab's list for this draw. Once its file's text is at hand it is decoded anew
-   * and made the tally's current catalogue. A file that could not be read is read again on
-   * `retry` or when its tab is selected again; a malformed one is not (it will not change).
-   */
-  listForDraw(): ListView {
-    const tab = this.tally.selectedTab;
-    const path = catalogueFileFor(tab);
-    const read = this.assets.peekText(path);
-    if (read?.status === 'ready') {
-      try {
-        const catalogue = decodeCatalogue(read.text, decodeOptionsFor(tab));
-        this.tally.setCurrentCatalogue(catalogue);
-        return { kind: 'ready', catalogue };
-      } catch (error) {
-        this.report(path, error);
-        return { kind: 'malformed' };
-      }
-    }
-    if (read?.status === 'failed') {
-      this.report(path, read.error);
-      return { kind: 'unreadable' };
-    }
-    if (!this.awaited.has(path)) {
-      // Also a read someone else started: its completion must redraw this list.
-      this.awaited.add(path);
-      const arrived = () => this.setState(() => (this.listVersion += 1));
-      this.assets.readText(path).then(arrived, arrived);
-    }
-    return waiting;
+  /** The tally's counts by model, for keeping it under a name. */
+  async modelCounts(): Promise<ModelCount[]> {
+    return this.tally.modelCounts(await this.catalogues.all());
   }
 
-  private report(path: string, error: unknown): void {
-    if (this.reported.has(path)) return;
-    this.reported.add(path);
-    const reason = error instanceof Error ? error.message : String(error);
-    const what = error instanceof CatalogueFormatError ? 'is malformed' : 'could not be read';
-    console.error(`Catalogue file ${path} ${what}: ${reason}.`);
+  /** Replaces the tally by kept counts, placed by model; says which models are gone. */
+  async restoreCounts(counts: readonly ModelCount[]): Promise<RestoreResult> {
+    const catalogueOf = await this.catalogues.all();
+    let result: RestoreResult = { missing: [] };
+    this.setState(() => {
+      result = this.tally.restoreCounts(counts, catalogueOf);
+      this.refreshList();
+    });
+    return result;
+  }
+
+  /** Keeps the tally under a name; one of the same name is replaced only when asked to. */
+  async saveRig(name: string, replace = false): Promise<SaveResult & { readonly rig: SavedRig }> {
+    const counts = await this.modelCounts();
+    const { unitCount: units, totalPower: power, totalHashRate: hashRate } = this.tally;
+    const rig: SavedRig = { name, savedAt: Date.now(), counts, totals: { units, power, hashRate } };
+    return { ...this.rigs.save(rig, replace), rig };
+  }
+
+  /** What the list area draws for a tab now, with the tally's current catalogue kept in step. */
+  private viewOf(tab: CatalogueTab): ListView {
+    const read = this.catalogues.peek(tab);
+    if (read.kind === 'ready') this.tally.setCurrentCatalogue(read.catalogue);
+    return { ...read, tab };
+  }
+
+  /**
+   * The selected tab's list anew. A file not read yet is read, and its arrival redraws the list;
+   * one that could not be read is read again on `retry` or when its tab is selected again; a
+   * malformed one is not (it will not change).
+   */
+  private refreshList(): void {
+    const tab = this.tally.selectedTab;
+    this.list = this.viewOf(tab);
+    if (this.list.kind === 'unreadable' || this.list.kind === 'malformed') {
+      this.catalogues.report(tab);
+    } else if (this.list.kind === 'waiting' && !this.awaited.has(tab)) {
+      // Also a read someone else started: its completion must redraw this list.
+      this.awaited.add(tab);
+      const arrived = () => this.setState(() => this.refreshList());
+      this.catalogues.read(tab).then(arrived, arrived);
+    }
+  }
+
+  /** The graphics cards' board power, from the counts of the tabs that read brands. */
+  private cardPower(): number {
+    let watts = 0;
+    for (const tab of catalogueTabs) {
+      if (!decodeOptionsFor(tab).readsBrand) continue;
+      // Counts are only ever added on a list that was drawn, so a file not at hand holds none.
+      const catalogue: Catalogue = this.catalogues.ready(tab) ?? [];
+      catalogue.forEach((entry, position) => {
+        watts += this.tally.countAt(tab, position) * entry.power;
+      });
+    }
+    return Math.min(watts, Math.max(0, this.tally.totalPower));
+  }
+
+  private derive(): Figures {
+    const { unitCount, totalPower, totalHashRate } = this.tally;
+    const cardPower = this.cardPower();
+    return {
+      unitCount,
+      totalPower,
+      cardPower,
+      totalHashRate,
+      profit: profitFigures(
+        { power: totalPower, cardPower, hashRate: totalHashRate },
+        this.profit.inputs,
+      ),
+    };
   }
 }

@@ -1,4 +1,5 @@
 import { spinnerCircle, spinnerViewBox } from '../../ui/spinner';
+import './listNotice.css';
 
 /** While the list's file is on its way: a small spinner, shown only once the wait is felt. */
 export function ListLoading() {

@@ -1,4 +1,4 @@
-import { CatalogueTab } from '../../calculator/tabs';
+import { CatalogueTab } from '../../core/tabs';
 import { tabFills } from '../../theme/colors';
 
 /** Each tab's label and fill, with the darker fill a pointer that hovers gets. */

@@ -1,6 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, memo, useRef } from 'react';
-import { CatalogueTab, catalogueTabs } from '../../calculator/tabs';
+import { CatalogueTab, catalogueTabs } from '../../core/tabs';
 import { tabLooks } from './tabLooks';
+import './topButtons.css';
 
 /** The tab panel around the list, which each tab controls. */
 export const tabPanelId = 'kv-tab-panel';

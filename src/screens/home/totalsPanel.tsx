@@ -1,5 +1,6 @@
-import { formatInteger } from '../../calculator/catalogue';
-import type { Tally } from '../../calculator/tally';
+import { formatInteger } from '../../core/catalogue';
+import type { Tally } from '../../core/tally';
+import './totalsPanel.css';
 
 export interface TotalRow {
   readonly label: string;

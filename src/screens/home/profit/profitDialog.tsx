@@ -1,29 +1,14 @@
-import Button from '@mui/material/Button';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import InputAdornment from '@mui/material/InputAdornment';
-import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { type RigTotals, profitFigures } from '../../../calculator/profit';
-import type { NetworkService } from '../../../platform/networkService';
-import type { ObtainPreferences } from '../../../platform/preferences';
+import { useSyncExternalStore } from 'react';
+import { Button } from '../../../ui/button';
 import { MuiScope } from '../../../ui/muiScope';
 import { ScreenDialog } from '../../../ui/screenDialog';
+import { SelectField } from '../../../ui/selectField';
+import { SwitchField } from '../../../ui/switchField';
+import { TextField } from '../../../ui/textField';
+import type { HomePageState } from '../homePageState';
 import { exact, figure, fixed, money, none } from './figureFormat';
-import { type NumberField, ProfitSettings, currencies } from './profitSettings';
+import { type NumberField, type ProfitSettings, currencies } from './profitSettings';
 import './profitDialog.css';
-
-// One set of inputs per run: read when the dialog first opens, then kept here.
-const settingsByStore = new WeakMap<ObtainPreferences, ProfitSettings>();
-
-function settingsFor(obtain: ObtainPreferences, network: NetworkService): ProfitSettings {
-  let settings = settingsByStore.get(obtain);
-  if (!settings) {
-    settings = new ProfitSettings(obtain, network);
-    settingsByStore.set(obtain, settings);
-  }
-  return settings;
-}
 
 interface Field {
   readonly field: NumberField;
@@ -68,21 +53,14 @@ function Figures({ rows }: { rows: readonly (readonly [string, string])[] }) {
 }
 
 function NumberInput({ settings, field, label, hint }: Field & { settings: ProfitSettings }) {
-  const error = settings.errorOf(field);
   return (
     <TextField
       label={label}
       value={settings.texts[field]}
-      onChange={(event) => settings.setText(field, event.target.value)}
-      error={error !== null}
-      helperText={error ?? hint}
-      size="small"
-      fullWidth
-      slotProps={{
-        htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
-        // An error appearing under the field is said as it appears.
-        formHelperText: { role: error ? 'alert' : undefined },
-      }}
+      onChange={(text) => settings.setText(field, text)}
+      error={settings.errorOf(field)}
+      hint={hint}
+      inputMode="decimal"
     />
   );
 }
@@ -90,10 +68,8 @@ function NumberInput({ settings, field, label, hint }: Field & { settings: Profi
 export interface ProfitDialogProps {
   readonly open: boolean;
   readonly onClose: () => void;
-  readonly totals: RigTotals;
-  readonly unitCount: number;
-  readonly obtainPreferences: ObtainPreferences;
-  readonly network: NetworkService;
+  /** The calculator's store: the dialog draws its figures and inputs. */
+  readonly state: HomePageState;
 }
 
 /** Efficiency, energy, cost, revenue and profit of the current tally. */
@@ -105,19 +81,11 @@ export default function ProfitDialog(props: ProfitDialogProps) {
   );
 }
 
-function ProfitView({
-  open,
-  onClose,
-  totals,
-  unitCount,
-  obtainPreferences,
-  network,
-}: ProfitDialogProps) {
-  const [settings] = useState(() => settingsFor(obtainPreferences, network));
-  useEffect(() => void settings.load(), [settings]);
+function ProfitView({ open, onClose, state }: ProfitDialogProps) {
+  const { profit: f, unitCount } = useSyncExternalStore(state.subscribe, state.getFiguresSnapshot);
+  const settings = state.profit;
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
 
-  const f = profitFigures(totals, settings.inputs);
   const { currency } = settings;
   const cash = (value: number | null) => money(value, currency);
   const signed = (value: number | null) =>
@@ -175,14 +143,10 @@ function ProfitView({
         )}
       </section>
       <form className="kv-profit-inputs" onSubmit={(event) => event.preventDefault()}>
-        <FormControlLabel
-          control={
-            <Switch
-              checked={settings.usePoolRate}
-              onChange={(event) => settings.setUsePoolRate(event.target.checked)}
-            />
-          }
+        <SwitchField
           label="Use my pool's daily rate"
+          checked={settings.usePoolRate}
+          onChange={settings.setUsePoolRate}
         />
         {chain ? (
           <>
@@ -190,7 +154,6 @@ function ProfitView({
               <p className="kv-profit-note">{from}</p>
               <Button
                 variant="outlined"
-                size="small"
                 onClick={() => void settings.updateNetwork()}
                 disabled={update?.state === 'running'}
               >
@@ -211,16 +174,11 @@ function ProfitView({
             <TextField
               label="ETC price"
               value={settings.coinPrices[currency]}
-              onChange={(event) => settings.setCoinPrice(event.target.value)}
-              error={priceError !== null}
-              helperText={priceError ?? `One ETC in ${currency}`}
-              size="small"
-              fullWidth
-              slotProps={{
-                htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
-                input: { endAdornment: <InputAdornment position="end">{currency}</InputAdornment> },
-                formHelperText: { role: priceError ? 'alert' : undefined },
-              }}
+              onChange={settings.setCoinPrice}
+              error={priceError}
+              hint={`One ETC in ${currency}`}
+              inputMode="decimal"
+              unit={currency}
             />
           </>
         ) : (
@@ -229,21 +187,12 @@ function ProfitView({
         {costFields.map((field) => (
           <NumberInput key={field.field} settings={settings} {...field} />
         ))}
-        <TextField
-          select
+        <SelectField
           label="Currency"
           value={currency}
-          onChange={(event) => settings.setCurrency(event.target.value)}
-          size="small"
-          fullWidth
-          slotProps={{ select: { native: true } }}
-        >
-          {currencies.map((code) => (
-            <option key={code} value={code}>
-              {code}
-            </option>
-          ))}
-        </TextField>
+          options={currencies}
+          onChange={settings.setCurrency}
+        />
       </form>
     </ScreenDialog>
   );

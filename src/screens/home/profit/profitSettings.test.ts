@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../tests/unit/memoryPreferences';
-import type { NetworkUpdate } from '../../../platform/networkService';
-import { ProfitSettings, preferenceKeys } from './profitSettings';
+import type { NetworkUpdate } from '../../../platform/network/networkService';
+import { storedSettings } from '../../../platform/storedSettings';
+import { ProfitSettings } from './profitSettings';
 
 describe('ProfitSettings', () => {
   it('keeps valid inputs under their own keys and reads them back', async () => {
@@ -12,10 +13,10 @@ describe('ProfitSettings', () => {
     first.setText('pricePerKwh', '0,15');
     first.setText('feePercent', 'abc');
     first.setCurrency('EUR');
-    await vi.waitFor(() => expect(prefs.values.get(preferenceKeys.currency)).toBe('EUR'));
-    expect(prefs.values.get(preferenceKeys.pricePerKwh)).toBe('0,15');
+    await vi.waitFor(() => expect(prefs.values.get(storedSettings.currency.key)).toBe('EUR'));
+    expect(prefs.values.get(storedSettings.pricePerKwh.key)).toBe('0,15');
     // An invalid entry is not kept; "seen" is untouched.
-    expect(prefs.values.get(preferenceKeys.feePercent)).toBeUndefined();
+    expect(prefs.values.get(storedSettings.feePercent.key)).toBeUndefined();
     expect(prefs.values.get('seen')).toBe('true');
 
     const next = new ProfitSettings(prefs.obtain);
@@ -32,9 +33,9 @@ describe('ProfitSettings', () => {
   it('junk read back falls back to the defaults with one console error', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const prefs = new MemoryPreferences();
-    prefs.values.set(preferenceKeys.pricePerKwh, '-1');
-    prefs.values.set(preferenceKeys.feePercent, '250');
-    prefs.values.set(preferenceKeys.currency, 'DOGE');
+    prefs.values.set(storedSettings.pricePerKwh.key, '-1');
+    prefs.values.set(storedSettings.feePercent.key, '250');
+    prefs.values.set(storedSettings.currency.key, 'DOGE');
     const settings = new ProfitSettings(prefs.obtain);
     await settings.load();
     expect(settings.texts).toMatchObject({ pricePerKwh: '', revenuePerMhDay: '', feePercent: '1' });

@@ -1,53 +1,34 @@
-import type { NetworkFigures } from '../../../calculator/chain';
-import { networkSnapshot } from '../../../calculator/networkSnapshot';
-import { type ProfitInputs, inputBounds, parseDecimal } from '../../../calculator/profit';
-import type { NetworkService } from '../../../platform/networkService';
+import type { NetworkFigures } from '../../../core/chain';
+import { type Currency, currencies, isCurrency } from '../../../core/currencies';
+import { networkSnapshot } from '../../../core/networkSnapshot';
+import { type ProfitInputs, inputBounds, parseDecimal } from '../../../core/profit';
+import type { NetworkService } from '../../../platform/network/networkService';
 import type { ObtainPreferences, PreferenceStore } from '../../../platform/preferences';
+import {
+  type FiguresSource,
+  KeptSettings,
+  type NetworkField,
+  type StoredSetting,
+  isKeepable,
+  networkFields,
+  storedSettings,
+} from '../../../platform/storedSettings';
 import { ChangeNotifier } from '../../changeNotifier';
 
-/** The currencies offered: common ISO codes. */
-export const currencies = [
-  'USD',
-  'EUR',
-  'GBP',
-  'CAD',
-  'AUD',
-  'CHF',
-  'JPY',
-  'CNY',
-  'INR',
-  'BRL',
-  'KRW',
-  'RUB',
-] as const;
-export type Currency = (typeof currencies)[number];
+export { currencies, type Currency };
+export type { FiguresSource, NetworkField };
 
-export type NetworkField = 'networkHashRate' | 'blockTime' | 'height';
 export type NumberField =
   'pricePerKwh' | 'revenuePerMhDay' | 'feePercent' | 'psuEfficiencyPercent' | NetworkField;
 
-/** Where each input is kept; the first-run mark "seen" has a key of its own and is never touched. */
-export const preferenceKeys = {
-  pricePerKwh: 'profit.pricePerKwh',
-  revenuePerMhDay: 'profit.revenuePerMhDay',
-  feePercent: 'profit.feePercent',
-  psuEfficiencyPercent: 'profit.psuEfficiency',
-  currency: 'profit.currency',
-  usePoolRate: 'profit.usePoolRate',
-  /** The network's three figures with where they come from and their date, as one record. */
-  network: 'profit.network',
-  /** Followed by the currency's code: each currency keeps a price of its own. */
-  coinPrice: 'profit.etcPrice.',
-} as const;
-
 const ownFields = ['pricePerKwh', 'revenuePerMhDay', 'feePercent', 'psuEfficiencyPercent'] as const;
-const networkFields: readonly NetworkField[] = ['networkHashRate', 'blockTime', 'height'];
+type OwnField = (typeof ownFields)[number];
 
 const defaults: Readonly<Record<NumberField, string>> = {
-  pricePerKwh: '',
-  revenuePerMhDay: '',
-  feePercent: '1',
-  psuEfficiencyPercent: '90',
+  pricePerKwh: storedSettings.pricePerKwh.fallback,
+  revenuePerMhDay: storedSettings.revenuePerMhDay.fallback,
+  feePercent: storedSettings.feePercent.fallback,
+  psuEfficiencyPercent: storedSettings.psuEfficiencyPercent.fallback,
   networkHashRate: String(networkSnapshot.network.networkHashRate),
   blockTime: String(networkSnapshot.network.blockTime),
   height: String(networkSnapshot.network.height),
@@ -55,58 +36,16 @@ const defaults: Readonly<Record<NumberField, string>> = {
 
 const bounds: Readonly<Record<NumberField, number>> = inputBounds;
 
-/** Where the network's figures came from. */
-export type FiguresSource =
-  | { readonly kind: 'snapshot' }
-  | { readonly kind: 'user'; readonly at: number }
-  | { readonly kind: 'update'; readonly at: number; readonly from: string };
-
 const snapshotTime = Date.parse(`${networkSnapshot.date}T00:00:00Z`);
-
-const isCurrency = (text: string): text is Currency =>
-  (currencies as readonly string[]).includes(text);
-
-/** A field's text as kept: a figure, or empty for a field the user cleared. */
-const keepable = (text: string, field: NumberField | 'coinPrice') =>
-  text.trim() === '' ||
-  parseDecimal(text, field === 'coinPrice' ? inputBounds.coinPrice : bounds[field]).ok;
-
-interface KeptNetwork {
-  readonly texts: Record<NetworkField, string>;
-  readonly source: FiguresSource;
-}
-
-function decodeNetwork(text: string): KeptNetwork | null {
-  try {
-    const value = JSON.parse(text) as Partial<Record<string, unknown>> | null;
-    const texts = value?.['texts'] as Partial<Record<string, unknown>> | undefined;
-    const source = value?.['source'] as Partial<Record<string, unknown>> | undefined;
-    if (!texts || !source) return null;
-    const read = {} as Record<NetworkField, string>;
-    for (const field of networkFields) {
-      const kept = texts[field];
-      if (typeof kept !== 'string' || !keepable(kept, field)) return null;
-      read[field] = kept;
-    }
-    const at =
-      typeof source['at'] === 'number' && Number.isFinite(source['at']) ? source['at'] : null;
-    if (source['kind'] === 'user' && at !== null)
-      return { texts: read, source: { kind: 'user', at } };
-    if (source['kind'] === 'update' && at !== null && typeof source['from'] === 'string') {
-      return { texts: read, source: { kind: 'update', at, from: source['from'] } };
-    }
-    return null;
-  } catch {
-    return null;
-  }
-}
+const shippedPrice = (code: Currency) => String(networkSnapshot.prices[code] ?? '');
+const coinPriceSetting = (code: Currency) => storedSettings.coinPrice(code, shippedPrice(code));
 
 /** The inputs as typed, what they mean, and where they are kept. */
 export class ProfitSettings extends ChangeNotifier {
   texts: Record<NumberField, string> = { ...defaults };
   /** Each currency's ETC price as typed; the shipped figures until the user types or updates. */
   coinPrices: Record<Currency, string> = Object.fromEntries(
-    currencies.map((code) => [code, String(networkSnapshot.prices[code] ?? '')]),
+    currencies.map((code) => [code, shippedPrice(code)]),
   ) as Record<Currency, string>;
   currency: Currency = 'USD';
   /** Revenue from the pool's own daily rate instead of the chain's figures. */
@@ -117,10 +56,9 @@ export class ProfitSettings extends ChangeNotifier {
     { readonly state: 'running' } | { readonly state: 'failed'; readonly reason: string } | null =
     null;
 
-  private store: PreferenceStore | null = null;
+  private kept: KeptSettings | null = null;
   private loading: Promise<void> | null = null;
-  private writeFailed = false;
-  /** Inputs the user changed before the kept ones arrived: theirs win. */
+  /** Settings the user changed before the kept ones arrived: theirs win. */
   private readonly edited = new Set<string>();
 
   constructor(
@@ -134,56 +72,46 @@ export class ProfitSettings extends ChangeNotifier {
   /** Reads the kept inputs, once; junk falls back to the defaults. */
   load(): Promise<void> {
     this.loading ??= this.obtainPreferences().then(
-      (store) => {
-        this.store = store;
-        this.setState(() => this.readFrom(store));
-      },
+      (store) => this.loadFrom(store),
       (error: unknown) => {
         console.error(
           'The profit inputs could not be read; they are kept for this session only:',
           error,
         );
+        this.loadFrom(null);
       },
     );
     return this.loading;
   }
 
-  private readFrom(store: PreferenceStore): void {
-    const junk: string[] = [];
+  /** Takes the kept inputs from a store at hand (none: they live for the session). */
+  loadFrom(store: PreferenceStore | null): void {
+    if (this.kept) return;
+    this.loading ??= Promise.resolve();
+    const kept = new KeptSettings(store, 'The profit inputs');
+    this.kept = kept;
+    this.setState(() => this.readFrom(kept));
+    kept.reportJunk();
+  }
+
+  private readFrom(kept: KeptSettings): void {
+    const fresh = <T>(setting: StoredSetting<T>) =>
+      this.edited.has(setting.key) ? undefined : kept.read(setting);
     for (const field of ownFields) {
-      const text = store.getText(preferenceKeys[field]);
-      if (text === undefined || this.edited.has(field)) continue;
-      if (keepable(text, field)) this.texts[field] = text;
-      else junk.push(preferenceKeys[field]);
+      const text = fresh(storedSettings[field]);
+      if (text !== undefined) this.texts[field] = text;
     }
     for (const code of currencies) {
-      const key = preferenceKeys.coinPrice + code;
-      const text = store.getText(key);
-      if (text === undefined || this.edited.has(key)) continue;
-      if (keepable(text, 'coinPrice')) this.coinPrices[code] = text;
-      else junk.push(key);
+      const text = fresh(coinPriceSetting(code));
+      if (text !== undefined) this.coinPrices[code] = text;
     }
-    const network = store.getText(preferenceKeys.network);
-    if (network !== undefined && !this.edited.has(preferenceKeys.network)) {
-      const kept = decodeNetwork(network);
-      if (kept) {
-        this.texts = { ...this.texts, ...kept.texts };
-        this.source = kept.source;
-      } else junk.push(preferenceKeys.network);
+    const network = fresh(storedSettings.network);
+    if (network) {
+      this.texts = { ...this.texts, ...network.texts };
+      this.source = network.source;
     }
-    const currency = store.getText(preferenceKeys.currency);
-    if (currency !== undefined && !this.edited.has('currency')) {
-      if (isCurrency(currency)) this.currency = currency;
-      else junk.push(preferenceKeys.currency);
-    }
-    const pool = store.getText(preferenceKeys.usePoolRate);
-    if (pool !== undefined && !this.edited.has('usePoolRate')) {
-      if (pool === 'true' || pool === 'false') this.usePoolRate = pool === 'true';
-      else junk.push(preferenceKeys.usePoolRate);
-    }
-    if (junk.length > 0) {
-      console.error(`Unusable profit inputs were kept (${junk.join(', ')}); using the defaults.`);
-    }
+    this.currency = fresh(storedSettings.currency) ?? this.currency;
+    this.usePoolRate = fresh(storedSettings.usePoolRate) ?? this.usePoolRate;
   }
 
   /** The error under a field, if its text is not a usable figure (an empty field has none). */
@@ -238,34 +166,35 @@ export class ProfitSettings extends ChangeNotifier {
 
   readonly setText = (field: NumberField, text: string): void => {
     const isNetwork = (networkFields as readonly string[]).includes(field);
-    this.edited.add(isNetwork ? preferenceKeys.network : field);
+    const setting = isNetwork ? storedSettings.network : storedSettings[field as OwnField];
+    this.edited.add(setting.key);
     this.setState(() => {
       this.texts[field] = text;
       if (isNetwork) this.source = { kind: 'user', at: this.now() };
     });
-    if (!keepable(text, field)) return;
+    if (!isKeepable(text, bounds[field])) return;
     if (isNetwork) this.keepNetwork();
-    else this.keep(preferenceKeys[field as (typeof ownFields)[number]], text.trim());
+    else this.keep(storedSettings[field as OwnField], text);
   };
 
   readonly setCoinPrice = (text: string): void => {
-    const key = preferenceKeys.coinPrice + this.currency;
-    this.edited.add(key);
+    const setting = coinPriceSetting(this.currency);
+    this.edited.add(setting.key);
     this.setState(() => (this.coinPrices[this.currency] = text));
-    if (keepable(text, 'coinPrice')) this.keep(key, text.trim());
+    if (isKeepable(text, inputBounds.coinPrice)) this.keep(setting, text);
   };
 
   readonly setCurrency = (currency: string): void => {
     if (!isCurrency(currency)) return;
-    this.edited.add('currency');
+    this.edited.add(storedSettings.currency.key);
     this.setState(() => (this.currency = currency));
-    this.keep(preferenceKeys.currency, currency);
+    this.keep(storedSettings.currency, currency);
   };
 
   readonly setUsePoolRate = (use: boolean): void => {
-    this.edited.add('usePoolRate');
+    this.edited.add(storedSettings.usePoolRate.key);
     this.setState(() => (this.usePoolRate = use));
-    this.keep(preferenceKeys.usePoolRate, String(use));
+    this.keep(storedSettings.usePoolRate, use);
   };
 
   /** Fetches today's figures; on success they replace the network's and every price. */
@@ -289,12 +218,13 @@ export class ProfitSettings extends ChangeNotifier {
         this.source = { kind: 'update', at: fetched.fetchedAt, from: fetched.source };
         this.update = null;
       });
-      this.edited.add(preferenceKeys.network);
+      this.edited.add(storedSettings.network.key);
       this.keepNetwork();
       for (const code of currencies) {
         if (fetched.prices[code] === undefined) continue;
-        this.edited.add(preferenceKeys.coinPrice + code);
-        this.keep(preferenceKeys.coinPrice + code, this.coinPrices[code]);
+        const setting = coinPriceSetting(code);
+        this.edited.add(setting.key);
+        this.keep(setting, this.coinPrices[code]);
       }
     } catch (error) {
       console.error('Network figures could not be updated:', error);
@@ -306,21 +236,12 @@ export class ProfitSettings extends ChangeNotifier {
   private keepNetwork(): void {
     const texts = Object.fromEntries(
       networkFields.map((field) => [field, this.texts[field].trim()]),
-    );
-    this.keep(preferenceKeys.network, JSON.stringify({ texts, source: this.source }));
+    ) as Record<NetworkField, string>;
+    this.keep(storedSettings.network, { texts, source: this.source });
   }
 
-  private keep(key: string, value: string): void {
-    const store = this.store;
-    if (!store) return;
-    store.setText(key, value).catch((error: unknown) => {
-      if (this.writeFailed) return;
-      this.writeFailed = true;
-      console.error(
-        'The profit inputs could not be stored; they are kept for this session:',
-        error,
-      );
-    });
+  private keep<T>(setting: StoredSetting<T>, value: T): void {
+    void this.kept?.write(setting, value);
   }
 }
 

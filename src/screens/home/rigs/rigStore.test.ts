@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type SavedRig, encodeRigs } from '../../../calculator/rigs';
-import { CatalogueTab } from '../../../calculator/tabs';
+import { type SavedRig, encodeRigs } from '../../../core/rigs';
+import { CatalogueTab } from '../../../core/tabs';
 import { MemoryPreferences } from '../../../../tests/unit/memoryPreferences';
-import { RigStore, rigsKey } from './rigStore';
+import { storedSettings } from '../../../platform/storedSettings';
+import { RigStore } from './rigStore';
+
+const rigsKey = storedSettings.rigs.key;
 
 const rig = (name: string, units = 1): SavedRig => ({
   name,

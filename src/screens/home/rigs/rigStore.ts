@@ -1,9 +1,7 @@
-import { type SavedRig, decodeRigs, encodeRigs, rigLimit } from '../../../calculator/rigs';
+import { type SavedRig, rigLimit } from '../../../core/rigs';
 import type { ObtainPreferences, PreferenceStore } from '../../../platform/preferences';
+import { KeptSettings, storedSettings } from '../../../platform/storedSettings';
 import { ChangeNotifier } from '../../changeNotifier';
-
-/** Where the rigs are kept; the first-run mark and the profit inputs have keys of their own. */
-export const rigsKey = 'rigs';
 
 export type SaveResult =
   | { readonly kind: 'saved'; readonly replaced: boolean }
@@ -17,9 +15,8 @@ export type SaveResult =
  */
 export class RigStore extends ChangeNotifier {
   rigs: readonly SavedRig[] = [];
-  private store: PreferenceStore | null = null;
+  private kept: KeptSettings | null = null;
   private loading: Promise<void> | null = null;
-  private writeFailed = false;
   private changedBeforeLoad = false;
 
   constructor(private readonly obtainPreferences: ObtainPreferences) {
@@ -29,29 +26,27 @@ export class RigStore extends ChangeNotifier {
   /** Reads the kept rigs, once. */
   load(): Promise<void> {
     this.loading ??= this.obtainPreferences().then(
-      (store) => {
-        const text = store.getText(rigsKey);
-        let kept: SavedRig[] = [];
-        if (text !== undefined) {
-          try {
-            kept = decodeRigs(text);
-          } catch (error) {
-            console.error(
-              `The saved rigs under "${rigsKey}" could not be read; they are left as they are until a rig is saved:`,
-              error,
-            );
-          }
-        }
-        this.store = store;
-        // Whatever the user did while the store was on its way comes first.
-        this.setState(() => (this.rigs = this.changedBeforeLoad ? this.merged(kept) : kept));
-        if (this.changedBeforeLoad) this.write();
-      },
+      (store) => this.loadFrom(store),
       (error: unknown) => {
         console.error('Saved rigs could not be read; they are kept for this session only:', error);
+        this.loadFrom(null);
       },
     );
     return this.loading;
+  }
+
+  /** Takes the kept rigs from a store at hand (none: they live for the session). */
+  loadFrom(store: PreferenceStore | null): void {
+    if (this.kept) return;
+    this.loading ??= Promise.resolve();
+    const kept = new KeptSettings(store, 'The saved rigs');
+    const rigs = kept.read(storedSettings.rigs) ?? [];
+    // Junk is left as it is until the user saves, so a misread overwrites nothing.
+    kept.reportJunk();
+    this.kept = kept;
+    // Whatever the user did while the store was on its way comes first.
+    this.setState(() => (this.rigs = this.changedBeforeLoad ? this.merged(rigs) : rigs));
+    if (this.changedBeforeLoad) this.write();
   }
 
   private merged(kept: readonly SavedRig[]): SavedRig[] {
@@ -89,15 +84,11 @@ export class RigStore extends ChangeNotifier {
 
   private change(next: () => readonly SavedRig[]): void {
     this.setState(() => (this.rigs = next()));
-    if (this.store) this.write();
+    if (this.kept) this.write();
     else this.changedBeforeLoad = true;
   }
 
   private write(): void {
-    this.store?.setText(rigsKey, encodeRigs(this.rigs)).catch((error: unknown) => {
-      if (this.writeFailed) return;
-      this.writeFailed = true;
-      console.error('Saved rigs could not be stored; they are kept for this session:', error);
-    });
+    void this.kept?.write(storedSettings.rigs, this.rigs);
   }
 }

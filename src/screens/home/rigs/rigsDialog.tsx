@@ -1,45 +1,21 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import TextField from '@mui/material/TextField';
-import { useEffect, useId, useState, useSyncExternalStore } from 'react';
-import { type SavedRig, checkRigName, rigLimit } from '../../../calculator/rigs';
-import type { ModelCount, RestoreResult } from '../../../calculator/tally';
-import { closeOnBack } from '../../../platform/backAction';
-import type { ObtainPreferences } from '../../../platform/preferences';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type SavedRig, checkRigName, rigLimit } from '../../../core/rigs';
+import type { RestoreResult } from '../../../core/tally';
+import { Button } from '../../../ui/button';
+import { ConfirmDialog } from '../../../ui/confirmDialog';
 import { MuiScope } from '../../../ui/muiScope';
+import { Notice } from '../../../ui/notice';
 import { ScreenDialog } from '../../../ui/screenDialog';
+import { TextField } from '../../../ui/textField';
+import type { HomePageState } from '../homePageState';
 import { totalsSentence } from '../totalsPanel';
-import { RigStore } from './rigStore';
 import './rigsDialog.css';
-
-// One list per run: read when the dialog first opens, then kept here.
-const storesByPreferences = new WeakMap<ObtainPreferences, RigStore>();
-
-function storeFor(obtain: ObtainPreferences): RigStore {
-  let store = storesByPreferences.get(obtain);
-  if (!store) {
-    store = new RigStore(obtain);
-    storesByPreferences.set(obtain, store);
-  }
-  return store;
-}
 
 export interface RigsDialogProps {
   readonly open: boolean;
   readonly onClose: () => void;
-  readonly obtainPreferences: ObtainPreferences;
-  /** The tally now: its counts by model and its totals. */
-  readonly current: () => Promise<{ counts: ModelCount[]; totals: SavedRig['totals'] }>;
-  /** Replaces the tally by a rig's counts. */
-  readonly load: (counts: readonly ModelCount[]) => Promise<RestoreResult>;
-  /** Says a sentence to the screen's readers after a change. */
-  readonly announce: (text: string) => void;
+  /** The calculator's store: its rigs, its tally and its live region. */
+  readonly state: HomePageState;
 }
 
 const savedAt = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' });
@@ -49,8 +25,7 @@ const summary = ({ units, power, hashRate }: SavedRig['totals']) =>
 
 const quoted = (name: string) => `“${name}”`;
 
-// Outside the component: a handler's clock and counter, not the drawing's.
-const now = () => Date.now();
+// Outside the component: a handler's counter, not the drawing's.
 let notices = 0;
 const nextNotice = () => (notices += 1);
 
@@ -80,21 +55,18 @@ export default function RigsDialog(props: RigsDialogProps) {
   );
 }
 
-function RigsView({ open, onClose, obtainPreferences, current, load, announce }: RigsDialogProps) {
-  const [store] = useState(() => storeFor(obtainPreferences));
-  useEffect(() => void store.load(), [store]);
+function RigsView({ open, onClose, state }: RigsDialogProps) {
+  const store = state.rigs;
   useSyncExternalStore(store.subscribe, store.getSnapshot);
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [asking, setAsking] = useState<SavedRig | null>(null);
+  const [asking, setAsking] = useState<string | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
-  const errorId = useId();
-  useEffect(() => (asking ? closeOnBack(() => setAsking(null)) : undefined), [asking]);
 
   const tell = (text: string, where: Notice['where'], undo?: () => void) => {
     setNotice({ text, undo, key: nextNotice(), where });
     // On the calculator the snackbar is only seen; its live region says the sentence.
-    if (where === 'screen') announce(text);
+    if (where === 'screen') state.announce(text);
   };
   // The dialog's own notice goes after a while, as a snackbar does.
   useEffect(() => {
@@ -103,32 +75,32 @@ function RigsView({ open, onClose, obtainPreferences, current, load, announce }:
     return () => clearTimeout(timer);
   }, [notice]);
 
-  const keep = (rig: SavedRig, replace: boolean) => {
-    const result = store.save(rig, replace);
-    if (result.kind === 'exists') return setAsking(rig);
+  const save = async (rigName: string, replace: boolean) => {
+    let result: Awaited<ReturnType<HomePageState['saveRig']>>;
+    try {
+      result = await state.saveRig(rigName, replace);
+    } catch (failure) {
+      console.error('The tally could not be saved:', failure);
+      return setError('The lists could not be read, so nothing was saved. Try again.');
+    }
+    if (result.kind === 'exists') return setAsking(rigName);
     if (result.kind === 'full') {
       return setError(`At most ${rigLimit} rigs are kept. Delete one first.`);
     }
     setName('');
-    tell(`${result.replaced ? 'Replaced' : 'Saved'} ${quoted(rig.name)}.`, 'dialog');
+    tell(`${result.replaced ? 'Replaced' : 'Saved'} ${quoted(rigName)}.`, 'dialog');
   };
 
-  const save = async () => {
+  const submit = () => {
     const checked = checkRigName(name);
     if (!checked.ok) return setError(checked.error);
     setError(null);
-    try {
-      const { counts, totals } = await current();
-      keep({ name: checked.name, savedAt: now(), counts, totals }, false);
-    } catch (failure) {
-      console.error('The tally could not be saved:', failure);
-      setError('The lists could not be read, so nothing was saved. Try again.');
-    }
+    void save(checked.name, false);
   };
 
   const loadRig = async (rig: SavedRig) => {
     try {
-      const result = await load(rig.counts);
+      const result = await state.restoreCounts(rig.counts);
       onClose();
       tell(loadedText(rig.name, result), 'screen');
     } catch (failure) {
@@ -149,26 +121,20 @@ function RigsView({ open, onClose, obtainPreferences, current, load, announce }:
           className="kv-rigs-save"
           onSubmit={(event) => {
             event.preventDefault();
-            void save();
+            submit();
           }}
         >
           <TextField
             label="Rig name"
             value={name}
-            onChange={(event) => {
-              setName(event.target.value);
+            onChange={(text) => {
+              setName(text);
               setError(null);
             }}
-            error={error !== null}
-            helperText={error ?? ' '}
-            size="small"
-            fullWidth
-            slotProps={{
-              htmlInput: { autoComplete: 'off', maxLength: 200 },
-              formHelperText: { id: errorId, role: error ? 'alert' : undefined },
-            }}
+            error={error}
+            maxLength={200}
           />
-          <Button type="submit" variant="contained" className="kv-rigs-save-button">
+          <Button type="submit" variant="contained" size="medium" className="kv-rigs-save-button">
             Save current tally
           </Button>
         </form>
@@ -186,14 +152,12 @@ function RigsView({ open, onClose, obtainPreferences, current, load, announce }:
                 <div className="kv-rig-actions">
                   <Button
                     variant="outlined"
-                    size="small"
                     aria-label={`Load ${rig.name}`}
                     onClick={() => void loadRig(rig)}
                   >
                     Load
                   </Button>
                   <Button
-                    size="small"
                     color="inherit"
                     aria-label={`Delete ${rig.name}`}
                     onClick={() => remove(rig)}
@@ -206,16 +170,14 @@ function RigsView({ open, onClose, obtainPreferences, current, load, announce }:
           </ul>
         )}
         {notice?.where === 'dialog' && (
-          <SnackbarContent
+          <Notice
             key={notice.key}
-            role="status"
-            className="kv-rigs-notice"
+            placement="inline"
             message={notice.text}
             action={
               notice.undo ? (
                 <Button
                   color="primary"
-                  size="small"
                   onClick={() => {
                     notice.undo?.();
                     setNotice({ text: 'Delete undone.', key: nextNotice(), where: 'dialog' });
@@ -228,35 +190,26 @@ function RigsView({ open, onClose, obtainPreferences, current, load, announce }:
           />
         )}
       </ScreenDialog>
-      <Dialog open={asking !== null} onClose={() => setAsking(null)} aria-labelledby="kv-replace">
-        <DialogTitle id="kv-replace">Replace {asking ? quoted(asking.name) : ''}?</DialogTitle>
-        <DialogContent>
-          <DialogContentText>A rig of this name is saved already.</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button color="inherit" onClick={() => setAsking(null)}>
-            Cancel
-          </Button>
-          <Button
-            onClick={() => {
-              if (asking) keep(asking, true);
-              setAsking(null);
-            }}
-          >
-            Replace
-          </Button>
-        </DialogActions>
-      </Dialog>
-      <Snackbar
-        key={notice?.key}
-        open={notice?.where === 'screen'}
-        autoHideDuration={noticeTime}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setNotice(null);
+      <ConfirmDialog
+        open={asking !== null}
+        title={`Replace ${asking ? quoted(asking) : ''}?`}
+        text="A rig of this name is saved already."
+        confirm="Replace"
+        onCancel={() => setAsking(null)}
+        onConfirm={() => {
+          if (asking) void save(asking, true);
+          setAsking(null);
         }}
+      />
+      <Notice
+        key={notice?.key}
+        placement="floating"
+        open={notice?.where === 'screen'}
+        hideAfter={noticeTime}
+        onClose={() => setNotice(null)}
         message={notice?.text}
         // Seen here; the calculator's live region says it.
-        slotProps={{ content: { role: 'presentation' } }}
+        silent
       />
     </>
   );

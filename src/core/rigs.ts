@@ -1,4 +1,4 @@
-import { CatalogueTab, catalogueTabs } from './tabs';
+import { catalogueTabs, storedTabName } from './tabs';
 import type { ModelCount } from './tally';
 
 /** A tally kept by name: every tab's counts by model, and when it was saved. */
@@ -30,13 +30,7 @@ export class RigFormatError extends Error {
 }
 
 // Tabs are kept by name, so the text reads on its own and a renumbering cannot move counts.
-const tabNames: Readonly<Record<CatalogueTab, string>> = {
-  [CatalogueTab.all]: 'all',
-  [CatalogueTab.nvidia]: 'nvidia',
-  [CatalogueTab.amd]: 'amd',
-  [CatalogueTab.miners]: 'miners',
-};
-const tabByName = new Map(catalogueTabs.map((tab) => [tabNames[tab], tab]));
+const tabByName = new Map(catalogueTabs.map((tab) => [storedTabName(tab), tab]));
 
 /** The kept text of a list of rigs. */
 export function encodeRigs(rigs: readonly SavedRig[]): string {
@@ -45,7 +39,11 @@ export function encodeRigs(rigs: readonly SavedRig[]): string {
     rigs: rigs.map((rig) => ({
       name: rig.name,
       savedAt: new Date(rig.savedAt).toISOString(),
-      counts: rig.counts.map(({ tab, model, count }) => ({ tab: tabNames[tab], model, count })),
+      counts: rig.counts.map(({ tab, model, count }) => ({
+        tab: storedTabName(tab),
+        model,
+        count,
+      })),
       totals: rig.totals,
     })),
   });

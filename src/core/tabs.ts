@@ -13,6 +13,8 @@ export const genericImageName = 'gpu';
 /** What a tab shows: which file, which of its records, and each card's image. */
 export interface TabRule {
   readonly tab: CatalogueTab;
+  /** The tab's name in kept data (saved rigs): it never changes, whatever the order. */
+  readonly name: string;
   readonly file: string;
   /** Whether the file's records carry a brand. */
   readonly readsBrand: boolean;
@@ -32,10 +34,22 @@ const ofBrand = (brand: string) => (entry: CatalogueEntry) => entry.gpuBrand ===
  * look (screens/home/tabLooks.ts: a label, and a fill from theme/colors.ts). README, "Where a change goes".
  */
 export const tabRules: readonly TabRule[] = [
-  { tab: CatalogueTab.all, ...gpus, shows: () => true, image: brandImage },
-  { tab: CatalogueTab.nvidia, ...gpus, shows: ofBrand('nvidia'), image: brandImage },
-  { tab: CatalogueTab.amd, ...gpus, shows: ofBrand('amd'), image: brandImage },
-  { tab: CatalogueTab.miners, ...machines, shows: () => true, image: () => 'miner' },
+  { tab: CatalogueTab.all, name: 'all', ...gpus, shows: () => true, image: brandImage },
+  {
+    tab: CatalogueTab.nvidia,
+    name: 'nvidia',
+    ...gpus,
+    shows: ofBrand('nvidia'),
+    image: brandImage,
+  },
+  { tab: CatalogueTab.amd, name: 'amd', ...gpus, shows: ofBrand('amd'), image: brandImage },
+  {
+    tab: CatalogueTab.miners,
+    name: 'miners',
+    ...machines,
+    shows: () => true,
+    image: () => 'miner',
+  },
 ];
 
 /** The tabs in display order. */
@@ -64,4 +78,9 @@ export function isShownOnTab(tab: CatalogueTab, entry: CatalogueEntry): boolean 
 /** Short name of the card's image; cards without a brand get the generic one. */
 export function imageNameFor(tab: CatalogueTab, entry: CatalogueEntry): string {
   return ruleFor(tab).image(entry);
+}
+
+/** The tab's name in kept data. */
+export function storedTabName(tab: CatalogueTab): string {
+  return ruleFor(tab).name;
 }

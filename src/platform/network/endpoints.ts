@@ -1,4 +1,4 @@
-// Where "Update network figures" asks, as build settings (README, "Settings"). The defaults are
+// Where "Update network figures" asks, as build settings (README, "The network figures and where they come from"). The defaults are
 // keyless public services: a JSON-RPC node of the Etchash chain (then two others, in turn, if it
 // fails) and a CoinGecko-style simple-price API. vite.config.ts lets the page reach exactly these
 // origins and no other.

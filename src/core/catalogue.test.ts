@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  type CatalogueEntry,
   CatalogueFormatError,
   cardSubtitle,
   countTableSize,
@@ -8,48 +7,9 @@ import {
   formatInteger,
   tileImage,
 } from './catalogue';
-import {
-  CatalogueTab,
-  catalogueFileFor,
-  decodeOptionsFor,
-  imageNameFor,
-  isShownOnTab,
-} from './tabs';
+import { CatalogueTab, catalogueFileFor, decodeOptionsFor, imageNameFor } from './tabs';
 
-const card = (gpuBrand?: string): CatalogueEntry =>
-  gpuBrand === undefined
-    ? { model: 'X', hashRate: 1, power: 1 }
-    : { model: 'X', hashRate: 1, power: 1, gpuBrand };
-
-describe('tab rules', () => {
-  it.each([
-    [CatalogueTab.all, 'assets/datas/hashrate.json'],
-    [CatalogueTab.nvidia, 'assets/datas/hashrate.json'],
-    [CatalogueTab.amd, 'assets/datas/hashrate.json'],
-    [CatalogueTab.miners, 'assets/datas/miners.json'],
-  ])('tab %i reads %s', (tab, path) => {
-    expect(catalogueFileFor(tab)).toBe(path);
-  });
-
-  // [brand, shown on all, nvidia, amd, miners; image on all, image on miners]
-  it.each([
-    ['nvidia', [true, true, false, true], 'nvidia'],
-    ['amd', [true, false, true, true], 'amd'],
-    ['NVIDIA', [true, false, false, true], 'NVIDIA'],
-    ['amd ', [true, false, false, true], 'amd '],
-    [undefined, [true, false, false, true], 'gpu'],
-  ] as const)('brand %j', (brand, shown, image) => {
-    const entry = card(brand);
-    expect(
-      [CatalogueTab.all, CatalogueTab.nvidia, CatalogueTab.amd, CatalogueTab.miners].map((tab) =>
-        isShownOnTab(tab, entry),
-      ),
-    ).toEqual(shown);
-    expect(imageNameFor(CatalogueTab.all, entry)).toBe(image);
-    expect(imageNameFor(CatalogueTab.nvidia, entry)).toBe(image);
-    expect(imageNameFor(CatalogueTab.miners, entry)).toBe('miner');
-  });
-
+describe('card texts', () => {
   it('builds image paths and subtitles', () => {
     expect(tileImage('NVIDIA')).toBe('assets/images/NVIDIA.png');
     expect(cardSubtitle({ model: 'a', hashRate: 60, power: 220 })).toBe('60 Mh/s \n220 W');

@@ -1,0 +1,150 @@
+// The bench's pages (the app and the floor, CPU slowed) and its start-up measures.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, type Page, chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium';
+import { installProbes } from './harness';
+
+// A mid-range phone: the CPU slowed fourfold.
+export const throttle = 4;
+export const runs = Number(process.env['BENCH_RUNS'] ?? 5);
+export const taps = 200;
+export const leakTaps = 10_000;
+
+export const fixture = JSON.stringify(
+  Array.from({ length: 50 }, (_, i) => ({
+    model: `Bench Card ${i}`,
+    hashRate: 20 + i,
+    power: 100 + i,
+    gpuBrand: i % 2 ? 'amd' : 'nvidia',
+  })),
+);
+const floorFiles: Record<string, [string, string]> = {
+  '/__floor/': ['bench/floor/index.html', 'text/html'],
+  '/__floor/floor.js': ['bench/floor/floor.js', 'text/javascript'],
+  '/__floor/floor.css': ['bench/floor/floor.css', 'text/css'],
+};
+
+export type Target = 'app' | 'floor';
+export const url = (target: Target) =>
+  target === 'app' ? '/?ads=fail&adDelay=60000' : '/__floor/';
+
+export async function open(browser: Browser, seen: boolean, touch = false): Promise<Page> {
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    ...(touch ? { hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 } } : {}),
+  });
+  return prepare(await context.newPage(), seen);
+}
+
+async function prepare(page: Page, seen: boolean): Promise<Page> {
+  const context = page.context();
+  await page.route('**/assets/datas/hashrate.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: fixture }),
+  );
+  await page.route('**/__floor/**', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = floorFiles[path];
+    if (file) return route.fulfill({ contentType: file[1], body: readFileSync(file[0]) });
+    // The floor page reads the same catalogue (the fixture) and images as the app.
+    const app = path.replace('/__floor/', '/');
+    if (app === '/assets/datas/hashrate.json') {
+      return route.fulfill({ contentType: 'application/json', body: fixture });
+    }
+    return route.fulfill({
+      response: await route.fetch({ url: new URL(app, route.request().url()).href }),
+    });
+  });
+  if (seen) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await page.addInitScript(installProbes);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return page;
+}
+
+export async function coldStart(browser: Browser, target: Target) {
+  return firstCardOf(await open(browser, true), target);
+}
+
+export async function firstCardOf(page: Page, target: Target) {
+  await page.goto(url(target));
+  await page.waitForFunction(
+    () => (window as unknown as { benchFirstCard: number | null }).benchFirstCard !== null,
+  );
+  const result = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+    firstCard: (window as unknown as { benchFirstCard: number }).benchFirstCard,
+  }));
+  await page.context().close();
+  return result;
+}
+
+/**
+ * A start on a profile that has run the app before, as an installed app starts: its service
+ * worker installed and its scripts' compiled code cached. Two starts prime it, the third counts.
+ */
+export async function warmStart(baseURL: string) {
+  const dir = mkdtempSync(join(tmpdir(), 'kelvara-bench-'));
+  const launch = () =>
+    chromium.launchPersistentContext(dir, {
+      executablePath: findChromium(),
+      baseURL,
+      viewport: { width: 400, height: 800 },
+    });
+  let context: BrowserContext | null = null;
+  try {
+    for (let start = 0; start < 2; start++) {
+      context = await launch();
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
+      await page.goto(url('app'));
+      await page.getByRole('listitem').first().waitFor();
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.waitForLoadState('networkidle');
+      await context.close();
+    }
+    context = await launch();
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(installProbes);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.goto(url('app'));
+    await page.waitForFunction(
+      () => (window as unknown as { benchFirstCard: number | null }).benchFirstCard !== null,
+    );
+    return await page.evaluate(
+      () => (window as unknown as { benchFirstCard: number }).benchFirstCard,
+    );
+  } finally {
+    await context?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export async function download(browser: Browser, seen: boolean) {
+  const page = await open(browser, seen);
+  await page.goto(url('app'));
+  await (seen
+    ? page.getByRole('listitem').first().waitFor()
+    : page.getByRole('button', { name: 'Skip' }).waitFor());
+  await page.waitForLoadState('networkidle');
+  const files = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /\.(js|css)$/.test(p)),
+  );
+  await page.context().close();
+  let raw = 0;
+  let gzip = 0;
+  for (const file of new Set(files)) {
+    const body = readFileSync(`dist${file}`);
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw: raw / 1024, gzip: gzip / 1024, files: files.length };
+}
+
+export const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);

@@ -1,0 +1,175 @@
+// Every key of the preference store, with its decoder, default and version, and the one way the
+// app reads and writes them: read once, write on change, say once when a write fails.
+
+import { type Currency, isCurrency } from '../core/currencies';
+import { inputBounds, parseDecimal } from '../core/profit';
+import { type SavedRig, decodeRigs, encodeRigs } from '../core/rigs';
+import type { PreferenceStore } from './preferences';
+
+export interface StoredSetting<T> {
+  readonly key: string;
+  /** Of the stored text's format: 1 for plain text; a JSON record also carries it inside. */
+  readonly version: number;
+  readonly fallback: T;
+  /** What the stored text stands for; undefined for junk. */
+  readonly decode: (text: string) => T | undefined;
+  readonly encode: (value: T) => string;
+}
+
+/** Where the network's three figures came from. */
+export type FiguresSource =
+  | { readonly kind: 'snapshot' }
+  | { readonly kind: 'user'; readonly at: number }
+  | { readonly kind: 'update'; readonly at: number; readonly from: string };
+
+export type NetworkField = 'networkHashRate' | 'blockTime' | 'height';
+export const networkFields: readonly NetworkField[] = ['networkHashRate', 'blockTime', 'height'];
+
+export interface KeptNetwork {
+  readonly texts: Readonly<Record<NetworkField, string>>;
+  readonly source: FiguresSource;
+}
+
+/** A field's text as kept: a figure within its bound, or empty for a field the user cleared. */
+export const isKeepable = (text: string, largest: number) =>
+  text.trim() === '' || parseDecimal(text, largest).ok;
+
+function figureText(key: string, largest: number, fallback: string): StoredSetting<string> {
+  return {
+    key,
+    version: 1,
+    fallback,
+    decode: (text) => (isKeepable(text, largest) ? text : undefined),
+    encode: (text) => text.trim(),
+  };
+}
+
+function decodeNetwork(text: string): KeptNetwork | undefined {
+  try {
+    const value = JSON.parse(text) as Partial<Record<string, unknown>> | null;
+    const texts = value?.['texts'] as Partial<Record<string, unknown>> | undefined;
+    const source = value?.['source'] as Partial<Record<string, unknown>> | undefined;
+    if (!texts || !source) return undefined;
+    const read = {} as Record<NetworkField, string>;
+    for (const field of networkFields) {
+      const kept = texts[field];
+      if (typeof kept !== 'string' || !isKeepable(kept, inputBounds[field])) return undefined;
+      read[field] = kept;
+    }
+    const at =
+      typeof source['at'] === 'number' && Number.isFinite(source['at']) ? source['at'] : null;
+    if (source['kind'] === 'user' && at !== null) {
+      return { texts: read, source: { kind: 'user', at } };
+    }
+    if (source['kind'] === 'update' && at !== null && typeof source['from'] === 'string') {
+      return { texts: read, source: { kind: 'update', at, from: source['from'] } };
+    }
+    return undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const define = <T>(setting: StoredSetting<T>) => setting;
+
+function flag(key: string, fallback: boolean): StoredSetting<boolean> {
+  return {
+    key,
+    version: 1,
+    fallback,
+    decode: (text) => (text === 'true' ? true : text === 'false' ? false : undefined),
+    encode: String,
+  };
+}
+
+/** Every stored setting. The values are written as typed; a cleared field is kept empty. */
+export const storedSettings = {
+  /** The first-run mark: the introduction has been seen. */
+  seen: flag('seen', false),
+  pricePerKwh: figureText('profit.pricePerKwh', inputBounds.pricePerKwh, ''),
+  revenuePerMhDay: figureText('profit.revenuePerMhDay', inputBounds.revenuePerMhDay, ''),
+  feePercent: figureText('profit.feePercent', inputBounds.feePercent, '1'),
+  psuEfficiencyPercent: figureText('profit.psuEfficiency', inputBounds.psuEfficiencyPercent, '90'),
+  currency: define<Currency>({
+    key: 'profit.currency',
+    version: 1,
+    fallback: 'USD',
+    decode: (text) => (isCurrency(text) ? text : undefined),
+    encode: (code) => code,
+  }),
+  usePoolRate: flag('profit.usePoolRate', false),
+  /** The network's three figures with where they come from and their date, as one record. */
+  network: define<KeptNetwork | null>({
+    key: 'profit.network',
+    version: 1,
+    fallback: null,
+    decode: decodeNetwork,
+    encode: (kept) => JSON.stringify(kept),
+  }),
+  /** Each currency keeps an ETC price of its own. */
+  coinPrice: (currency: Currency, fallback: string) =>
+    figureText(`profit.etcPrice.${currency}`, inputBounds.coinPrice, fallback),
+  /** The saved rigs, newest first (versioned JSON). */
+  rigs: define<readonly SavedRig[]>({
+    key: 'rigs',
+    version: 1,
+    fallback: [],
+    decode: (text) => {
+      try {
+        return decodeRigs(text);
+      } catch {
+        return undefined;
+      }
+    },
+    encode: encodeRigs,
+  }),
+} as const;
+
+/**
+ * One store's settings as a part of the app reads and writes them: what it read, what was junk
+ * (said once, in one line), and a failed write said once. Without a store (it could not be had)
+ * reads find nothing and writes are dropped: the values live for the session.
+ */
+export class KeptSettings {
+  private readonly junk: string[] = [];
+  private writeFailed = false;
+
+  constructor(
+    private readonly store: PreferenceStore | null,
+    /** What these settings are, for the console: "The profit inputs". */
+    private readonly what: string,
+  ) {}
+
+  /** The kept value, or undefined when none is kept or it is junk (noted for `reportJunk`). */
+  read<T>(setting: StoredSetting<T>): T | undefined {
+    const text = this.store?.getText(setting.key);
+    if (text === undefined) return undefined;
+    const value = setting.decode(text);
+    if (value === undefined) this.junk.push(setting.key);
+    return value;
+  }
+
+  /** Says, once, which keys held junk; the defaults stand in for them. */
+  reportJunk(): void {
+    if (this.junk.length === 0) return;
+    console.error(
+      `${this.what} kept under ${this.junk.join(', ')} could not be read; using the defaults.`,
+    );
+    this.junk.length = 0;
+  }
+
+  /** Writes a value; resolves false (and says so once) when the store fails. */
+  async write<T>(setting: StoredSetting<T>, value: T): Promise<boolean> {
+    if (!this.store) return false;
+    try {
+      await this.store.setText(setting.key, setting.encode(value));
+      return true;
+    } catch (error) {
+      if (!this.writeFailed) {
+        this.writeFailed = true;
+        console.error(`${this.what} could not be stored; they are kept for this session:`, error);
+      }
+      return false;
+    }
+  }
+}

@@ -1,0 +1,101 @@
+import { type Catalogue, CatalogueFormatError, decodeCatalogue } from '../../core/catalogue';
+import {
+  type CatalogueTab,
+  catalogueFileFor,
+  catalogueTabs,
+  decodeOptionsFor,
+} from '../../core/tabs';
+import type { AssetStore } from '../../platform/assets';
+
+/** What is known of a tab's list right now. */
+export type CatalogueRead =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'ready'; readonly catalogue: Catalogue }
+  | { readonly kind: 'unreadable' }
+  | { readonly kind: 'malformed' };
+
+/**
+ * The catalogue files, decoded once per text: a file's text never changes while the app runs,
+ * so its decoded list (or its format error) is kept beside the text it came from.
+ */
+export class Catalogues {
+  private readonly decoded = new Map<string, { text: string; read: CatalogueRead }>();
+  private readonly reported = new Set<string>();
+
+  constructor(private readonly assets: AssetStore) {}
+
+  /** The tab's list as far as its file has been read; starts no read. */
+  peek(tab: CatalogueTab): CatalogueRead {
+    const path = catalogueFileFor(tab);
+    const read = this.assets.peekText(path);
+    if (read?.status === 'failed') return { kind: 'unreadable' };
+    if (read?.status !== 'ready') return { kind: 'waiting' };
+    const known = this.decoded.get(path);
+    if (known?.text === read.text) return known.read;
+    let decoded: CatalogueRead;
+    try {
+      decoded = { kind: 'ready', catalogue: decodeCatalogue(read.text, decodeOptionsFor(tab)) };
+    } catch {
+      decoded = { kind: 'malformed' };
+    }
+    this.decoded.set(path, { text: read.text, read: decoded });
+    return decoded;
+  }
+
+  /** A tab's list once it is at hand, or none for a file that could not be read or decoded. */
+  ready(tab: CatalogueTab): Catalogue | null {
+    const read = this.peek(tab);
+    return read.kind === 'ready' ? read.catalogue : null;
+  }
+
+  /** Reads a tab's file (once; later calls get the same promise). */
+  read(tab: CatalogueTab): Promise<string> {
+    return this.assets.readText(catalogueFileFor(tab));
+  }
+
+  /** Every tab's list, reading the files not read yet; throws when one cannot be had. */
+  async all(): Promise<(tab: CatalogueTab) => Catalogue> {
+    const byTab = new Map<CatalogueTab, Catalogue>();
+    for (const tab of catalogueTabs) {
+      const text = await this.read(tab);
+      const read = this.peek(tab);
+      byTab.set(
+        tab,
+        read.kind === 'ready' ? read.catalogue : decodeCatalogue(text, decodeOptionsFor(tab)),
+      );
+    }
+    return (tab) => byTab.get(tab) ?? [];
+  }
+
+  /** Says once per file, on the console, why its tabs have no list. */
+  report(tab: CatalogueTab): void {
+    const path = catalogueFileFor(tab);
+    if (this.reported.has(path)) return;
+    const read = this.assets.peekText(path);
+    let reason: string;
+    let what: string;
+    if (read?.status === 'failed') {
+      what = 'could not be read';
+      reason = read.error.message;
+    } else if (read?.status === 'ready') {
+      what = 'is malformed';
+      try {
+        decodeCatalogue(read.text, decodeOptionsFor(tab));
+        return;
+      } catch (error) {
+        reason = error instanceof CatalogueFormatError ? error.message : String(error);
+      }
+    } else return;
+    this.reported.add(path);
+    console.error(`Catalogue file ${path} ${what}: ${reason}.`);
+  }
+
+  /** Forgets a failed read, so the next read tries the file again. */
+  retry(tab: CatalogueTab): boolean {
+    const path = catalogueFileFor(tab);
+    if (this.assets.peekText(path)?.status !== 'failed') return false;
+    this.assets.forgetFailure(path);
+    this.reported.delete(path);
+    return true;
+  }
+}

@@ -2,7 +2,7 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
-const eslint = new ESLint({ cwd: process.cwd() });
+const eslint = new ESLint();
 
 /** The rules the linter breaks for a one-line file at `path`. */
 async function broken(path: string, code: string): Promise<string[]> {
@@ -20,8 +20,12 @@ describe('who may import whom', () => {
     ['src/theme/scratch.ts', "import x from '@mui/material/styles';", false],
     ['src/screens/home/scratch.tsx', "import x from '@capacitor/core';", true],
     ['src/core/scratch.ts', "import x from 'react';", true],
-  ])('%s: %s refused: %s', async (path, code, refused) => {
-    const rules = await broken(path, code);
-    expect(rules.includes('no-restricted-imports')).toBe(refused);
-  }, 20_000);
+  ])(
+    '%s: %s refused: %s',
+    async (path, code, refused) => {
+      const rules = await broken(path, code);
+      expect(rules.includes('no-restricted-imports')).toBe(refused);
+    },
+    20_000,
+  );
 });

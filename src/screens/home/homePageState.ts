@@ -1,4 +1,5 @@
 import { type Catalogue, formatInteger } from '../../core/catalogue';
+import type { Currency } from '../../core/currencies';
 import { type ProfitFigures, profitFigures } from '../../core/profit';
 import type { SavedRig } from '../../core/rigs';
 import { type CatalogueTab, catalogueTabs, decodeOptionsFor } from '../../core/tabs';
@@ -27,6 +28,8 @@ export interface Figures {
   readonly totalHashRate: number;
   /** Efficiency, cost, revenue and profit at the inputs of "Efficiency and profit". */
   readonly profit: ProfitFigures;
+  /** What the money figures are in. */
+  readonly currency: Currency;
 }
 
 /**
@@ -261,6 +264,7 @@ export class HomePageState extends ScreenState {
         { power: totalPower, cardPower, hashRate: totalHashRate },
         this.profit.inputs,
       ),
+      currency: this.profit.currency,
     };
   }
 }

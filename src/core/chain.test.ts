@@ -4,9 +4,12 @@ import {
   blockReward,
   coinsPerDay,
   daysToNextCut,
+  estimatedHeight,
   networkFromBlocks,
+  nextCutFrom,
   nextRewardCut,
 } from './chain';
+import { networkSnapshot } from './networkSnapshot';
 
 describe('the block reward by era', () => {
   it.each([
@@ -53,16 +56,36 @@ describe('coins a day', () => {
     expect(coinsPerDay(1000, figures)).toBeNull();
   });
 
-  it('agrees with H × 86,400 × R ÷ D when the hash rate comes from the difficulty', () => {
-    const difficulty = 2.6e15;
-    const latest = { number: '0x18cba80', timestamp: '0x6a000528', difficulty: '0x93cafac6a8000' };
-    const earlier = { number: '0x18cba1c', timestamp: '0x6a0000b0', difficulty: '0x1' };
-    const figures = networkFromBlocks(latest, earlier);
+  const hex = (n: number | bigint) => `0x${n.toString(16)}`;
+  // 10,000 blocks of 13.46 s at 2,600 TH of difficulty each.
+  const span = { blocks: 10_000, seconds: 134_600, difficulty: 2_600n * 10n ** 12n };
+  const earlier = {
+    number: hex(25_990_000),
+    timestamp: hex(1_790_000_000),
+    difficulty: hex(span.difficulty),
+    totalDifficulty: hex(24n * 10n ** 21n),
+  };
+  const latest = {
+    number: hex(26_000_000),
+    timestamp: hex(1_790_000_000 + span.seconds),
+    difficulty: hex(span.difficulty),
+    totalDifficulty: hex(24n * 10n ** 21n + BigInt(span.blocks) * span.difficulty),
+  };
+
+  it.each([
+    ['the total difficulty gained over the time', latest, earlier],
+    [
+      'the mean difficulty over the block time, where a node has no total',
+      { ...latest, totalDifficulty: undefined },
+      { ...earlier, totalDifficulty: undefined },
+    ],
+  ])('gives the hash rate from %s, agreeing with H × 86,400 × R ÷ D', (_name, last, first) => {
+    const figures = networkFromBlocks(last, first);
     expect(figures.height).toBe(26_000_000);
-    expect(figures.blockTime).toBeCloseTo(0x478 / 100, 9);
-    expect(figures.networkHashRate * 1e12 * figures.blockTime).toBeCloseTo(difficulty, -3);
+    expect(figures.blockTime).toBeCloseTo(13.46, 9);
+    expect(figures.networkHashRate).toBeCloseTo(2_600 / 13.46, 6);
     const coins = coinsPerDay(1000, figures)!;
-    expect(coins).toBeCloseTo((1e9 * 86_400 * 1.6384) / difficulty, 9);
+    expect(coins).toBeCloseTo((1e9 * 86_400 * 1.6384) / Number(span.difficulty), 9);
   });
 
   it.each([
@@ -72,5 +95,60 @@ describe('coins a day', () => {
   ])('refuses %s', (_name, latest) => {
     const earlier = { number: '0x1', timestamp: '0x10', difficulty: '0x1' };
     expect(() => networkFromBlocks(latest, earlier)).toThrow(ChainFiguresError);
+  });
+});
+
+describe('the shipped figures', () => {
+  it("give the README's worked example: 1 GH/s on 2 Jun 2026's chain, in today's era", () => {
+    const asOf = Date.parse(`${networkSnapshot.date}T00:00:00Z`);
+    const height = estimatedHeight(networkSnapshot.network, asOf, Date.UTC(2026, 11, 20));
+    expect(height).toBe(25_972_816);
+    const coins = coinsPerDay(1000, { ...networkSnapshot.network, height })!;
+    expect(coins).toBeCloseTo((1e9 / 198e12) * (86_400 / 13.46) * 1.6384, 12);
+    expect(coins).toBeCloseTo(0.05312, 5);
+    expect(coins * 0.99 * networkSnapshot.prices['USD']!).toBeCloseTo(0.4417, 4);
+    const cut = nextCutFrom(networkSnapshot.network, asOf, height);
+    expect([cut.height, new Date(cut.at).toISOString().slice(0, 10)]).toEqual([
+      30_000_001,
+      '2028-09-07',
+    ]);
+  });
+});
+
+describe('the height and era of today', () => {
+  // Block 24,682,594 on 2 June 2026, 13.46 s blocks: block 25,000,001 comes 49.45 days on.
+  const june = { height: 24_682_594, blockTime: 13.46 };
+  const asOf = Date.UTC(2026, 5, 2);
+  const day = 86_400_000;
+
+  it.each([
+    ['the day of the figures', asOf, 24_682_594, 2.048],
+    [
+      'a day before the cut',
+      Date.UTC(2026, 6, 20),
+      24_682_594 + Math.floor((48 * 86_400) / 13.46),
+      2.048,
+    ],
+    [
+      'a day after the cut',
+      Date.UTC(2026, 6, 22),
+      24_682_594 + Math.floor((50 * 86_400) / 13.46),
+      1.6384,
+    ],
+    ['a clock set before the figures', asOf - day, 24_682_594, 2.048],
+  ])('on %s', (_name, now, height, reward) => {
+    const today = estimatedHeight(june, asOf, now);
+    expect(today).toBe(height);
+    expect(blockReward(today)).toBe(reward);
+  });
+
+  it('dates the next cut from the figures alone, whatever the day', () => {
+    const cut = nextCutFrom(june, asOf);
+    expect(cut.height).toBe(25_000_001);
+    expect(new Date(cut.at).toISOString().slice(0, 10)).toBe('2026-07-21');
+    // Asked after the cut (today's height past it), the one after, from the same figures.
+    const later = nextCutFrom(june, asOf, 25_000_500);
+    expect(later.height).toBe(30_000_001);
+    expect(new Date(later.at).toISOString().slice(0, 10)).toBe('2028-09-07');
   });
 });

@@ -57,32 +57,68 @@ export interface RpcBlock {
   readonly number: string;
   readonly timestamp: string;
   readonly difficulty: string;
+  /** The sum of every difficulty up to this block; not every node reports it. */
+  readonly totalDifficulty?: string;
 }
 
 export class ChainFiguresError extends Error {
   override readonly name = 'ChainFiguresError';
 }
 
-function quantity(block: unknown, key: keyof RpcBlock): number {
+function quantity(block: unknown, key: keyof RpcBlock): bigint {
   const value = (block as Partial<Record<string, unknown>> | null)?.[key];
   if (typeof value !== 'string' || !/^0x[0-9a-fA-F]{1,64}$/.test(value)) {
     throw new ChainFiguresError(`the block's "${key}" is not a hexadecimal quantity`);
   }
-  return Number(BigInt(value));
+  return BigInt(value);
 }
+
+const hasTotal = (block: unknown) =>
+  typeof (block as Partial<Record<string, unknown>> | null)?.['totalDifficulty'] === 'string';
 
 /**
  * The network's figures from the latest block and one some blocks before it: the height, the
- * mean block time between them, and the hash rate the latest difficulty stands for (D ÷ T).
+ * mean block time between them, and the hash rate the work between them stands for (the total
+ * difficulty gained over the time taken; where a node reports no total difficulty, the two
+ * blocks' mean difficulty over the mean block time).
  */
 export function networkFromBlocks(latest: unknown, earlier: unknown): NetworkFigures {
   const height = quantity(latest, 'number');
-  const blocks = height - quantity(earlier, 'number');
-  const seconds = quantity(latest, 'timestamp') - quantity(earlier, 'timestamp');
+  const blocks = Number(height - quantity(earlier, 'number'));
+  const seconds = Number(quantity(latest, 'timestamp') - quantity(earlier, 'timestamp'));
   if (blocks <= 0 || seconds <= 0) {
     throw new ChainFiguresError('the two blocks do not give a block time');
   }
   const blockTime = seconds / blocks;
-  const difficulty = quantity(latest, 'difficulty');
-  return { height, blockTime, networkHashRate: difficulty / blockTime / 1e12 };
+  const hashes =
+    hasTotal(latest) && hasTotal(earlier)
+      ? Number(quantity(latest, 'totalDifficulty') - quantity(earlier, 'totalDifficulty')) / seconds
+      : Number(quantity(latest, 'difficulty') + quantity(earlier, 'difficulty')) / 2 / blockTime;
+  return { height: Number(height), blockTime, networkHashRate: hashes / 1e12 };
+}
+
+/**
+ * The height the chain has likely reached at `now`, from a height known at `asOf` (ms) and the
+ * mean block time: never below the known height.
+ */
+export function estimatedHeight(
+  known: Pick<NetworkFigures, 'height' | 'blockTime'>,
+  asOf: number,
+  now: number,
+): number {
+  if (!(known.blockTime > 0) || !(now > asOf)) return known.height;
+  return known.height + Math.floor((now - asOf) / 1000 / known.blockTime);
+}
+
+/**
+ * The next reward cut after block `after` (today's, say), dated from a height known at `asOf`
+ * (ms) at the block time: the same date from day to day while the figures stay.
+ */
+export function nextCutFrom(
+  known: Pick<NetworkFigures, 'height' | 'blockTime'>,
+  asOf: number,
+  after: number = known.height,
+): { readonly height: number; readonly at: number } {
+  const { height } = nextRewardCut(Math.max(after, known.height));
+  return { height, at: asOf + (height - known.height) * known.blockTime * 1000 };
 }

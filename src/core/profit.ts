@@ -43,7 +43,7 @@ export interface Period<T> {
 }
 
 export interface ProfitFigures {
-  /** J per MH (W per MH/s) as rated; null without hash rate. */
+  /** J per MH (W per MH/s) at the wall; null without hash rate or wall power. */
   readonly joulesPerMh: number | null;
   /** W drawn at the wall. */
   readonly wallPower: number | null;
@@ -112,7 +112,7 @@ export function profitFigures(totals: RigTotals, inputs: ProfitInputs): ProfitFi
   }
   const profitDay = costDay === null || revenueDay === null ? null : revenueDay - costDay;
   return {
-    joulesPerMh: hashRate > 0 ? power / hashRate : null,
+    joulesPerMh: hashRate > 0 && wallPower !== null ? wallPower / hashRate : null,
     wallPower,
     energyKwh: period(energyDay),
     cost: period(costDay),
@@ -136,7 +136,7 @@ export const inputBounds = {
   feePercent: 100,
   psuEfficiencyPercent: 100,
   networkHashRate: 1_000_000_000,
-  blockTime: 100_000,
+  blockTime: 600,
   height: 1_000_000_000,
   coinPrice: 100_000_000,
 } as const;

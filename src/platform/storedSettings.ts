@@ -2,6 +2,7 @@
 // app reads and writes them: read once, write on change, say once when a write fails.
 
 import { type Currency, isCurrency } from '../core/currencies';
+import { type NetworkField, networkBounds, networkFields } from '../core/networkChecks';
 import { inputBounds, parseDecimal } from '../core/profit';
 import { type SavedRig, decodeRigs, encodeRigs } from '../core/rigs';
 import type { PreferenceStore } from './preferences';
@@ -22,8 +23,7 @@ export type FiguresSource =
   | { readonly kind: 'user'; readonly at: number }
   | { readonly kind: 'update'; readonly at: number; readonly from: string };
 
-export type NetworkField = 'networkHashRate' | 'blockTime' | 'height';
-export const networkFields: readonly NetworkField[] = ['networkHashRate', 'blockTime', 'height'];
+export { type NetworkField, networkFields };
 
 export interface KeptNetwork {
   readonly texts: Readonly<Record<NetworkField, string>>;
@@ -34,10 +34,15 @@ export interface KeptNetwork {
 export const isKeepable = (text: string, largest: number) =>
   text.trim() === '' || parseDecimal(text, largest).ok;
 
-function figureText(key: string, largest: number, fallback: string): StoredSetting<string> {
+function figureText(
+  key: string,
+  largest: number,
+  fallback: string,
+  version = 1,
+): StoredSetting<string> {
   return {
     key,
-    version: 1,
+    version,
     fallback,
     decode: (text) => (isKeepable(text, largest) ? text : undefined),
     encode: (text) => text.trim(),
@@ -53,7 +58,7 @@ function decodeNetwork(text: string): KeptNetwork | undefined {
     const read = {} as Record<NetworkField, string>;
     for (const field of networkFields) {
       const kept = texts[field];
-      if (typeof kept !== 'string' || !isKeepable(kept, inputBounds[field])) return undefined;
+      if (typeof kept !== 'string' || !isKeepable(kept, networkBounds[field])) return undefined;
       read[field] = kept;
     }
     const at =
@@ -65,6 +70,29 @@ function decodeNetwork(text: string): KeptNetwork | undefined {
       return { texts: read, source: { kind: 'update', at, from: source['from'] } };
     }
     return undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where a price came from: typed by the user or fetched by an update, at a time (ms). */
+export interface PriceOrigin {
+  readonly kind: 'user' | 'update';
+  readonly at: number;
+}
+
+function decodePriceOrigins(text: string): Partial<Record<Currency, PriceOrigin>> | undefined {
+  try {
+    const value = JSON.parse(text) as unknown;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    const origins: Partial<Record<Currency, PriceOrigin>> = {};
+    for (const [code, origin] of Object.entries(value as Record<string, unknown>)) {
+      const { kind, at } = (origin ?? {}) as Partial<Record<string, unknown>>;
+      if (!isCurrency(code) || (kind !== 'user' && kind !== 'update')) return undefined;
+      if (typeof at !== 'number' || !Number.isFinite(at)) return undefined;
+      origins[code] = { kind, at };
+    }
+    return origins;
   } catch {
     return undefined;
   }
@@ -86,8 +114,17 @@ function flag(key: string, fallback: boolean): StoredSetting<boolean> {
 export const storedSettings = {
   /** The first-run mark: the introduction has been seen. */
   seen: flag('seen', false),
-  pricePerKwh: figureText('profit.pricePerKwh', inputBounds.pricePerKwh, ''),
-  revenuePerMhDay: figureText('profit.revenuePerMhDay', inputBounds.revenuePerMhDay, ''),
+  /** Money is kept per currency: a figure is never read in another currency than it was typed in. */
+  pricePerKwh: (currency: Currency) =>
+    figureText(`profit.pricePerKwh.${currency}`, inputBounds.pricePerKwh, ''),
+  revenuePerMhDay: (currency: Currency) =>
+    figureText(`profit.revenuePerMhDay.${currency}`, inputBounds.revenuePerMhDay, ''),
+  /**
+   * Version 0 of the two, kept without a currency (it was the one selected): read once, as the
+   * kept currency's, where that currency has none of its own yet.
+   */
+  legacyPricePerKwh: figureText('profit.pricePerKwh', inputBounds.pricePerKwh, '', 0),
+  legacyRevenuePerMhDay: figureText('profit.revenuePerMhDay', inputBounds.revenuePerMhDay, '', 0),
   feePercent: figureText('profit.feePercent', inputBounds.feePercent, '1'),
   psuEfficiencyPercent: figureText('profit.psuEfficiency', inputBounds.psuEfficiencyPercent, '90'),
   currency: define<Currency>({
@@ -109,6 +146,14 @@ export const storedSettings = {
   /** Each currency keeps an ETC price of its own. */
   coinPrice: (currency: Currency, fallback: string) =>
     figureText(`profit.etcPrice.${currency}`, inputBounds.coinPrice, fallback),
+  /** Where each currency's ETC price came from, when not shipped: typed or fetched, and when. */
+  priceOrigins: define<Readonly<Partial<Record<Currency, PriceOrigin>>>>({
+    key: 'profit.etcPriceOrigins',
+    version: 1,
+    fallback: {},
+    decode: decodePriceOrigins,
+    encode: (origins) => JSON.stringify(origins),
+  }),
   /** The saved rigs, newest first (versioned JSON). */
   rigs: define<readonly SavedRig[]>({
     key: 'rigs',

@@ -48,15 +48,41 @@ test('revenue from typed chain figures agrees with the arithmetic', async ({ pag
   await expect(figureIn(view, 'Electricity cost per day')).toHaveText(usd(cost));
   await expect(figureIn(view, 'Profit per day')).toContainText(usd(revenue - cost));
   await expect(figureIn(view, 'Break-even ETC price')).toHaveText(usd(cost / (coins * 0.99)));
-  await expect(view.getByText(/^Next reward cut in about [\d,]+ days\.$/)).toBeVisible();
-  await expect(view.getByText(/^Network figures as you entered them/)).toBeVisible();
+  // A typed height is today's: the next cut is 4,000,001 blocks of 13.2 s from now.
+  await expect(figureIn(view, 'Block height today (estimated)')).toHaveText('26,000,000');
+  const cut = new Date(Date.now() + 4_000_001 * 13.2 * 1000);
+  const cutDay = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeZone: 'UTC' });
+  await expect(
+    view.getByText(`Next reward cut around ${cutDay.format(cut)}, at block 30,000,001.`),
+  ).toBeVisible();
+  await expect(view.getByText(/^Chain figures as you entered them/)).toBeVisible();
   // The block reward of the era before: one block less than the cut.
   await view.getByLabel('Block height').fill('25000000');
   await expect(figureIn(view, 'Block reward')).toHaveText('2.048 ETC');
 });
 
-test('each currency has its own price: switching never relabels', async ({ page }) => {
+test('each currency keeps its own money figures: a switch never turns a loss into a profit', async ({
+  page,
+}) => {
   const view = await withMachine(page);
+  await view.getByLabel('Electricity price per kWh').fill('0.5');
+  await view.getByLabel('ETC price').fill('0.01');
+  await expect(figureIn(view, 'Profit per day')).toContainText('(loss)');
+  await view.getByLabel('Currency').selectOption('JPY');
+  // Nothing typed in yen yet: no electricity price, no profit, and the line that says why.
+  await expect(view.getByLabel('Electricity price per kWh')).toHaveValue('');
+  await expect(figureIn(view, 'Profit per day')).toHaveText('—');
+  await expect(view.getByText('Enter your electricity price per kWh to see profit.')).toBeVisible();
+  await view.getByLabel('Electricity price per kWh').fill('75');
+  await view.getByLabel('ETC price').fill('1.5');
+  await expect(figureIn(view, 'Profit per day')).toContainText('(loss)');
+  await view.getByLabel("Use my pool's daily rate").check();
+  await view.getByLabel('Revenue per MH/s per day').fill('0.0001');
+  await view.getByLabel('Currency').selectOption('USD');
+  await expect(view.getByLabel('Revenue per MH/s per day')).toHaveValue('');
+  await view.getByLabel("Use my pool's daily rate").uncheck();
+  await expect(view.getByLabel('Electricity price per kWh')).toHaveValue('0.5');
+  await expect(figureIn(view, 'Profit per day')).toContainText('(loss)');
   await view.getByLabel('ETC price').fill('20');
   const dollars = await figureIn(view, 'Revenue per day, after the fee').textContent();
   expect(dollars).toMatch(/^\$/);
@@ -65,7 +91,6 @@ test('each currency has its own price: switching never relabels', async ({ page 
   await expect(yen).not.toHaveValue('20');
   await yen.fill('');
   await expect(figureIn(view, 'Revenue per day, after the fee')).toHaveText('—');
-  await expect(figureIn(view, 'Break-even ETC price')).toHaveText('—');
   await yen.fill('3000');
   await expect(figureIn(view, 'Revenue per day, after the fee')).toHaveText(/^¥/);
   await view.getByLabel('Currency').selectOption('USD');
@@ -86,15 +111,21 @@ test('a cleared field is still cleared after a relaunch', async ({ page }) => {
   await expect(profitDialog(page).getByLabel('Pool fee (%)')).toHaveValue('');
 });
 
+type Failure = 'refused' | 'offline' | 'impossible';
+
 /** Serves the chain's node and the price service from fixtures; counts what was asked. */
-async function serveEndpoints(page: Page, fail = false) {
+async function serveEndpoints(page: Page, fail: Failure | null = null) {
   const asked: string[] = [];
   const node = async (route: Route) => {
     asked.push(route.request().url());
-    if (fail) return route.fulfill({ status: 503, body: 'unavailable' });
+    if (fail === 'refused') return route.fulfill({ status: 503, body: 'unavailable' });
+    if (fail === 'offline') return route.abort('internetdisconnected');
     const { params } = route.request().postDataJSON() as { params: [string, boolean] };
     const latest = params[0] === 'latest';
-    const number = latest ? 26_400_000 : 26_399_900;
+    const number = latest ? 26_400_000 : 26_390_000;
+    // 10,000 blocks in 134,600 s (13.46 s), 3,300 TH each: 245.17 TH/s; an impossible answer
+    // has almost no work in it.
+    const each = fail === 'impossible' ? 1n : 3_300n * 10n ** 12n;
     return route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({
@@ -102,8 +133,9 @@ async function serveEndpoints(page: Page, fail = false) {
         id: 1,
         result: {
           number: `0x${number.toString(16)}`,
-          timestamp: `0x${(latest ? 1_800_001_320 : 1_800_000_000).toString(16)}`,
-          difficulty: `0x${(3.3e15).toString(16)}`,
+          timestamp: `0x${(latest ? 1_800_134_600 : 1_800_000_000).toString(16)}`,
+          difficulty: `0x${each.toString(16)}`,
+          totalDifficulty: `0x${(BigInt(number) * each).toString(16)}`,
         },
       }),
     });
@@ -111,7 +143,8 @@ async function serveEndpoints(page: Page, fail = false) {
   await page.context().route(/etc\.rivet\.link|etc-network\.info/, node);
   await page.context().route(/api\.coingecko\.com/, (route) => {
     asked.push(route.request().url());
-    if (fail) return route.abort('timedout');
+    if (fail === 'offline') return route.abort('internetdisconnected');
+    if (fail === 'refused') return route.abort('timedout');
     return route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({ 'ethereum-classic': { usd: 18.5, eur: 16.25, jpy: 2800 } }),
@@ -131,14 +164,18 @@ test('nothing is asked before the tap; an update fills every figure and says fro
   const view = await withMachine(page);
   await page.waitForTimeout(500);
   expect(requests).toEqual([]);
-  await expect(view.getByText(/^Network figures shipped with the app, as of /)).toBeVisible();
+  await expect(
+    view.getByText('Chain figures of 2 Jun 2026 · ETC price of 9 Apr 2026, shipped.'),
+  ).toBeVisible();
 
   await view.getByRole('button', { name: 'Update network figures' }).click();
   await expect(view.getByLabel('Block height')).toHaveValue('26400000');
-  await expect(view.getByLabel('Block time (s)')).toHaveValue('13.2');
-  await expect(view.getByLabel('Network hash rate (TH/s)')).toHaveValue('250');
+  await expect(view.getByLabel('Block time (s)')).toHaveValue('13.46');
+  await expect(view.getByLabel('Network hash rate (TH/s)')).toHaveValue('245.17');
   await expect(view.getByLabel('ETC price')).toHaveValue('18.5');
-  await expect(view.getByText(/^Network figures from etc\.rivet\.link, as of /)).toBeVisible();
+  await expect(
+    view.getByText(/^Chain figures from etc\.rivet\.link, .* · ETC price fetched /),
+  ).toBeVisible();
   expect(asked.filter((url) => url.includes('rivet'))).toHaveLength(2);
   expect(asked.some((url) => url.includes('vs_currencies=usd%2Ceur'))).toBe(true);
   // Nothing but the chain's figures and the price went out.
@@ -149,28 +186,34 @@ test('nothing is asked before the tap; an update fills every figure and says fro
   await page.reload();
   await profitOpener(page).click();
   await expect(profitDialog(page).getByLabel('Block height')).toHaveValue('26400000');
-  await expect(
-    profitDialog(page).getByText(/^Network figures from etc\.rivet\.link/),
-  ).toBeVisible();
+  await expect(profitDialog(page).getByText(/^Chain figures from etc\.rivet\.link/)).toBeVisible();
 });
 
-test('a failed update says why and keeps every figure', async ({ page }) => {
-  const lines = collectConsole(page);
-  await serveEndpoints(page, true);
-  const view = await withMachine(page);
-  await view.getByLabel('Network hash rate (TH/s)').fill('222');
-  const before = await view
-    .getByRole('textbox')
-    .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
-  await view.getByRole('button', { name: 'Update network figures' }).click();
-  const alert = view.getByRole('alert').filter({ hasText: 'Network figures could not be updated' });
-  await expect(alert).toBeVisible();
-  await expect(alert).toContainText('answered 503');
-  const after = await view
-    .getByRole('textbox')
-    .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
-  expect(after).toEqual(before);
-  expect(
-    lines.filter((line) => line.includes('Network figures could not be updated')),
-  ).toHaveLength(1);
-});
+for (const [fail, reason] of [
+  ['refused', 'the node refused (HTTP 503)'],
+  ['offline', 'no connection or no node answered'],
+  ['impossible', "the node's figures cannot be right"],
+] as const) {
+  test(`a failed update (${fail}) says why in words and keeps every figure`, async ({ page }) => {
+    const lines = collectConsole(page);
+    await serveEndpoints(page, fail);
+    const view = await withMachine(page);
+    await view.getByLabel('Network hash rate (TH/s)').fill('222');
+    const before = await view
+      .getByRole('textbox')
+      .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+    await view.getByRole('button', { name: 'Update network figures' }).click();
+    const alert = view
+      .getByRole('alert')
+      .filter({ hasText: 'Network figures could not be updated' });
+    await expect(alert).toContainText(`Network figures could not be updated: ${reason}`);
+    await expect(alert).not.toContainText('Failed to fetch');
+    const after = await view
+      .getByRole('textbox')
+      .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+    expect(after).toEqual(before);
+    expect(
+      lines.filter((line) => line.includes('Network figures could not be updated')),
+    ).toHaveLength(1);
+  });
+}

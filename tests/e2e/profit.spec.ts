@@ -29,7 +29,10 @@ test('figures agree with a hand calculation; inputs are kept across launches', a
   await profitOpener(page).click();
   const view = profitDialog(page);
   await expect(view).toBeVisible();
-  await expect(figureIn(view, 'Efficiency')).toHaveText(`${(watts / hash).toPrecision(3)} J/MH`);
+  // Worked from power at the wall, as the energy is.
+  await expect(figureIn(view, 'Efficiency at the wall')).toHaveText(
+    `${(watts / 0.9 / hash).toPrecision(3)} J/MH`,
+  );
   await expect(figureIn(view, 'Energy per day')).toHaveText(`${kwhDay.toFixed(2)} kWh`);
   await expect(figureIn(view, 'Energy per 30 days')).toHaveText(`${(kwhDay * 30).toFixed(2)} kWh`);
   await expect(figureIn(view, 'Profit per day')).toHaveText('—');
@@ -65,7 +68,7 @@ test('figures agree with a hand calculation; inputs are kept across launches', a
   await expect(
     profitDialog(page).getByText('Add units to see their efficiency and profit.'),
   ).toBeVisible();
-  await expect(figureIn(profitDialog(page), 'Efficiency')).toHaveText('—');
+  await expect(figureIn(profitDialog(page), 'Efficiency at the wall')).toHaveText('—');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.seen'))).toBe('true');
 });
 

@@ -1,56 +1,90 @@
 import { describe, expect, it } from 'vitest';
 import { createNetworkService } from './createNetworkService';
-import type { JsonRequest } from './networkService';
+import { type JsonRequest, NetworkUpdateError } from './networkService';
 
 const endpoints = {
   rpcUrls: ['https://down.example', 'https://node.example/rpc'],
   priceUrl: 'https://prices.example/api/v3',
 };
-const hex = (n: number) => `0x${n.toString(16)}`;
-const block = (number: number, timestamp: number) => ({
+const hex = (n: number | bigint) => `0x${n.toString(16)}`;
+// 10,000 blocks of 13.46 s at 2,600 TH each: 193.2 TH/s.
+const difficulty = 2_600n * 10n ** 12n;
+const block = (number: number, withTotal: boolean) => ({
   number: hex(number),
-  timestamp: hex(timestamp),
-  difficulty: hex(2.6e15),
+  timestamp: hex(1_790_000_000 + (number - 25_990_000) * 13.46),
+  difficulty: hex(difficulty),
+  ...(withTotal ? { totalDifficulty: hex(BigInt(number) * difficulty) } : {}),
 });
+const offline = () => Promise.reject(new NetworkUpdateError('offline', 'Failed to fetch'));
+
+function chain(withTotal: boolean): JsonRequest {
+  return async (url, body) => {
+    const params = (body as { params?: [string, boolean] } | undefined)?.params;
+    if (url.startsWith('https://down')) return offline();
+    if (url.includes('/simple/price')) return { 'ethereum-classic': { usd: 8.4, eur: 7.2 } };
+    return { result: block(params?.[0] === 'latest' ? 26_000_000 : 25_990_000, withTotal) };
+  };
+}
 
 describe('the network service', () => {
-  it('asks the nodes in turn for two blocks and the price service for every currency', async () => {
-    const asked: string[] = [];
-    const request: JsonRequest = async (url, body) => {
-      const params = (body as { params?: [string, boolean] } | undefined)?.params;
-      asked.push(params ? `${url} ${params[0]}` : url);
-      if (url.startsWith('https://down')) throw new Error('down.example refused the connection');
-      if (url.includes('/simple/price')) return { 'ethereum-classic': { usd: 15.2, eur: 13 } };
-      return {
-        result: params?.[0] === 'latest' ? block(26_000_000, 2000) : block(25_999_900, 680),
-      };
-    };
-    const service = createNetworkService(endpoints, request, () => 42);
-    const update = await service.update(['USD', 'EUR', 'JPY']);
-    expect(update).toEqual({
-      network: { height: 26_000_000, blockTime: 13.2, networkHashRate: 2.6e15 / 13.2 / 1e12 },
-      prices: { USD: 15.2, EUR: 13 },
-      fetchedAt: 42,
-      source: 'node.example',
-    });
-    expect(asked.sort()).toEqual([
-      'https://down.example latest',
-      'https://node.example/rpc 0x18cba1c',
-      'https://node.example/rpc latest',
-      'https://prices.example/api/v3/simple/price?ids=ethereum-classic&vs_currencies=usd%2Ceur%2Cjpy',
-    ]);
-  });
-
   it.each([
-    ['every node fails', () => Promise.reject(new Error('refused')), /^refused; refused; refused$/],
-    ['a node sends no block', async () => ({ result: null }), /sent no block/],
+    ['with total difficulty', true],
+    ['without it (difficulty over block time)', false],
+  ])(
+    'asks the nodes in turn for two blocks 10,000 apart and the price service, %s',
+    async (_name, withTotal) => {
+      const asked: string[] = [];
+      const answer = chain(withTotal);
+      const request: JsonRequest = (url, body) => {
+        const params = (body as { params?: [string, boolean] } | undefined)?.params;
+        asked.push(params ? `${url} ${params[0]}` : url);
+        return answer(url, body);
+      };
+      const update = await createNetworkService(endpoints, request, () => 42).update([
+        'USD',
+        'EUR',
+        'JPY',
+      ]);
+      expect(update.network.height).toBe(26_000_000);
+      expect(update.network.blockTime).toBeCloseTo(13.46, 6);
+      expect(update.network.networkHashRate).toBeCloseTo(2_600 / 13.46, 6);
+      expect(update).toMatchObject({ prices: { USD: 8.4, EUR: 7.2 }, fetchedAt: 42 });
+      expect(update.source).toBe('node.example');
+      expect(asked.sort()).toEqual([
+        'https://down.example latest',
+        `https://node.example/rpc ${hex(25_990_000)}`,
+        'https://node.example/rpc latest',
+        'https://prices.example/api/v3/simple/price?ids=ethereum-classic&vs_currencies=usd%2Ceur%2Cjpy',
+      ]);
+    },
+  );
+
+  const late = () => Promise.reject(new NetworkUpdateError('timeout', 'x did not answer in 10 s'));
+  const refused = (status: number) => () =>
+    Promise.reject(new NetworkUpdateError('refused', `x answered ${status}`, status));
+  const prices =
+    (request: JsonRequest): JsonRequest =>
+    (url, body) =>
+      url.includes('/simple/price')
+        ? request(url, body)
+        : chain(true)(url.replace('down', 'node'), body);
+
+  // The reason a user reads: one, in words; the console keeps every detail.
+  it.each([
+    ['offline', offline, 'no connection or no node answered'],
     [
-      'the prices are junk',
-      async (url: string) => (url.includes('price') ? { x: 1 } : { result: block(26e6, 1) }),
-      /./,
+      'every node late or gone',
+      (url: string) => (url.includes('down') ? offline() : late()),
+      'the node did not answer in 10 s',
     ],
-  ] as const)('fails with a reason when %s', async (_name, request, reason) => {
+    ['a node sends no block', async () => ({ result: null }), 'the answer could not be read'],
+    ['a node refuses', refused(503), 'the node refused (HTTP 503)'],
+    ['the price service refuses', prices(refused(429)), 'the price service refused (HTTP 429)'],
+    ['the prices are junk', prices(async () => ({ x: 1 })), 'the answer could not be read'],
+  ] as const)('fails when %s: "%s"', async (_name, request, reason) => {
     const service = createNetworkService(endpoints, request as JsonRequest);
-    await expect(service.update(['USD'])).rejects.toThrow(reason);
+    const failure = await service.update(['USD']).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NetworkUpdateError);
+    expect((failure as NetworkUpdateError).reason).toBe(reason);
   });
 });

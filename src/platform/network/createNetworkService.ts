@@ -3,12 +3,7 @@ import { fetchChainFigures } from './chainClient';
 import type { NetworkEndpoints } from './endpoints';
 import { fetchJson } from './fetchJson';
 import { nativeJson } from './nativeJson';
-import {
-  type JsonRequest,
-  NetworkUpdateError,
-  type NetworkService,
-  reasonOf,
-} from './networkService';
+import { type JsonRequest, type NetworkService, NetworkUpdateError } from './networkService';
 import { fetchCoinPrices } from './priceClient';
 
 /** The service over some JSON transport, asking the configured endpoints. */
@@ -19,7 +14,7 @@ export function createNetworkService(
 ): NetworkService {
   return {
     async update(currencies) {
-      // Both at once; the reasons of every failure, the chain's first.
+      // Both at once; the chain's failure is the one said, every failure's detail is kept.
       const [figures, quoted] = await Promise.allSettled([
         fetchChainFigures(endpoints.rpcUrls, request),
         fetchCoinPrices(endpoints.priceUrl, currencies, request),
@@ -27,10 +22,13 @@ export function createNetworkService(
       if (figures.status === 'fulfilled' && quoted.status === 'fulfilled') {
         return { ...figures.value, prices: quoted.value, fetchedAt: now() };
       }
-      const reasons = [figures, quoted].flatMap((r) =>
-        r.status === 'rejected' ? [reasonOf(r.reason)] : [],
+      const failures = [figures, quoted].flatMap((r) =>
+        r.status === 'rejected' && r.reason instanceof NetworkUpdateError ? [r.reason] : [],
       );
-      throw new NetworkUpdateError(reasons.join('; '));
+      const [first] = failures;
+      if (!first) throw new Error('the update failed without a reason');
+      const detail = failures.map((failure) => failure.message).join('; ');
+      throw new NetworkUpdateError(first.kind, detail, first.status, first.service);
     },
   };
 }

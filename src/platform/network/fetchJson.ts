@@ -1,11 +1,13 @@
-import { type JsonRequest, NetworkUpdateError, requestTimeout } from './networkService';
+import { type JsonRequest, NetworkUpdateError, reasonOf, requestTimeout } from './networkService';
 
 /** `fetch`, for the web (the page's policy lets it reach only the configured origins). */
 export const fetchJson: JsonRequest = async (url, body) => {
+  const host = new URL(url).host;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), requestTimeout);
+  let response: Response;
   try {
-    const response = await fetch(url, {
+    response = await fetch(url, {
       method: body === undefined ? 'GET' : 'POST',
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? null : JSON.stringify(body),
@@ -13,16 +15,35 @@ export const fetchJson: JsonRequest = async (url, body) => {
       credentials: 'omit',
       referrerPolicy: 'no-referrer',
     });
-    if (!response.ok)
-      throw new NetworkUpdateError(`${new URL(url).host} answered ${response.status}`);
-    return await response.json();
   } catch (error) {
+    clearTimeout(timer);
     if (controller.signal.aborted) {
       throw new NetworkUpdateError(
-        `${new URL(url).host} did not answer within ${requestTimeout / 1000} s`,
+        'timeout',
+        `${host} did not answer within ${requestTimeout / 1000} s`,
       );
     }
-    throw error;
+    // fetch says no more than "Failed to fetch": nothing reached the host, or nothing came back.
+    throw new NetworkUpdateError('offline', `${host}: ${reasonOf(error)}`);
+  }
+  try {
+    if (!response.ok) {
+      throw new NetworkUpdateError(
+        'refused',
+        `${host} answered ${response.status}`,
+        response.status,
+      );
+    }
+    return await response.json();
+  } catch (error) {
+    if (error instanceof NetworkUpdateError) throw error;
+    if (controller.signal.aborted) {
+      throw new NetworkUpdateError(
+        'timeout',
+        `${host} did not finish within ${requestTimeout / 1000} s`,
+      );
+    }
+    throw new NetworkUpdateError('unreadable', `${host} sent no JSON: ${reasonOf(error)}`);
   } finally {
     clearTimeout(timer);
   }

@@ -19,11 +19,58 @@ export interface NetworkService {
   update(currencies: readonly string[]): Promise<NetworkUpdate>;
 }
 
+/**
+ * What went wrong, from the user's side: nothing reached (offline, or no answer at all), an
+ * answer too late, a refusal with its HTTP status, or an answer that could not be read.
+ */
+export type FailureKind = 'offline' | 'timeout' | 'refused' | 'unreadable';
+
+/** Whom the request was for, in the reason's words. */
+export type Service = 'node' | 'price service';
+
+/**
+ * A failed update: `reason` says it in a user's words, the message keeps the technical detail
+ * for the console.
+ */
 export class NetworkUpdateError extends Error {
   override readonly name = 'NetworkUpdateError';
+  constructor(
+    readonly kind: FailureKind,
+    detail: string,
+    readonly status: number | null = null,
+    readonly service: Service = 'node',
+  ) {
+    super(detail);
+  }
+
+  /** The same failure, said of a service. */
+  of(service: Service): NetworkUpdateError {
+    return new NetworkUpdateError(this.kind, this.message, this.status, service);
+  }
+
+  get reason(): string {
+    switch (this.kind) {
+      case 'offline':
+        return this.service === 'node'
+          ? 'no connection or no node answered'
+          : 'no connection or the price service did not answer';
+      case 'timeout':
+        return `the ${this.service} did not answer in ${requestTimeout / 1000} s`;
+      case 'refused':
+        return `the ${this.service} refused (HTTP ${this.status ?? '?'})`;
+      case 'unreadable':
+        return 'the answer could not be read';
+    }
+  }
 }
 
-/** One JSON request: GET without a body, POST with one. Rejects on a failure or a timeout. */
+/** Any failure as a NetworkUpdateError of a service (one not of ours: an unreadable answer). */
+export function asUpdateError(error: unknown, service: Service): NetworkUpdateError {
+  if (error instanceof NetworkUpdateError) return error.of(service);
+  return new NetworkUpdateError('unreadable', reasonOf(error), null, service);
+}
+
+/** One JSON request: GET without a body, POST with one. Rejects with a NetworkUpdateError. */
 export type JsonRequest = (url: string, body?: unknown) => Promise<unknown>;
 
 export const reasonOf = (error: unknown) =>

@@ -1,4 +1,4 @@
-import { type JsonRequest, NetworkUpdateError } from './networkService';
+import { type JsonRequest, NetworkUpdateError, asUpdateError } from './networkService';
 
 /** One ETC in each currency a simple-price API knows of those asked for. */
 export async function fetchCoinPrices(
@@ -8,7 +8,12 @@ export async function fetchCoinPrices(
 ): Promise<Record<string, number>> {
   const codes = currencies.map((code) => code.toLowerCase());
   const query = new URLSearchParams({ ids: 'ethereum-classic', vs_currencies: codes.join(',') });
-  const answer = await request(`${priceUrl}/simple/price?${query.toString()}`);
+  let answer: unknown;
+  try {
+    answer = await request(`${priceUrl}/simple/price?${query.toString()}`);
+  } catch (error) {
+    throw asUpdateError(error, 'price service');
+  }
   const quoted = (answer as Record<string, Record<string, unknown> | undefined> | null)?.[
     'ethereum-classic'
   ];
@@ -18,7 +23,8 @@ export async function fetchCoinPrices(
     if (typeof price === 'number' && Number.isFinite(price) && price > 0) found[code] = price;
   }
   if (Object.keys(found).length === 0) {
-    throw new NetworkUpdateError(`${new URL(priceUrl).host} sent no price`);
+    const host = new URL(priceUrl).host;
+    throw new NetworkUpdateError('unreadable', `${host} sent no price`, null, 'price service');
   }
   return found;
 }

@@ -1,5 +1,6 @@
 import { type Catalogue, formatInteger } from '../../core/catalogue';
 import type { Currency } from '../../core/currencies';
+import { nextCutFrom } from '../../core/chain';
 import { type ProfitFigures, profitFigures } from '../../core/profit';
 import type { SavedRig } from '../../core/rigs';
 import { type CatalogueTab, catalogueTabs, decodeOptionsFor } from '../../core/tabs';
@@ -30,6 +31,11 @@ export interface Figures {
   readonly profit: ProfitFigures;
   /** What the money figures are in. */
   readonly currency: Currency;
+  /** The chain's height estimated for today, and when the next reward cut comes. */
+  readonly chain: {
+    readonly heightToday: number;
+    readonly nextCut: { readonly height: number; readonly at: number };
+  } | null;
 }
 
 /**
@@ -255,6 +261,10 @@ export class HomePageState extends ScreenState {
   private derive(): Figures {
     const { unitCount, totalPower, totalHashRate } = this.tally;
     const cardPower = this.cardPower();
+    // The network's hash rate is checked against the rig's.
+    this.profit.rigHashRate = totalHashRate;
+    const network = this.profit.networkFigures;
+    const heightToday = this.profit.heightToday;
     return {
       unitCount,
       totalPower,
@@ -265,6 +275,10 @@ export class HomePageState extends ScreenState {
         this.profit.inputs,
       ),
       currency: this.profit.currency,
+      chain:
+        network && heightToday !== null
+          ? { heightToday, nextCut: nextCutFrom(network, this.profit.asOf, heightToday) }
+          : null,
     };
   }
 }

@@ -1,43 +1,38 @@
 import { useSyncExternalStore } from 'react';
-import { Button } from '../../../ui/button';
 import { MuiScope } from '../../../ui/muiScope';
 import { ScreenDialog } from '../../../ui/screenDialog';
-import { SelectField } from '../../../ui/selectField';
-import { SwitchField } from '../../../ui/switchField';
-import { TextField } from '../../../ui/textField';
 import type { HomePageState } from '../homePageState';
 import { exact, figure, fixed, money, none } from './figureFormat';
-import { type NumberField, type ProfitSettings, currencies } from './profitSettings';
+import { snapshotPriceTime } from './profitDefaults';
+import { ProfitInputs } from './profitInputs';
+import type { ProfitSettings } from './profitSettings';
 import './profitDialog.css';
 
-interface Field {
-  readonly field: NumberField;
-  readonly label: string;
-  readonly hint: string;
+// Dates as "2 Jun 2026": the day first, the month in letters, never read the wrong way round.
+const day = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeZone: 'UTC' });
+const moment = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' });
+
+/** Where the figures are from, each with its own date. */
+function sourceLine(settings: ProfitSettings): string {
+  const { source, currency } = settings;
+  const chain =
+    source.kind === 'snapshot'
+      ? `Chain figures of ${day.format(settings.asOf)}`
+      : source.kind === 'user'
+        ? `Chain figures as you entered them, ${moment.format(source.at)}`
+        : `Chain figures from ${source.from}, ${moment.format(source.at)}`;
+  const origin = settings.priceOrigins[currency];
+  const price =
+    settings.coinPrices[currency].trim() === ''
+      ? `no ETC price in ${currency} yet`
+      : origin === undefined
+        ? `ETC price of ${day.format(snapshotPriceTime)}`
+        : origin.kind === 'user'
+          ? `ETC price as you entered it, ${moment.format(origin.at)}`
+          : `ETC price fetched ${moment.format(origin.at)}`;
+  const shipped = source.kind === 'snapshot' && origin === undefined ? ', shipped' : '';
+  return `${chain} · ${price}${shipped}.`;
 }
-
-const networkFields: readonly Field[] = [
-  { field: 'networkHashRate', label: 'Network hash rate (TH/s)', hint: 'All miners of the chain' },
-  { field: 'blockTime', label: 'Block time (s)', hint: 'Seconds between blocks, on average' },
-  { field: 'height', label: 'Block height', hint: 'It sets the block reward' },
-];
-const poolField: Field = {
-  field: 'revenuePerMhDay',
-  label: 'Revenue per MH/s per day',
-  hint: "Your pool's own daily rate, before its fee",
-};
-const costFields: readonly Field[] = [
-  { field: 'feePercent', label: 'Pool fee (%)', hint: 'Taken from the revenue' },
-  { field: 'pricePerKwh', label: 'Electricity price per kWh', hint: 'What your supplier charges' },
-  {
-    field: 'psuEfficiencyPercent',
-    label: 'Power supply efficiency (%)',
-    hint: "Graphics cards' supplies; machines are rated at the wall",
-  },
-];
-
-const day = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeZone: 'UTC' });
-const moment = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' });
 
 function Figures({ rows }: { rows: readonly (readonly [string, string])[] }) {
   return (
@@ -49,19 +44,6 @@ function Figures({ rows }: { rows: readonly (readonly [string, string])[] }) {
         </div>
       ))}
     </dl>
-  );
-}
-
-function NumberInput({ settings, field, label, hint }: Field & { settings: ProfitSettings }) {
-  return (
-    <TextField
-      label={label}
-      value={settings.texts[field]}
-      onChange={(text) => settings.setText(field, text)}
-      error={settings.errorOf(field)}
-      hint={hint}
-      inputMode="decimal"
-    />
   );
 }
 
@@ -82,7 +64,11 @@ export default function ProfitDialog(props: ProfitDialogProps) {
 }
 
 function ProfitView({ open, onClose, state }: ProfitDialogProps) {
-  const { profit: f, unitCount } = useSyncExternalStore(state.subscribe, state.getFiguresSnapshot);
+  const {
+    profit: f,
+    unitCount,
+    chain: era,
+  } = useSyncExternalStore(state.subscribe, state.getFiguresSnapshot);
   const settings = state.profit;
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
 
@@ -92,14 +78,7 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
     value !== null && value < 0 ? `${cash(value)} (loss)` : cash(value);
   const coins = (value: number | null) => (value === null ? none : `${figure(value, 4)} ETC`);
   const chain = !settings.usePoolRate;
-  const priceError = settings.coinPriceError;
-  const { source, update } = settings;
-  const from =
-    source.kind === 'snapshot'
-      ? `Network figures shipped with the app, as of ${day.format(settings.asOf)}.`
-      : source.kind === 'user'
-        ? `Network figures as you entered them, ${moment.format(source.at)}.`
-        : `Network figures from ${source.from}, as of ${moment.format(source.at)}.`;
+  const noPrice = settings.texts.pricePerKwh.trim() === '';
 
   return (
     <ScreenDialog open={open} onClose={onClose} title="Efficiency and profit" className="kv-profit">
@@ -107,6 +86,9 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
         <p className="kv-profit-empty">Add units to see their efficiency and profit.</p>
       )}
       <section aria-label="Results">
+        {noPrice && (
+          <p className="kv-profit-empty">Enter your electricity price per kWh to see profit.</p>
+        )}
         <Figures
           rows={[
             ['Profit per day', signed(f.profit.day)],
@@ -128,72 +110,29 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
                     'Block reward',
                     f.blockReward === null ? none : `${exact(f.blockReward)} ETC`,
                   ] as const,
+                  [
+                    'Block height today (estimated)',
+                    era === null ? none : fixed(era.heightToday, 0),
+                  ] as const,
                 ]
               : []),
-            ['Efficiency', f.joulesPerMh === null ? none : `${figure(f.joulesPerMh)} J/MH`],
+            [
+              'Efficiency at the wall',
+              f.joulesPerMh === null ? none : `${figure(f.joulesPerMh)} J/MH`,
+            ],
             ['Power at the wall', f.wallPower === null ? none : `${fixed(f.wallPower, 0)} W`],
             ['Energy per day', `${fixed(f.energyKwh.day, 2)} kWh`],
             ['Energy per 30 days', `${fixed(f.energyKwh.month, 2)} kWh`],
           ]}
         />
-        {chain && f.daysToNextCut !== null && (
+        {chain && era !== null && (
           <p className="kv-profit-note">
-            Next reward cut in about {fixed(Math.max(1, Math.round(f.daysToNextCut)), 0)} days.
+            Next reward cut around {day.format(era.nextCut.at)}, at block{' '}
+            {fixed(era.nextCut.height, 0)}.
           </p>
         )}
       </section>
-      <form className="kv-profit-inputs" onSubmit={(event) => event.preventDefault()}>
-        <SwitchField
-          label="Use my pool's daily rate"
-          checked={settings.usePoolRate}
-          onChange={settings.setUsePoolRate}
-        />
-        {chain ? (
-          <>
-            <div className="kv-profit-source">
-              <p className="kv-profit-note">{from}</p>
-              <Button
-                variant="outlined"
-                onClick={() => void settings.updateNetwork()}
-                disabled={update?.state === 'running'}
-              >
-                Update network figures
-              </Button>
-              <p className="kv-profit-note kv-profit-status" role="status">
-                {update?.state === 'running' ? 'Updating…' : ''}
-              </p>
-              {update?.state === 'failed' && (
-                <p className="kv-profit-error" role="alert">
-                  Network figures could not be updated: {update.reason}. Every figure is as it was.
-                </p>
-              )}
-            </div>
-            {networkFields.map((field) => (
-              <NumberInput key={field.field} settings={settings} {...field} />
-            ))}
-            <TextField
-              label="ETC price"
-              value={settings.coinPrices[currency]}
-              onChange={settings.setCoinPrice}
-              error={priceError}
-              hint={`One ETC in ${currency}`}
-              inputMode="decimal"
-              unit={currency}
-            />
-          </>
-        ) : (
-          <NumberInput settings={settings} {...poolField} />
-        )}
-        {costFields.map((field) => (
-          <NumberInput key={field.field} settings={settings} {...field} />
-        ))}
-        <SelectField
-          label="Currency"
-          value={currency}
-          options={currencies}
-          onChange={settings.setCurrency}
-        />
-      </form>
+      <ProfitInputs settings={settings} from={sourceLine(settings)} />
     </ScreenDialog>
   );
 }

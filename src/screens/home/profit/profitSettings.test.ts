@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../tests/unit/memoryPreferences';
-import type { NetworkUpdate } from '../../../platform/network/networkService';
+import { type NetworkUpdate, NetworkUpdateError } from '../../../platform/network/networkService';
 import { storedSettings } from '../../../platform/storedSettings';
 import { ProfitSettings } from './profitSettings';
 
@@ -14,26 +14,70 @@ describe('ProfitSettings', () => {
     first.setText('feePercent', 'abc');
     first.setCurrency('EUR');
     await vi.waitFor(() => expect(prefs.values.get(storedSettings.currency.key)).toBe('EUR'));
-    expect(prefs.values.get(storedSettings.pricePerKwh.key)).toBe('0,15');
+    expect(prefs.values.get(storedSettings.pricePerKwh('USD').key)).toBe('0,15');
     // An invalid entry is not kept; "seen" is untouched.
     expect(prefs.values.get(storedSettings.feePercent.key)).toBeUndefined();
     expect(prefs.values.get('seen')).toBe('true');
 
     const next = new ProfitSettings(prefs.obtain);
     await next.load();
+    expect(next.currency).toBe('EUR');
+    // The price was typed in dollars: in euros there is none until one is typed.
+    expect(next.texts.pricePerKwh).toBe('');
+    next.setCurrency('USD');
     expect(next.texts.pricePerKwh).toBe('0,15');
     expect(next.inputs).toMatchObject({
       pricePerKwh: 0.15,
       feePercent: 1,
       psuEfficiencyPercent: 90,
     });
-    expect(next.currency).toBe('EUR');
+  });
+
+  it('keeps every money input per currency: a switch never relabels one', async () => {
+    const prefs = new MemoryPreferences();
+    const settings = new ProfitSettings(prefs.obtain);
+    await settings.load();
+    settings.setText('pricePerKwh', '0.10');
+    settings.setText('revenuePerMhDay', '0.004');
+    settings.setCoinPrice('8.40');
+    settings.setCurrency('JPY');
+    expect(settings.inputs).toMatchObject({ pricePerKwh: null });
+    expect(settings.texts.revenuePerMhDay).toBe('');
+    expect(settings.coinPrices.JPY).toBe('');
+    settings.setText('pricePerKwh', '31');
+    settings.setCoinPrice('1300');
+    settings.setCurrency('USD');
+    expect(settings.inputs).toMatchObject({
+      pricePerKwh: 0.1,
+      revenue: { kind: 'chain', coinPrice: 8.4 },
+    });
+    expect(settings.texts.revenuePerMhDay).toBe('0.004');
+    await Promise.resolve();
+    const next = new ProfitSettings(prefs.obtain);
+    await next.load();
+    next.setCurrency('JPY');
+    expect(next.inputs).toMatchObject({ pricePerKwh: 31, revenue: { coinPrice: 1300 } });
+    expect(next.priceOrigins.JPY?.kind).toBe('user');
+  });
+
+  it("reads a price kept before money was per currency as the kept currency's", async () => {
+    const prefs = new MemoryPreferences();
+    prefs.values.set(storedSettings.legacyPricePerKwh.key, '0.3');
+    prefs.values.set(storedSettings.currency.key, 'EUR');
+    const settings = new ProfitSettings(prefs.obtain);
+    await settings.load();
+    expect(settings.texts.pricePerKwh).toBe('0.3');
+    settings.setCurrency('USD');
+    expect(settings.texts.pricePerKwh).toBe('');
+    await vi.waitFor(() =>
+      expect(prefs.values.get(storedSettings.pricePerKwh('EUR').key)).toBe('0.3'),
+    );
   });
 
   it('junk read back falls back to the defaults with one console error', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const prefs = new MemoryPreferences();
-    prefs.values.set(storedSettings.pricePerKwh.key, '-1');
+    prefs.values.set(storedSettings.pricePerKwh('USD').key, '-1');
     prefs.values.set(storedSettings.feePercent.key, '250');
     prefs.values.set(storedSettings.currency.key, 'DOGE');
     const settings = new ProfitSettings(prefs.obtain);
@@ -110,14 +154,16 @@ describe('ProfitSettings, fields and figures', () => {
   it('an update fills the figures and says where from; a failure keeps every figure', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const prefs = new MemoryPreferences();
-    let answer: Promise<NetworkUpdate> = Promise.reject(new Error('node.example answered 503'));
+    let answer: Promise<NetworkUpdate> = Promise.reject(
+      new NetworkUpdateError('refused', 'node.example answered 503', 503),
+    );
     const network = { update: vi.fn(() => answer) };
     const settings = new ProfitSettings(prefs.obtain, network);
     await settings.load();
     settings.setText('networkHashRate', '250');
     const before = { texts: { ...settings.texts }, prices: { ...settings.coinPrices } };
     await settings.updateNetwork();
-    expect(settings.update).toEqual({ state: 'failed', reason: 'node.example answered 503' });
+    expect(settings.update).toEqual({ state: 'failed', reason: 'the node refused (HTTP 503)' });
     expect(settings.texts).toEqual(before.texts);
     expect(settings.coinPrices).toEqual(before.prices);
     expect(settings.source.kind).toBe('user');
@@ -151,5 +197,56 @@ describe('ProfitSettings, fields and figures', () => {
       blockTime: 13.37,
       height: 26_400_123,
     });
+  });
+
+  it.each([
+    ['no hash rate', { networkHashRate: 0, blockTime: 13.4, height: 26e6 }],
+    ["a hash rate below the rig's", { networkHashRate: 0.0001, blockTime: 13.4, height: 26e6 }],
+    ['a block time of 0', { networkHashRate: 200, blockTime: 0, height: 26e6 }],
+    ['a block time of an hour', { networkHashRate: 200, blockTime: 3600, height: 26e6 }],
+    ['a height past any bound', { networkHashRate: 200, blockTime: 13.4, height: 2e9 }],
+  ])('an update answering %s is refused whole', async (_name, network) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answer = { network, prices: { USD: 99 }, fetchedAt: 1, source: 'node.example' };
+    const settings = new ProfitSettings(new MemoryPreferences().obtain, {
+      update: () => Promise.resolve(answer),
+    });
+    await settings.load();
+    settings.rigHashRate = 1000; // 1 GH/s, 0.001 TH/s
+    const before = { texts: { ...settings.texts }, prices: { ...settings.coinPrices } };
+    await settings.updateNetwork();
+    expect(settings.update).toMatchObject({ state: 'failed' });
+    expect(settings.update?.state === 'failed' && settings.update.reason).toMatch(
+      /^the node's figures cannot be right/,
+    );
+    expect({ texts: settings.texts, prices: settings.coinPrices }).toEqual(before);
+  });
+});
+
+describe('ProfitSettings, figures the chain cannot have', () => {
+  // [field, text, the rig's MH/s, error]
+  it.each([
+    ['networkHashRate', '0', 0, 'Must be more than 0.'],
+    ['networkHashRate', '0.0000001', 130, "Must be more than your rig's hash rate, 0.00013 TH/s."],
+    ['networkHashRate', '0.00013', 130, "Must be more than your rig's hash rate, 0.00013 TH/s."],
+    ['networkHashRate', '0.00014', 130, null],
+    ['networkHashRate', '-5', 0, 'Must not be negative.'],
+    ['blockTime', '0', 0, 'Must be at least 1.'],
+    ['blockTime', '0.5', 0, 'Must be at least 1.'],
+    ['blockTime', '1', 0, null],
+    ['blockTime', '600', 0, null],
+    ['blockTime', '601', 0, 'At most 600.'],
+    ['height', '0', 0, null],
+    ['height', '1000000000', 0, null],
+    ['height', '1000000001', 0, 'At most 1000000000.'],
+    ['height', 'ten', 0, 'Enter a number.'],
+  ] as const)('%s %j with a rig of %i MH/s: %j', async (field, text, rig, error) => {
+    const settings = new ProfitSettings(new MemoryPreferences().obtain);
+    await settings.load();
+    settings.rigHashRate = rig;
+    settings.setText(field, text);
+    expect(settings.errorOf(field)).toBe(error);
+    // A figure that cannot be gives no revenue rather than a wrong one.
+    if (error) expect(settings.networkFigures).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
-import type { NetworkFigures } from '../../../core/chain';
+import { type NetworkFigures, estimatedHeight } from '../../../core/chain';
 import { type Currency, currencies, isCurrency } from '../../../core/currencies';
-import { networkSnapshot } from '../../../core/networkSnapshot';
+import { networkBounds, networkProblem, networkTextError } from '../../../core/networkChecks';
 import { type ProfitInputs, inputBounds, parseDecimal } from '../../../core/profit';
 import type { NetworkService } from '../../../platform/network/networkService';
 import type { ObtainPreferences, PreferenceStore } from '../../../platform/preferences';
@@ -8,45 +8,59 @@ import {
   type FiguresSource,
   KeptSettings,
   type NetworkField,
+  type PriceOrigin,
   type StoredSetting,
   isKeepable,
   networkFields,
   storedSettings,
 } from '../../../platform/storedSettings';
 import { ChangeNotifier } from '../../changeNotifier';
+import { readKeptInputs } from './keptInputs';
+import {
+  ImpossibleAnswer,
+  coinPriceSetting,
+  figureText,
+  perCurrency,
+  shippedNetwork,
+  shippedPrice,
+  snapshotTime,
+} from './profitDefaults';
+import { reasonOf } from './updateReason';
 
 export { currencies, type Currency };
-export type { FiguresSource, NetworkField };
+export type { FiguresSource, NetworkField, PriceOrigin };
 
-export type NumberField =
-  'pricePerKwh' | 'revenuePerMhDay' | 'feePercent' | 'psuEfficiencyPercent' | NetworkField;
+/** Inputs in money: each currency keeps its own. */
+export type MoneyField = 'pricePerKwh' | 'revenuePerMhDay';
+export type NumberField = MoneyField | 'feePercent' | 'psuEfficiencyPercent' | NetworkField;
 
-const ownFields = ['pricePerKwh', 'revenuePerMhDay', 'feePercent', 'psuEfficiencyPercent'] as const;
-type OwnField = (typeof ownFields)[number];
+const moneyFields: readonly MoneyField[] = ['pricePerKwh', 'revenuePerMhDay'];
+const isNetworkField = (field: NumberField): field is NetworkField =>
+  (networkFields as readonly string[]).includes(field);
+const isMoneyField = (field: NumberField): field is MoneyField =>
+  (moneyFields as readonly string[]).includes(field);
 
-const defaults: Readonly<Record<NumberField, string>> = {
-  pricePerKwh: storedSettings.pricePerKwh.fallback,
-  revenuePerMhDay: storedSettings.revenuePerMhDay.fallback,
-  feePercent: storedSettings.feePercent.fallback,
-  psuEfficiencyPercent: storedSettings.psuEfficiencyPercent.fallback,
-  networkHashRate: String(networkSnapshot.network.networkHashRate),
-  blockTime: String(networkSnapshot.network.blockTime),
-  height: String(networkSnapshot.network.height),
-};
-
-const bounds: Readonly<Record<NumberField, number>> = inputBounds;
-
-const snapshotTime = Date.parse(`${networkSnapshot.date}T00:00:00Z`);
-const shippedPrice = (code: Currency) => String(networkSnapshot.prices[code] ?? '');
-const coinPriceSetting = (code: Currency) => storedSettings.coinPrice(code, shippedPrice(code));
+const bounds: Readonly<Record<NumberField, number>> = { ...inputBounds, ...networkBounds };
 
 /** The inputs as typed, what they mean, and where they are kept. */
 export class ProfitSettings extends ChangeNotifier {
-  texts: Record<NumberField, string> = { ...defaults };
-  /** Each currency's ETC price as typed; the shipped figures until the user types or updates. */
-  coinPrices: Record<Currency, string> = Object.fromEntries(
-    currencies.map((code) => [code, shippedPrice(code)]),
-  ) as Record<Currency, string>;
+  /** The fields as shown: money fields in the selected currency. */
+  texts: Record<NumberField, string> = {
+    pricePerKwh: '',
+    revenuePerMhDay: '',
+    feePercent: storedSettings.feePercent.fallback,
+    psuEfficiencyPercent: storedSettings.psuEfficiencyPercent.fallback,
+    ...shippedNetwork,
+  };
+  /** Every currency's money inputs as typed. */
+  money: Record<MoneyField, Record<Currency, string>> = {
+    pricePerKwh: perCurrency(() => ''),
+    revenuePerMhDay: perCurrency(() => ''),
+  };
+  /** Each currency's ETC price as typed; the shipped figure until the user types or updates. */
+  coinPrices: Record<Currency, string> = perCurrency(shippedPrice);
+  /** Where a currency's price came from, unless it is the shipped one. */
+  priceOrigins: Partial<Record<Currency, PriceOrigin>> = {};
   currency: Currency = 'USD';
   /** Revenue from the pool's own daily rate instead of the chain's figures. */
   usePoolRate = false;
@@ -55,6 +69,8 @@ export class ProfitSettings extends ChangeNotifier {
   update:
     { readonly state: 'running' } | { readonly state: 'failed'; readonly reason: string } | null =
     null;
+  /** The rig's hash rate (MH/s), which the network's must exceed; set by the screen's store. */
+  rigHashRate = 0;
 
   private kept: KeptSettings | null = null;
   private loading: Promise<void> | null = null;
@@ -95,27 +111,19 @@ export class ProfitSettings extends ChangeNotifier {
   }
 
   private readFrom(kept: KeptSettings): void {
-    const fresh = <T>(setting: StoredSetting<T>) =>
-      this.edited.has(setting.key) ? undefined : kept.read(setting);
-    for (const field of ownFields) {
-      const text = fresh(storedSettings[field]);
-      if (text !== undefined) this.texts[field] = text;
-    }
-    for (const code of currencies) {
-      const text = fresh(coinPriceSetting(code));
-      if (text !== undefined) this.coinPrices[code] = text;
-    }
-    const network = fresh(storedSettings.network);
-    if (network) {
-      this.texts = { ...this.texts, ...network.texts };
-      this.source = network.source;
-    }
-    this.currency = fresh(storedSettings.currency) ?? this.currency;
-    this.usePoolRate = fresh(storedSettings.usePoolRate) ?? this.usePoolRate;
+    for (const [setting, value] of readKeptInputs(this, kept, this.edited))
+      this.keep(setting, value);
+    this.showCurrency();
+  }
+
+  /** The money fields show the selected currency's own figures. */
+  private showCurrency(): void {
+    for (const field of moneyFields) this.texts[field] = this.money[field][this.currency];
   }
 
   /** The error under a field, if its text is not a usable figure (an empty field has none). */
   errorOf(field: NumberField): string | null {
+    if (isNetworkField(field)) return networkTextError(field, this.texts[field], this.rigHashRate);
     return this.error(this.texts[field], bounds[field]);
   }
 
@@ -134,8 +142,9 @@ export class ProfitSettings extends ChangeNotifier {
     return parsed.ok ? parsed.value : null;
   }
 
-  /** The network's figures as typed, or none while one of them is not a figure. */
+  /** The network's figures as typed, or none while one of them cannot be. */
   get networkFigures(): NetworkFigures | null {
+    if (networkFields.some((field) => this.errorOf(field) !== null)) return null;
     const [networkHashRate, blockTime, height] = networkFields.map((field) =>
       this.value(this.texts[field], bounds[field]),
     );
@@ -143,8 +152,16 @@ export class ProfitSettings extends ChangeNotifier {
     return { networkHashRate, blockTime, height: Math.floor(height) };
   }
 
+  /** The height the chain has likely reached today, from the figures and their date. */
+  get heightToday(): number | null {
+    const figures = this.networkFigures;
+    return figures && estimatedHeight(figures, this.asOf, this.now());
+  }
+
   get inputs(): ProfitInputs {
     const value = (field: NumberField) => this.value(this.texts[field], bounds[field]);
+    const network = this.networkFigures;
+    const height = this.heightToday;
     return {
       pricePerKwh: value('pricePerKwh'),
       feePercent: value('feePercent'),
@@ -153,7 +170,8 @@ export class ProfitSettings extends ChangeNotifier {
         ? { kind: 'pool', revenuePerMhDay: value('revenuePerMhDay') }
         : {
             kind: 'chain',
-            network: this.networkFigures,
+            // Coins follow today's era, not the one of the figures' day.
+            network: network && height !== null ? { ...network, height } : null,
             coinPrice: this.value(this.coinPrices[this.currency], inputBounds.coinPrice),
           },
     };
@@ -165,29 +183,42 @@ export class ProfitSettings extends ChangeNotifier {
   }
 
   readonly setText = (field: NumberField, text: string): void => {
-    const isNetwork = (networkFields as readonly string[]).includes(field);
-    const setting = isNetwork ? storedSettings.network : storedSettings[field as OwnField];
+    const setting = isNetworkField(field)
+      ? storedSettings.network
+      : isMoneyField(field)
+        ? storedSettings[field](this.currency)
+        : storedSettings[field];
     this.edited.add(setting.key);
     this.setState(() => {
       this.texts[field] = text;
-      if (isNetwork) this.source = { kind: 'user', at: this.now() };
+      if (isMoneyField(field)) this.money[field][this.currency] = text;
+      // A figure the user types is theirs as of the day they type it.
+      if (isNetworkField(field)) this.source = { kind: 'user', at: this.now() };
     });
     if (!isKeepable(text, bounds[field])) return;
-    if (isNetwork) this.keepNetwork();
-    else this.keep(storedSettings[field as OwnField], text);
+    if (isNetworkField(field)) this.keepNetwork();
+    else this.keep(setting as StoredSetting<string>, text);
   };
 
   readonly setCoinPrice = (text: string): void => {
-    const setting = coinPriceSetting(this.currency);
+    const code = this.currency;
+    const setting = coinPriceSetting(code);
     this.edited.add(setting.key);
-    this.setState(() => (this.coinPrices[this.currency] = text));
+    this.setState(() => {
+      this.coinPrices[code] = text;
+      this.priceOrigins = { ...this.priceOrigins, [code]: { kind: 'user', at: this.now() } };
+    });
     if (isKeepable(text, inputBounds.coinPrice)) this.keep(setting, text);
+    this.keep(storedSettings.priceOrigins, this.priceOrigins);
   };
 
   readonly setCurrency = (currency: string): void => {
     if (!isCurrency(currency)) return;
     this.edited.add(storedSettings.currency.key);
-    this.setState(() => (this.currency = currency));
+    this.setState(() => {
+      this.currency = currency;
+      this.showCurrency();
+    });
     this.keep(storedSettings.currency, currency);
   };
 
@@ -197,12 +228,17 @@ export class ProfitSettings extends ChangeNotifier {
     this.keep(storedSettings.usePoolRate, use);
   };
 
-  /** Fetches today's figures; on success they replace the network's and every price. */
+  /**
+   * Fetches today's figures; on success they replace the network's and every price fetched.
+   * An answer the chain cannot have is refused whole.
+   */
   readonly updateNetwork = async (): Promise<void> => {
     if (!this.network || this.update?.state === 'running') return;
     this.setState(() => (this.update = { state: 'running' }));
     try {
       const fetched = await this.network.update(currencies);
+      const problem = networkProblem(fetched.network, this.rigHashRate);
+      if (problem) throw new ImpossibleAnswer(problem);
       this.setState(() => {
         const { networkHashRate, blockTime, height } = fetched.network;
         this.texts = {
@@ -213,7 +249,12 @@ export class ProfitSettings extends ChangeNotifier {
         };
         for (const code of currencies) {
           const price = fetched.prices[code];
-          if (price !== undefined) this.coinPrices[code] = figureText(price, 6);
+          if (price === undefined) continue;
+          this.coinPrices[code] = figureText(price, 6);
+          this.priceOrigins = {
+            ...this.priceOrigins,
+            [code]: { kind: 'update', at: fetched.fetchedAt },
+          };
         }
         this.source = { kind: 'update', at: fetched.fetchedAt, from: fetched.source };
         this.update = null;
@@ -226,10 +267,10 @@ export class ProfitSettings extends ChangeNotifier {
         this.edited.add(setting.key);
         this.keep(setting, this.coinPrices[code]);
       }
+      this.keep(storedSettings.priceOrigins, this.priceOrigins);
     } catch (error) {
       console.error('Network figures could not be updated:', error);
-      const reason = error instanceof Error ? error.message : String(error);
-      this.setState(() => (this.update = { state: 'failed', reason }));
+      this.setState(() => (this.update = { state: 'failed', reason: reasonOf(error) }));
     }
   };
 
@@ -243,12 +284,4 @@ export class ProfitSettings extends ChangeNotifier {
   private keep<T>(setting: StoredSetting<T>, value: T): void {
     void this.kept?.write(setting, value);
   }
-}
-
-/** A fetched figure as a field shows it: plain decimals, no exponent, no grouping. */
-function figureText(value: number, fractionDigits: number): string {
-  return value.toLocaleString('en-US', {
-    useGrouping: false,
-    maximumFractionDigits: fractionDigits,
-  });
 }

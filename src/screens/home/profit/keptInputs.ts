@@ -1,0 +1,61 @@
+import { currencies } from '../../../core/currencies';
+import {
+  type KeptSettings,
+  type StoredSetting,
+  storedSettings,
+} from '../../../platform/storedSettings';
+import { coinPriceSetting } from './profitDefaults';
+import type { ProfitSettings } from './profitSettings';
+
+const percentFields = ['feePercent', 'psuEfficiencyPercent'] as const;
+const moneyFields = ['pricePerKwh', 'revenuePerMhDay'] as const;
+
+type Inputs = Pick<
+  ProfitSettings,
+  'currency' | 'texts' | 'money' | 'coinPrices' | 'priceOrigins' | 'source' | 'usePoolRate'
+>;
+
+/**
+ * Takes the kept inputs into `inputs`, leaving those the user has changed (`edited` keys) as
+ * they are; returns what should be written back (money kept before it was per currency).
+ */
+export function readKeptInputs(
+  inputs: Inputs,
+  kept: KeptSettings,
+  edited: ReadonlySet<string>,
+): [StoredSetting<string>, string][] {
+  const writes: [StoredSetting<string>, string][] = [];
+  const fresh = <T>(setting: StoredSetting<T>) =>
+    edited.has(setting.key) ? undefined : kept.read(setting);
+  inputs.currency = fresh(storedSettings.currency) ?? inputs.currency;
+  for (const field of percentFields) {
+    inputs.texts[field] = fresh(storedSettings[field]) ?? inputs.texts[field];
+  }
+  for (const field of moneyFields) {
+    let ownKept = false;
+    for (const code of currencies) {
+      const text = fresh(storedSettings[field](code));
+      if (text !== undefined) inputs.money[field][code] = text;
+      if (code === inputs.currency) ownKept = text !== undefined;
+    }
+    // Kept before money was per currency: it was in the currency then selected.
+    const setting = storedSettings[field](inputs.currency);
+    const legacy = field === 'pricePerKwh' ? 'legacyPricePerKwh' : 'legacyRevenuePerMhDay';
+    const old = fresh(storedSettings[legacy]);
+    if (old !== undefined && !ownKept && !edited.has(setting.key)) {
+      inputs.money[field][inputs.currency] = old;
+      writes.push([setting, old]);
+    }
+  }
+  for (const code of currencies) {
+    inputs.coinPrices[code] = fresh(coinPriceSetting(code)) ?? inputs.coinPrices[code];
+  }
+  inputs.priceOrigins = { ...(fresh(storedSettings.priceOrigins) ?? {}), ...inputs.priceOrigins };
+  const network = fresh(storedSettings.network);
+  if (network) {
+    inputs.texts = { ...inputs.texts, ...network.texts };
+    inputs.source = network.source;
+  }
+  inputs.usePoolRate = fresh(storedSettings.usePoolRate) ?? inputs.usePoolRate;
+  return writes;
+}

@@ -64,12 +64,25 @@ test('efficiency and profit on a small phone', async ({ page }) => {
   await someUnits(page);
   await page.getByRole('button', { name: 'Efficiency and profit' }).click();
   const dialog = page.getByRole('dialog', { name: 'Efficiency and profit' });
+  // Past the dialog's entrance.
+  await page.waitForTimeout(800);
+  // No electricity price yet: profit reads "—" and one line says why.
+  await page.screenshot({ path: out('profit-no-price') });
   await dialog.getByLabel('Electricity price per kWh').fill('0.12');
   await dialog.getByLabel('Electricity price per kWh').blur();
   // As it opens: the results first.
   await dialog.locator('.MuiDialogContent-root').evaluate((content) => content.scrollTo(0, 0));
   await page.waitForTimeout(400);
   await page.screenshot({ path: out('profit') });
+  // The inputs: the electricity price first, each money field with its currency.
+  await dialog
+    .locator('.kv-profit-inputs')
+    .evaluate((form) => {
+      form.scrollIntoView({ block: 'start' });
+      form.parentElement?.scrollBy(0, -24);
+    });
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: out('profit-inputs') });
 });
 
 test('saved rigs', async ({ page }) => {

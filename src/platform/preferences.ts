@@ -8,6 +8,11 @@ export interface PreferenceStore {
   getText(key: string): string | undefined;
   /** Resolves with a success flag once the text is stored; rejects when the write fails. */
   setText(key: string, value: string): Promise<boolean>;
+  /**
+   * Calls `listener` with each key another window of the app wrote (the web's `storage` event);
+   * a store only one window uses never calls it. Returns the unsubscribe.
+   */
+  onExternalChange(listener: (key: string) => void): () => void;
 }
 
 /** Opens the store; rejects when it cannot be had. */
@@ -32,10 +37,24 @@ function decodeBool(key: string, raw: string | null | undefined): boolean | unde
 
 /** A store read into memory, each write passed on; booleans kept as "true" and "false". */
 export class LoadedStore implements PreferenceStore {
+  private readonly listeners = new Set<(key: string) => void>();
+
   constructor(
     private readonly values: Map<string, string>,
     private readonly write: (key: string, raw: string) => Promise<void>,
   ) {}
+
+  onExternalChange(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A value another window wrote: kept, and said to the listeners. */
+  receive(key: string, value: string | undefined): void {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const listener of this.listeners) listener(key);
+  }
 
   getBool(key: string): boolean | undefined {
     return decodeBool(key, this.values.get(key));
@@ -84,7 +103,13 @@ export const obtainWebPreferences: ObtainPreferences = async () => {
     const value = localStorage.getItem(key);
     if (value !== null) values.set(key.slice(webKeyPrefix.length), value);
   }
-  return new LoadedStore(values, async (key, value) => {
+  const store = new LoadedStore(values, async (key, value) => {
     localStorage.setItem(webKeyPrefix + key, value);
   });
+  // Another window of the app wrote: what this one reads follows (a save reads, then writes).
+  window.addEventListener('storage', (event) => {
+    if (event.storageArea !== localStorage || !event.key?.startsWith(webKeyPrefix)) return;
+    store.receive(event.key.slice(webKeyPrefix.length), event.newValue ?? undefined);
+  });
+  return store;
 };

@@ -176,7 +176,7 @@ export const storedSettings = {
  * reads find nothing and writes are dropped: the values live for the session.
  */
 export class KeptSettings {
-  private readonly junk: string[] = [];
+  private readonly junk = new Set<string>();
   private writeFailed = false;
 
   constructor(
@@ -190,17 +190,37 @@ export class KeptSettings {
     const text = this.store?.getText(setting.key);
     if (text === undefined) return undefined;
     const value = setting.decode(text);
-    if (value === undefined) this.junk.push(setting.key);
+    if (value === undefined) this.junk.add(setting.key);
     return value;
   }
 
   /** Says, once, which keys held junk; the defaults stand in for them. */
   reportJunk(): void {
-    if (this.junk.length === 0) return;
+    if (this.junk.size === 0) return;
     console.error(
-      `${this.what} kept under ${this.junk.join(', ')} could not be read; using the defaults.`,
+      `${this.what} kept under ${[...this.junk].join(', ')} could not be read; using the defaults.`,
     );
-    this.junk.length = 0;
+    this.junk.clear();
+  }
+
+  /** Calls `listener` when another window wrote one of `settings`; returns the unsubscribe. */
+  follow(
+    settings: readonly { readonly key: string }[] | ((key: string) => boolean),
+    listener: () => void,
+  ): () => void {
+    if (!this.store) return () => undefined;
+    const mine =
+      typeof settings === 'function'
+        ? settings
+        : (key: string) => settings.some((setting) => setting.key === key);
+    return this.store.onExternalChange((key) => {
+      if (mine(key)) listener();
+    });
+  }
+
+  /** Whether a store is at hand (else values live for the session). */
+  get stores(): boolean {
+    return this.store !== null;
   }
 
   /** Writes a value; resolves false (and says so once) when the store fails. */

@@ -249,4 +249,41 @@ describe('ProfitSettings, figures the chain cannot have', () => {
     // A figure that cannot be gives no revenue rather than a wrong one.
     if (error) expect(settings.networkFigures).toBeNull();
   });
+
+  it('an update never overwrites a field the user changed after tapping it', async () => {
+    let answer: (value: NetworkUpdate) => void = () => undefined;
+    const settings = new ProfitSettings(new MemoryPreferences().obtain, {
+      update: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await settings.load();
+    const updating = settings.updateNetwork();
+    settings.setText('blockTime', '14');
+    settings.setCoinPrice('9.99');
+    answer({
+      network: { networkHashRate: 240, blockTime: 13.5, height: 26_100_000 },
+      prices: { USD: 8.1, EUR: 7 },
+      fetchedAt: 1,
+      source: 'node.example',
+    });
+    await updating;
+    expect(settings.texts).toMatchObject({
+      networkHashRate: '240',
+      blockTime: '14',
+      height: '26100000',
+    });
+    expect([settings.coinPrices.USD, settings.coinPrices.EUR]).toEqual(['9.99', '7']);
+    // Partly the user's, so dated as theirs.
+    expect(settings.source.kind).toBe('user');
+  });
+
+  it('follows inputs another window writes', async () => {
+    const prefs = new MemoryPreferences();
+    const [one, two] = [new ProfitSettings(prefs.obtain), new ProfitSettings(prefs.obtain)];
+    await Promise.all([one.load(), two.load()]);
+    one.setText('pricePerKwh', '0.21');
+    one.setCurrency('EUR');
+    await vi.waitFor(() => expect(two.currency).toBe('EUR'));
+    two.setCurrency('USD');
+    await vi.waitFor(() => expect(two.texts.pricePerKwh).toBe('0.21'));
+  });
 });

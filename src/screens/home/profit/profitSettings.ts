@@ -16,10 +16,10 @@ import {
 } from '../../../platform/storedSettings';
 import { ChangeNotifier } from '../../changeNotifier';
 import { readKeptInputs } from './keptInputs';
+import { takeUpdate } from './takeUpdate';
 import {
   ImpossibleAnswer,
   coinPriceSetting,
-  figureText,
   perCurrency,
   shippedNetwork,
   shippedPrice,
@@ -73,6 +73,8 @@ export class ProfitSettings extends ChangeNotifier {
   rigHashRate = 0;
 
   private kept: KeptSettings | null = null;
+  /** Fields (and prices) the user changed while an update was on its way: the update leaves them. */
+  private readonly typedDuringUpdate = new Set<string>();
   private loading: Promise<void> | null = null;
   /** Settings the user changed before the kept ones arrived: theirs win. */
   private readonly edited = new Set<string>();
@@ -108,6 +110,15 @@ export class ProfitSettings extends ChangeNotifier {
     this.kept = kept;
     this.setState(() => this.readFrom(kept));
     kept.reportJunk();
+    // What another window writes is followed: the last write is what both show.
+    kept.follow(
+      (key) => key.startsWith('profit.'),
+      () =>
+        this.setState(() => {
+          readKeptInputs(this, kept, new Set());
+          this.showCurrency();
+        }),
+    );
   }
 
   private readFrom(kept: KeptSettings): void {
@@ -189,6 +200,7 @@ export class ProfitSettings extends ChangeNotifier {
         ? storedSettings[field](this.currency)
         : storedSettings[field];
     this.edited.add(setting.key);
+    if (this.update?.state === 'running') this.typedDuringUpdate.add(field);
     this.setState(() => {
       this.texts[field] = text;
       if (isMoneyField(field)) this.money[field][this.currency] = text;
@@ -204,6 +216,7 @@ export class ProfitSettings extends ChangeNotifier {
     const code = this.currency;
     const setting = coinPriceSetting(code);
     this.edited.add(setting.key);
+    if (this.update?.state === 'running') this.typedDuringUpdate.add(`price:${code}`);
     this.setState(() => {
       this.coinPrices[code] = text;
       this.priceOrigins = { ...this.priceOrigins, [code]: { kind: 'user', at: this.now() } };
@@ -234,35 +247,22 @@ export class ProfitSettings extends ChangeNotifier {
    */
   readonly updateNetwork = async (): Promise<void> => {
     if (!this.network || this.update?.state === 'running') return;
+    this.typedDuringUpdate.clear();
     this.setState(() => (this.update = { state: 'running' }));
     try {
       const fetched = await this.network.update(currencies);
       const problem = networkProblem(fetched.network, this.rigHashRate);
       if (problem) throw new ImpossibleAnswer(problem);
       this.setState(() => {
-        const { networkHashRate, blockTime, height } = fetched.network;
-        this.texts = {
-          ...this.texts,
-          networkHashRate: figureText(networkHashRate, 2),
-          blockTime: figureText(blockTime, 2),
-          height: String(height),
-        };
-        for (const code of currencies) {
-          const price = fetched.prices[code];
-          if (price === undefined) continue;
-          this.coinPrices[code] = figureText(price, 6);
-          this.priceOrigins = {
-            ...this.priceOrigins,
-            [code]: { kind: 'update', at: fetched.fetchedAt },
-          };
-        }
-        this.source = { kind: 'update', at: fetched.fetchedAt, from: fetched.source };
+        takeUpdate(this, fetched, this.typedDuringUpdate);
         this.update = null;
       });
       this.edited.add(storedSettings.network.key);
       this.keepNetwork();
       for (const code of currencies) {
-        if (fetched.prices[code] === undefined) continue;
+        if (fetched.prices[code] === undefined || this.typedDuringUpdate.has(`price:${code}`)) {
+          continue;
+        }
         const setting = coinPriceSetting(code);
         this.edited.add(setting.key);
         this.keep(setting, this.coinPrices[code]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type SavedRig, encodeRigs } from '../../../core/rigs';
+import { type SavedRig, decodeRigs, encodeRigs } from '../../../core/rigs';
 import { CatalogueTab } from '../../../core/tabs';
 import { MemoryPreferences } from '../../../../tests/unit/memoryPreferences';
 import { storedSettings } from '../../../platform/storedSettings';
@@ -22,10 +22,10 @@ describe('RigStore', () => {
     prefs.values.set('seen', 'true');
     const store = new RigStore(prefs.obtain);
     await store.load();
-    expect(store.save(rig('garage'))).toEqual({ kind: 'saved', replaced: false });
-    expect(store.save(rig('plan'))).toEqual({ kind: 'saved', replaced: false });
+    expect(store.save(rig('garage'))).toMatchObject({ kind: 'saved', replaced: false });
+    expect(store.save(rig('plan'))).toMatchObject({ kind: 'saved', replaced: false });
     expect(store.save(rig('garage', 2))).toEqual({ kind: 'exists' });
-    expect(store.save(rig('garage', 2), true)).toEqual({ kind: 'saved', replaced: true });
+    expect(store.save(rig('garage', 2), true)).toMatchObject({ kind: 'saved', replaced: true });
     expect(store.rigs.map((r) => [r.name, r.totals.units])).toEqual([
       ['garage', 2],
       ['plan', 1],
@@ -83,5 +83,36 @@ describe('RigStore', () => {
     writing.save(rig('b'));
     await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(2));
     expect(writing.rigs.map((r) => r.name)).toEqual(['b', 'a']);
+  });
+
+  it('follows what another window writes, and a save changes only what it saves', async () => {
+    const prefs = new MemoryPreferences();
+    prefs.values.set(rigsKey, encodeRigs([rig('Before')]));
+    const [one, two] = [new RigStore(prefs.obtain), new RigStore(prefs.obtain)];
+    await Promise.all([one.load(), two.load()]);
+    await (one.save(rig('From A')) as { stored: Promise<boolean> }).stored;
+    expect(two.rigs.map((r) => r.name)).toEqual(['From A', 'Before']);
+    await (two.save(rig('From B')) as { stored: Promise<boolean> }).stored;
+    expect(one.rigs.map((r) => r.name)).toEqual(['From B', 'From A', 'Before']);
+    one.delete('Before');
+    await vi.waitFor(() => expect(two.rigs.map((r) => r.name)).toEqual(['From B', 'From A']));
+    await (two.save(rig('Later')) as { stored: Promise<boolean> }).stored;
+    // The rig deleted in one window does not come back when the other saves.
+    expect(decodeRigs(prefs.values.get(rigsKey)!).map((r) => r.name)).toEqual([
+      'Later',
+      'From B',
+      'From A',
+    ]);
+  });
+
+  it('a store that fails says the save did not hold, and the rig stays for the session', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prefs = new MemoryPreferences();
+    prefs.failWrite = new DOMException('full', 'QuotaExceededError');
+    const store = new RigStore(prefs.obtain);
+    await store.load();
+    const result = store.save(rig('Two'));
+    expect(result.kind === 'saved' && (await result.stored)).toBe(false);
+    expect(store.rigs.map((r) => r.name)).toEqual(['Two']);
   });
 });

@@ -4,20 +4,29 @@ import { KeptSettings, storedSettings } from '../../../platform/storedSettings';
 import { ChangeNotifier } from '../../changeNotifier';
 
 export type SaveResult =
-  | { readonly kind: 'saved'; readonly replaced: boolean }
+  | {
+      readonly kind: 'saved';
+      readonly replaced: boolean;
+      /** Resolves true once the rig is stored, false when the store failed (kept for the session). */
+      readonly stored: Promise<boolean>;
+    }
   | { readonly kind: 'exists' }
   | { readonly kind: 'full' };
 
 /**
- * The saved rigs, newest first, and where they are kept. Every change is written once. Text
- * that cannot be read is left as it is until the user saves, so a misread overwrites nothing; a
- * store that fails leaves the list working for the session.
+ * The saved rigs, newest first, and where they are kept. Each change reads the kept list first
+ * and changes only what it changes, so no window's save undoes another's; what another window
+ * writes is followed. Text that cannot be read is left as it is until the user saves, so a
+ * misread overwrites nothing; a store that fails leaves the list working for the session.
  */
 export class RigStore extends ChangeNotifier {
   rigs: readonly SavedRig[] = [];
   private kept: KeptSettings | null = null;
   private loading: Promise<void> | null = null;
   private changedBeforeLoad = false;
+  /** Saves made before the store was at hand wait for its first write. */
+  private readonly waiting: ((stored: boolean) => void)[] = [];
+  private unfollow: (() => void) | null = null;
 
   constructor(private readonly obtainPreferences: ObtainPreferences) {
     super();
@@ -46,7 +55,17 @@ export class RigStore extends ChangeNotifier {
     this.kept = kept;
     // Whatever the user did while the store was on its way comes first.
     this.setState(() => (this.rigs = this.changedBeforeLoad ? this.merged(rigs) : rigs));
-    if (this.changedBeforeLoad) this.write();
+    const written = this.changedBeforeLoad ? this.write() : Promise.resolve(false);
+    for (const resolve of this.waiting.splice(0)) void written.then(resolve);
+    this.unfollow = kept.follow([storedSettings.rigs], () =>
+      this.setState(() => (this.rigs = kept.read(storedSettings.rigs) ?? this.rigs)),
+    );
+  }
+
+  /** Stops following other windows. */
+  close(): void {
+    this.unfollow?.();
+    this.unfollow = null;
   }
 
   private merged(kept: readonly SavedRig[]): SavedRig[] {
@@ -54,41 +73,50 @@ export class RigStore extends ChangeNotifier {
     return [...this.rigs, ...kept.filter((rig) => !names.has(rig.name))].slice(0, rigLimit);
   }
 
+  /** The list as kept now: this window's changes and every one another window wrote since. */
+  private latest(): readonly SavedRig[] {
+    return this.rigs;
+  }
+
   has(name: string): boolean {
-    return this.rigs.some((rig) => rig.name === name);
+    return this.latest().some((rig) => rig.name === name);
   }
 
   /** Saves a rig; one of the same name is replaced only when asked to. */
   save(rig: SavedRig, replace = false): SaveResult {
-    const replaced = this.has(rig.name);
+    const rigs = this.latest();
+    const replaced = rigs.some((kept) => kept.name === rig.name);
     if (replaced && !replace) return { kind: 'exists' };
-    if (!replaced && this.rigs.length >= rigLimit) return { kind: 'full' };
-    this.change(() => [rig, ...this.rigs.filter((kept) => kept.name !== rig.name)]);
-    return { kind: 'saved', replaced };
+    if (!replaced && rigs.length >= rigLimit) return { kind: 'full' };
+    const stored = this.change(() => [rig, ...rigs.filter((kept) => kept.name !== rig.name)]);
+    return { kind: 'saved', replaced, stored };
   }
 
   /** Removes a rig at once; returns what `restore` needs to put it back. */
   delete(name: string): { readonly rig: SavedRig; readonly index: number } | null {
-    const index = this.rigs.findIndex((rig) => rig.name === name);
-    const rig = this.rigs[index];
+    const rigs = this.latest();
+    const index = rigs.findIndex((rig) => rig.name === name);
+    const rig = rigs[index];
     if (rig === undefined) return null;
-    this.change(() => this.rigs.filter((kept) => kept !== rig));
+    void this.change(() => rigs.filter((kept) => kept.name !== name));
     return { rig, index };
   }
 
   /** Undoes a delete, at the rig's old place, unless a rig of that name was saved since. */
   restore({ rig, index }: { readonly rig: SavedRig; readonly index: number }): void {
-    if (this.has(rig.name) || this.rigs.length >= rigLimit) return;
-    this.change(() => [...this.rigs.slice(0, index), rig, ...this.rigs.slice(index)]);
+    const rigs = this.latest();
+    if (rigs.some((kept) => kept.name === rig.name) || rigs.length >= rigLimit) return;
+    void this.change(() => [...rigs.slice(0, index), rig, ...rigs.slice(index)]);
   }
 
-  private change(next: () => readonly SavedRig[]): void {
+  private change(next: () => readonly SavedRig[]): Promise<boolean> {
     this.setState(() => (this.rigs = next()));
-    if (this.kept) this.write();
-    else this.changedBeforeLoad = true;
+    if (this.kept) return this.write();
+    this.changedBeforeLoad = true;
+    return new Promise((resolve) => this.waiting.push(resolve));
   }
 
-  private write(): void {
-    void this.kept?.write(storedSettings.rigs, this.rigs);
+  private write(): Promise<boolean> {
+    return this.kept?.write(storedSettings.rigs, this.rigs) ?? Promise.resolve(false);
   }
 }

@@ -88,7 +88,14 @@ function RigsView({ open, onClose, state }: RigsDialogProps) {
       return setError(`At most ${rigLimit} rigs are kept. Delete one first.`);
     }
     setName('');
-    tell(`${result.replaced ? 'Replaced' : 'Saved'} ${quoted(rigName)}.`, 'dialog');
+    // Said once the store holds it; a store that fails keeps the rig for the session only.
+    const stored = await result.stored;
+    tell(
+      stored
+        ? `${result.replaced ? 'Replaced' : 'Saved'} ${quoted(rigName)}.`
+        : "Could not save: the device's storage is full or unavailable.",
+      'dialog',
+    );
   };
 
   const submit = () => {

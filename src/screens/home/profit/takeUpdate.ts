@@ -1,0 +1,42 @@
+import { currencies } from '../../../core/currencies';
+import type { NetworkUpdate } from '../../../platform/network/networkService';
+import { type NetworkField, networkFields } from '../../../platform/storedSettings';
+import { figureText } from './profitDefaults';
+import type { ProfitSettings } from './profitSettings';
+
+type Inputs = Pick<ProfitSettings, 'texts' | 'coinPrices' | 'priceOrigins' | 'source'>;
+
+/**
+ * Takes an update's answer into the inputs: the network's figures and every price fetched, each
+ * of them unless the user typed it while the update was on its way (`typed`: a network field,
+ * or `price:<currency>`).
+ */
+export function takeUpdate(
+  inputs: Inputs,
+  fetched: NetworkUpdate,
+  typed: ReadonlySet<string>,
+): void {
+  const { networkHashRate, blockTime, height } = fetched.network;
+  const fetchedTexts: Record<NetworkField, string> = {
+    networkHashRate: figureText(networkHashRate, 2),
+    blockTime: figureText(blockTime, 2),
+    height: String(height),
+  };
+  // A field typed while the update was on its way is the user's, not the answer's.
+  const typedFields = networkFields.filter((field) => typed.has(field));
+  for (const field of networkFields) {
+    if (!typedFields.includes(field)) inputs.texts[field] = fetchedTexts[field];
+  }
+  for (const code of currencies) {
+    const price = fetched.prices[code];
+    if (price === undefined || typed.has(`price:${code}`)) continue;
+    inputs.coinPrices[code] = figureText(price, 6);
+    inputs.priceOrigins = {
+      ...inputs.priceOrigins,
+      [code]: { kind: 'update', at: fetched.fetchedAt },
+    };
+  }
+  if (typedFields.length === 0) {
+    inputs.source = { kind: 'update', at: fetched.fetchedAt, from: fetched.source };
+  }
+}

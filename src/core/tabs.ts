@@ -16,6 +16,8 @@ export interface TabRule {
   /** The tab's name in kept data (saved rigs): it never changes, whatever the order. */
   readonly name: string;
   readonly file: string;
+  /** What the file lists, in a sentence: "graphics cards". */
+  readonly listName: string;
   /** Whether the file's records carry a brand. */
   readonly readsBrand: boolean;
   /** Whether a record's card is shown at its position (else an item of zero height). */
@@ -24,8 +26,8 @@ export interface TabRule {
   readonly image: (entry: CatalogueEntry) => string;
 }
 
-const gpus = { file: gpuFile, readsBrand: true } as const;
-const machines = { file: minerFile, readsBrand: false } as const;
+const gpus = { file: gpuFile, listName: 'graphics cards', readsBrand: true } as const;
+const machines = { file: minerFile, listName: 'mining machines', readsBrand: false } as const;
 const brandImage = (entry: CatalogueEntry) => entry.gpuBrand ?? genericImageName;
 const ofBrand = (brand: string) => (entry: CatalogueEntry) => entry.gpuBrand === brand;
 
@@ -83,4 +85,9 @@ export function imageNameFor(tab: CatalogueTab, entry: CatalogueEntry): string {
 /** The tab's name in kept data. */
 export function storedTabName(tab: CatalogueTab): string {
   return ruleFor(tab).name;
+}
+
+/** What the tab's file lists, in a sentence. */
+export function listNameFor(tab: CatalogueTab): string {
+  return ruleFor(tab).listName;
 }

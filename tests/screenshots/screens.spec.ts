@@ -75,12 +75,10 @@ test('efficiency and profit on a small phone', async ({ page }) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: out('profit') });
   // The inputs: the electricity price first, each money field with its currency.
-  await dialog
-    .locator('.kv-profit-inputs')
-    .evaluate((form) => {
-      form.scrollIntoView({ block: 'start' });
-      form.parentElement?.scrollBy(0, -24);
-    });
+  await dialog.locator('.kv-profit-inputs').evaluate((form) => {
+    form.scrollIntoView({ block: 'start' });
+    form.parentElement?.scrollBy(0, -24);
+  });
   await page.waitForTimeout(200);
   await page.screenshot({ path: out('profit-inputs') });
 });

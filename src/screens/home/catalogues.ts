@@ -4,6 +4,7 @@ import {
   catalogueFileFor,
   catalogueTabs,
   decodeOptionsFor,
+  listNameFor,
 } from '../../core/tabs';
 import type { AssetStore } from '../../platform/assets';
 
@@ -53,18 +54,26 @@ export class Catalogues {
     return this.assets.readText(catalogueFileFor(tab));
   }
 
-  /** Every tab's list, reading the files not read yet; throws when one cannot be had. */
-  async all(): Promise<(tab: CatalogueTab) => Catalogue> {
+  /**
+   * Every tab's list, reading the files not read yet. A file that cannot be read or decoded gives
+   * its tabs no list, and is named (by what it lists) in `missing`.
+   */
+  async all(): Promise<{
+    readonly catalogueOf: (tab: CatalogueTab) => Catalogue;
+    readonly missing: readonly string[];
+  }> {
     const byTab = new Map<CatalogueTab, Catalogue>();
+    const missing = new Set<string>();
     for (const tab of catalogueTabs) {
-      const text = await this.read(tab);
+      await this.read(tab).catch(() => undefined);
       const read = this.peek(tab);
-      byTab.set(
-        tab,
-        read.kind === 'ready' ? read.catalogue : decodeCatalogue(text, decodeOptionsFor(tab)),
-      );
+      if (read.kind === 'ready') byTab.set(tab, read.catalogue);
+      else {
+        this.report(tab);
+        missing.add(listNameFor(tab));
+      }
     }
-    return (tab) => byTab.get(tab) ?? [];
+    return { catalogueOf: (tab) => byTab.get(tab) ?? [], missing: [...missing] };
   }
 
   /** Says once per file, on the console, why its tabs have no list. */

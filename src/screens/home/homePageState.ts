@@ -3,7 +3,7 @@ import type { Currency } from '../../core/currencies';
 import { nextCutFrom } from '../../core/chain';
 import { type ProfitFigures, profitFigures } from '../../core/profit';
 import type { SavedRig } from '../../core/rigs';
-import { type CatalogueTab, catalogueTabs, decodeOptionsFor } from '../../core/tabs';
+import { type CatalogueTab, catalogueTabs, decodeOptionsFor, listNameFor } from '../../core/tabs';
 import { type ModelCount, type RestoreResult, Tally } from '../../core/tally';
 import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
 import type { Services } from '../../platform/services';
@@ -17,6 +17,11 @@ import { totalsSentence } from './totalsPanel';
 
 /** What the list area draws: the selected tab and what is known of its list. */
 export type ListView = CatalogueRead & { readonly tab: CatalogueTab };
+
+/** What a restore placed: models no longer listed, and lists that could not be read. */
+export interface Restored extends RestoreResult {
+  readonly unreadLists: readonly string[];
+}
 
 /** What the screen works out once per change, for every part and dialog to draw from. */
 export interface Figures {
@@ -197,18 +202,29 @@ export class HomePageState extends ScreenState {
 
   /** The tally's counts by model, for keeping it under a name. */
   async modelCounts(): Promise<ModelCount[]> {
-    return this.tally.modelCounts(await this.catalogues.all());
+    // Units are only ever added on a list that was drawn: an unreadable one holds none.
+    return this.tally.modelCounts((await this.catalogues.all()).catalogueOf);
   }
 
-  /** Replaces the tally by kept counts, placed by model; says which models are gone. */
-  async restoreCounts(counts: readonly ModelCount[]): Promise<RestoreResult> {
-    const catalogueOf = await this.catalogues.all();
+  /**
+   * Replaces the tally by kept counts, placed by model; says which models are gone and which
+   * lists (by what they list) could not be read, their models left out.
+   */
+  async restoreCounts(counts: readonly ModelCount[]): Promise<Restored> {
+    const { catalogueOf, missing: unread } = await this.catalogues.all();
     let result: RestoreResult = { missing: [] };
     this.setState(() => {
       result = this.tally.restoreCounts(counts, catalogueOf);
       this.refreshList();
     });
-    return result;
+    const unreadable = new Set(unread);
+    const onUnread = (count: ModelCount) => unreadable.has(listNameFor(count.tab));
+    return {
+      missing: result.missing.filter((count) => !onUnread(count)),
+      unreadLists: unread.filter((list) =>
+        result.missing.some((count) => listNameFor(count.tab) === list),
+      ),
+    };
   }
 
   /** Keeps the tally under a name; one of the same name is replaced only when asked to. */

@@ -1,13 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { type SavedRig, checkRigName, rigLimit } from '../../../core/rigs';
-import type { RestoreResult } from '../../../core/tally';
 import { Button } from '../../../ui/button';
 import { ConfirmDialog } from '../../../ui/confirmDialog';
 import { MuiScope } from '../../../ui/muiScope';
 import { Notice } from '../../../ui/notice';
 import { ScreenDialog } from '../../../ui/screenDialog';
 import { TextField } from '../../../ui/textField';
-import type { HomePageState } from '../homePageState';
+import type { HomePageState, Restored } from '../homePageState';
 import { totalsSentence } from '../totalsPanel';
 import './rigsDialog.css';
 
@@ -29,11 +28,17 @@ const quoted = (name: string) => `“${name}”`;
 let notices = 0;
 const nextNotice = () => (notices += 1);
 
-function loadedText(name: string, { missing }: RestoreResult): string {
-  if (missing.length === 0) return `Loaded ${quoted(name)}.`;
-  const models = [...new Set(missing.map((count) => count.model))];
-  const what = models.length === 1 ? '1 model is' : `${models.length} models are`;
-  return `Loaded ${quoted(name)}. ${what} no longer listed: ${models.join(', ')}.`;
+function loadedText(name: string, { missing, unreadLists }: Restored): string {
+  const said = [`Loaded ${quoted(name)}.`];
+  for (const list of unreadLists) {
+    said.push(`The list of ${list} could not be read, so its models were left out.`);
+  }
+  if (missing.length > 0) {
+    const models = [...new Set(missing.map((count) => count.model))];
+    const what = models.length === 1 ? '1 model is' : `${models.length} models are`;
+    said.push(`${what} no longer listed: ${models.join(', ')}.`);
+  }
+  return said.join(' ');
 }
 
 interface Notice {

@@ -75,6 +75,7 @@ export const cssColors: Readonly<Record<string, string>> = {
   '--kv-totals': calculatorColors.totals,
   '--kv-missing-picture': calculatorColors.missingPicture,
   '--kv-error': dialogColors.error,
+  '--kv-snackbar': dialogColors.snackbar,
   '--kv-ad-banner': standInAdColors.banner,
   '--kv-ad-banner-border': standInAdColors.bannerBorder,
   '--kv-ad-badge': standInAdColors.badge,

@@ -17,18 +17,24 @@ test.describe.configure({ mode: 'serial', timeout: 120_000 });
 const renamed = 'Deploy Test Card';
 let first: Awaited<ReturnType<typeof buildApp>>;
 let second: Awaited<ReturnType<typeof buildApp>>;
+let recoded: Awaited<ReturnType<typeof buildApp>>;
 
 test.beforeAll(async () => {
   const changed = [{ ...gpus[0]!, model: renamed }, ...gpus.slice(1)];
-  [first, second] = await Promise.all([
-    buildApp(),
-    buildApp({ publicFiles: { 'assets/datas/hashrate.json': JSON.stringify(changed) } }),
-  ]);
+  const publicFiles = { 'assets/datas/hashrate.json': JSON.stringify(changed) };
+  [first, second] = await Promise.all([buildApp(), buildApp({ publicFiles })]);
+  // Its code differs too (another price service), so its scripts have other names. Built on its
+  // own: a build's settings are the process's environment while it runs.
+  recoded = await buildApp({
+    publicFiles,
+    env: { VITE_ETC_PRICE_URL: 'https://prices.example/api/v3' },
+  });
 });
 
 test.afterAll(() => {
   first?.remove();
   second?.remove();
+  recoded?.remove();
 });
 
 /** A later launch in a fresh browser profile against a host serving `folder`. */
@@ -126,6 +132,39 @@ test('Reload in one window reloads only that window; the other keeps its tally a
     await expect(other.getByText('A new version is ready')).toBeVisible({ timeout: 20_000 });
     await other.getByRole('button', { name: 'Reload' }).click();
     await expect(firstCard(other)).toContainText(renamed, { timeout: 20_000 });
+  } finally {
+    await close();
+  }
+});
+
+test('a window that kept its tally across a deploy still opens both dialogs', async ({
+  browser,
+}) => {
+  const { site, context, page, close } = await visit(browser, first.outDir);
+  try {
+    await page.goto(`${site.url}?ads=fail`);
+    await untilControlled(page);
+    const other = await context.newPage();
+    await other.goto(`${site.url}?ads=fail`);
+    await addButton(other, gpus[1]!.model).click();
+    await addButton(page, gpus[1]!.model).click();
+
+    site.deploy(recoded.outDir);
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+    await expect(page.getByText('A new version is ready')).toBeVisible({ timeout: 20_000 });
+    await expect(other.getByText('A new version is ready')).toBeVisible({ timeout: 20_000 });
+    await other.getByRole('button', { name: 'Later' }).click();
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(firstCard(page)).toContainText(renamed, { timeout: 20_000 });
+
+    // The old version's files are gone from the host and the new cache; this window kept them.
+    await expectTotals(other, 1, gpus[1]!.power, gpus[1]!.hashRate);
+    await other.getByRole('button', { name: 'Efficiency and profit' }).click();
+    const profit = other.getByRole('dialog', { name: 'Efficiency and profit' });
+    await expect(profit).toBeVisible();
+    await profit.getByRole('button', { name: 'Close' }).click();
+    await other.getByRole('button', { name: 'Saved rigs' }).click();
+    await expect(other.getByRole('dialog', { name: 'Saved rigs' })).toBeVisible();
   } finally {
     await close();
   }

@@ -82,7 +82,7 @@ test("with the cards' file unreadable, machine rigs save and load, and the rest 
   page,
 }) => {
   await page.addInitScript(
-    ([key, model]) => {
+    ([key, model]: readonly [string, string]) => {
       if (sessionStorage.getItem('kv-once')) return;
       sessionStorage.setItem('kv-once', '1');
       const counts = [{ tab: 'all', model, count: 2 }];
@@ -90,7 +90,7 @@ test("with the cards' file unreadable, machine rigs save and load, and the rest 
       const rig = { name: 'Cards', savedAt: '2026-12-01T00:00:00.000Z', counts, totals };
       localStorage.setItem(key, JSON.stringify({ version: 1, rigs: [rig] }));
     },
-    [rigsKey, gpu.model],
+    [rigsKey, gpu.model] as const,
   );
   await page.route('**/assets/datas/hashrate.json', (route) => route.fulfill({ status: 500 }));
   await page.goto('/?ads=fail');

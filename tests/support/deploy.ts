@@ -14,18 +14,21 @@ export interface BuildOptions {
   readonly publicFiles?: Readonly<Record<string, string>>;
   /** Where the app is served from, as `KELVARA_BASE` sets it. */
   readonly base?: string;
+  /** Build settings (`VITE_…`) for this build only: a different one changes the code's files. */
+  readonly env?: Readonly<Record<string, string>>;
 }
 
 /** Builds the app into a new temporary folder and returns it. */
-export async function buildApp({ publicFiles = {}, base = '/' }: BuildOptions = {}) {
+export async function buildApp({ publicFiles = {}, base = '/', env = {} }: BuildOptions = {}) {
   const work = mkdtempSync(join(tmpdir(), 'kelvara-build-'));
   const publicDir = join(work, 'public');
   cpSync(join(root, 'public'), publicDir, { recursive: true });
   for (const [path, text] of Object.entries(publicFiles))
     writeFileSync(join(publicDir, path), text);
   const outDir = join(work, 'dist');
-  const before = process.env['KELVARA_BASE'];
-  process.env['KELVARA_BASE'] = base;
+  const settings = { ...env, KELVARA_BASE: base };
+  const before = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, settings);
   try {
     await build({
       root,
@@ -35,8 +38,10 @@ export async function buildApp({ publicFiles = {}, base = '/' }: BuildOptions = 
       build: { outDir, emptyOutDir: true },
     });
   } finally {
-    if (before === undefined) delete process.env['KELVARA_BASE'];
-    else process.env['KELVARA_BASE'] = before;
+    for (const [key, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
   }
   return { outDir, remove: () => rmSync(work, { recursive: true, force: true }) };
 }

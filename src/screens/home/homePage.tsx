@@ -1,7 +1,5 @@
 import {
-  type ComponentType,
   Suspense,
-  lazy,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -20,6 +18,7 @@ import type { ProfitDialogProps } from './profit/profitDialog';
 import type { RigsDialogProps } from './rigs/rigsDialog';
 import { TopButtons, tabId, tabPanelId } from './topButtons';
 import { BottomResultWidget, totalRows } from './totalsPanel';
+import { later, preloadLaterParts } from './laterParts';
 import './homePage.css';
 
 function ListArea({ state, view }: { state: HomePageState; view: ListView }) {
@@ -79,16 +78,6 @@ function AllGPUs({ state }: { state: HomePageState }) {
   );
 }
 
-/** A part loaded on first use, so its code stays out of the first download. */
-function later<P>(what: string, load: () => Promise<{ default: ComponentType<P> }>) {
-  return lazy<ComponentType<P>>(() =>
-    load().catch((error: unknown) => {
-      console.error(`The ${what} could not be loaded:`, error);
-      return { default: () => null };
-    }),
-  );
-}
-
 const ProfitDialog = later<ProfitDialogProps>(
   'efficiency and profit view',
   () => import('./profit/profitDialog'),
@@ -123,6 +112,15 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
   }, [focusTitle]);
   const profit = useDialog();
   const rigs = useDialog();
+  // A new version waits: fetch the parts this window loads later while this version's files are
+  // there, so the deploy cannot take them from it.
+  useEffect(
+    () =>
+      services.update.subscribe(() => {
+        if (services.update.currentOffer() > 0) preloadLaterParts();
+      }),
+    [services.update],
+  );
   // Every draw sets the bar's style; the layer only passes on a change.
   useLayoutEffect(() => services.statusBar.setStyle(calculatorStatusBar));
 

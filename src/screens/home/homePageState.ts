@@ -1,14 +1,13 @@
-import { type Catalogue, formatInteger } from '../../core/catalogue';
-import type { Currency } from '../../core/currencies';
-import { nextCutFrom } from '../../core/chain';
-import { type ProfitFigures, profitFigures } from '../../core/profit';
-import type { SavedRig } from '../../core/rigs';
-import { type CatalogueTab, catalogueTabs, decodeOptionsFor, listNameFor } from '../../core/tabs';
+import { formatInteger } from '../../core/catalogue';
+import { type SavedRig, decodeRigs, encodeRigs } from '../../core/rigs';
+import { type CatalogueTab, listNameFor } from '../../core/tabs';
 import { type ModelCount, type RestoreResult, Tally } from '../../core/tally';
 import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
+import { reloadKeeping, takeKeptForReload } from '../../platform/reloadKeeping';
 import type { Services } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { ScreenState } from '../screenState';
+import { type Figures, deriveFigures } from './figures';
 import { type CatalogueRead, Catalogues } from './catalogues';
 import { HomeAds } from './homeAds';
 import { ProfitSettings } from './profit/profitSettings';
@@ -23,25 +22,7 @@ export interface Restored extends RestoreResult {
   readonly unreadLists: readonly string[];
 }
 
-/** What the screen works out once per change, for every part and dialog to draw from. */
-export interface Figures {
-  readonly unitCount: number;
-  /** W, as the catalogues rate it. */
-  readonly totalPower: number;
-  /** W of `totalPower` that is graphics cards' board power. */
-  readonly cardPower: number;
-  /** MH/s */
-  readonly totalHashRate: number;
-  /** Efficiency, cost, revenue and profit at the inputs of "Efficiency and profit". */
-  readonly profit: ProfitFigures;
-  /** What the money figures are in. */
-  readonly currency: Currency;
-  /** The chain's height estimated for today, and when the next reward cut comes. */
-  readonly chain: {
-    readonly heightToday: number;
-    readonly nextCut: { readonly height: number; readonly at: number };
-  } | null;
-}
+export type { Figures };
 
 /**
  * The calculator screen's one store, for the screen's whole life (which is the run's: the
@@ -99,6 +80,7 @@ export class HomePageState extends ScreenState {
       this.ads.start(bannerShareWidth);
       this.refreshList();
     });
+    this.restoreKeptTally();
     if (!this.obtainPreferences) return;
     const take = (store: PreferenceStore | null) => {
       this.profit.loadFrom(store);
@@ -227,6 +209,29 @@ export class HomePageState extends ScreenState {
     };
   }
 
+  /** Reloads the window with the tally kept (a part of the app could not be loaded). */
+  readonly reloadKeepingTally = async (): Promise<void> => {
+    const counts = await this.modelCounts();
+    const { unitCount: units, totalPower: power, totalHashRate: hashRate } = this.tally;
+    reloadKeeping(
+      encodeRigs([
+        { name: 'kept', savedAt: Date.now(), counts, totals: { units, power, hashRate } },
+      ]),
+    );
+  };
+
+  /** After a reload that kept the tally: the tally as it was. */
+  private restoreKeptTally(): void {
+    const text = takeKeptForReload();
+    if (text === null) return;
+    try {
+      const [kept] = decodeRigs(text);
+      if (kept) void this.restoreCounts(kept.counts);
+    } catch (error) {
+      console.error('The tally kept for the reload could not be read:', error);
+    }
+  }
+
   /** Keeps the tally under a name; one of the same name is replaced only when asked to. */
   async saveRig(name: string, replace = false): Promise<SaveResult & { readonly rig: SavedRig }> {
     const counts = await this.modelCounts();
@@ -260,41 +265,7 @@ export class HomePageState extends ScreenState {
     }
   }
 
-  /** The graphics cards' board power, from the counts of the tabs that read brands. */
-  private cardPower(): number {
-    let watts = 0;
-    for (const tab of catalogueTabs) {
-      if (!decodeOptionsFor(tab).readsBrand) continue;
-      // Counts are only ever added on a list that was drawn, so a file not at hand holds none.
-      const catalogue: Catalogue = this.catalogues.ready(tab) ?? [];
-      catalogue.forEach((entry, position) => {
-        watts += this.tally.countAt(tab, position) * entry.power;
-      });
-    }
-    return Math.min(watts, Math.max(0, this.tally.totalPower));
-  }
-
   private derive(): Figures {
-    const { unitCount, totalPower, totalHashRate } = this.tally;
-    const cardPower = this.cardPower();
-    // The network's hash rate is checked against the rig's.
-    this.profit.rigHashRate = totalHashRate;
-    const network = this.profit.networkFigures;
-    const heightToday = this.profit.heightToday;
-    return {
-      unitCount,
-      totalPower,
-      cardPower,
-      totalHashRate,
-      profit: profitFigures(
-        { power: totalPower, cardPower, hashRate: totalHashRate },
-        this.profit.inputs,
-      ),
-      currency: this.profit.currency,
-      chain:
-        network && heightToday !== null
-          ? { heightToday, nextCut: nextCutFrom(network, this.profit.asOf, heightToday) }
-          : null,
-    };
+    return deriveFigures(this.tally, this.catalogues, this.profit);
   }
 }

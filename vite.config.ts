@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { endpointOrigins, endpointsFrom } from './src/platform/network/endpoints.ts';
 import { cssColorRule, dark } from './src/theme/colors.ts';
 import { spinnerMarkup } from './src/ui/spinner.ts';
+import { formatHeaders, headersFileName, parseHeaders } from './scripts/headersFile.ts';
 
 // The network figures' endpoints are build settings (VITE_ETC_RPC_URLS, VITE_ETC_PRICE_URL, in
 // the environment or an .env file); the page may connect to their origins and no others.
@@ -40,6 +41,10 @@ export const securityHeaders = {
 // Where the app is served from: '/' by default, or a sub-folder such as '/kelvara/'.
 const base = process.env['KELVARA_BASE'] ?? '/';
 
+/**
+ * The build writes one policy: into the page, and with the other headers into `_headers`, which
+ * `vite preview` (and the tests' host) serve as they stand, whatever the environment then.
+ */
 function csp(): Plugin {
   return {
     name: 'kelvara-csp',
@@ -51,6 +56,28 @@ function csp(): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: headersFileName,
+        source: formatHeaders(securityHeaders),
+      });
+    },
+  };
+}
+
+/** `vite preview` sends the headers the build wrote. */
+function builtHeaders(): Plugin {
+  return {
+    name: 'kelvara-built-headers',
+    configurePreviewServer(server) {
+      const file = join(server.config.root, server.config.build.outDir, headersFileName);
+      const headers = parseHeaders(readFileSync(file, 'utf8'));
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        next();
+      });
+    },
   };
 }
 
@@ -158,6 +185,7 @@ export default defineConfig({
     preloadFirstCatalogue(),
     stylesAfterStartScreen(),
     csp(),
+    builtHeaders(),
     eagerEntry(),
     VitePWA({
       // Registered from the app itself, and only on the web (see src/platform/serviceWorker.ts).
@@ -207,9 +235,6 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-  },
-  preview: {
-    headers: securityHeaders,
   },
   test: {
     environment: 'jsdom',

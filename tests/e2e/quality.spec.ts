@@ -101,6 +101,8 @@ test('the built page carries a strict policy, and the preview server the headers
   // The page may reach itself and the network figures' endpoints, nothing else.
   const origins = endpointOrigins(endpointsFrom(process.env));
   expect(policy).toContain(`connect-src 'self' ${origins.join(' ')};`);
+  // The server sends the very policy the build wrote into the page.
+  expect(headers['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`);
   expect(policy).toContain("object-src 'none'");
   expect(policy).not.toContain('unsafe-eval');
   expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);

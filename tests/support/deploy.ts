@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { build } from 'vite';
+import { headersFileName, parseHeaders } from '../../scripts/headersFile';
 
 const root = new URL('../..', import.meta.url).pathname;
 
@@ -94,7 +95,15 @@ export async function host(folder: string, base = '/') {
       response.writeHead(404).end();
       return;
     }
+    // The headers the build wrote, as a host of it sends them.
+    let built: Record<string, string> = {};
+    try {
+      built = parseHeaders(readFileSync(join(current, headersFileName), 'utf8'));
+    } catch {
+      built = {};
+    }
     response.writeHead(200, {
+      ...built,
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });

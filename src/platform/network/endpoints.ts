@@ -18,18 +18,39 @@ export interface NetworkEndpoints {
   readonly priceUrl: string;
 }
 
+const loopback = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Refuses, when the app is built, an address the page should not be let to reach: anything but
+ * one https host (no wildcard, no credentials). Plain http is taken for a loopback host only, which
+ * is what the tests' local fixtures are; no build for users names one.
+ */
+export function checkEndpoint(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`network endpoint ${url} is not an address`);
+  }
+  const local = parsed.protocol === 'http:' && loopback.has(parsed.hostname);
+  if (parsed.protocol !== 'https:' && !local) {
+    throw new Error(`network endpoint ${url} must be an https address`);
+  }
+  if (url.includes('*') || parsed.hostname.includes('*')) {
+    throw new Error(`network endpoint ${url} names no single host (a wildcard is refused)`);
+  }
+  if (parsed.username !== '' || parsed.password !== '') {
+    throw new Error(`network endpoint ${url} carries credentials, which are refused`);
+  }
+}
+
 /** The endpoints from the build's settings (`VITE_ETC_RPC_URLS`, comma-separated, and `VITE_ETC_PRICE_URL`). */
 export function endpointsFrom(env: Readonly<Record<string, string | undefined>>): NetworkEndpoints {
   const listed = (env['VITE_ETC_RPC_URLS'] ?? '')
     .split(',')
     .map((url) => url.trim())
     .filter((url) => url !== '');
-  for (const url of [...listed, env['VITE_ETC_PRICE_URL'] ?? defaultPriceUrl]) {
-    // Only https (or a local test host) may be named: the page will talk to it.
-    if (!/^https:\/\/|^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$)/.test(url)) {
-      throw new Error(`network endpoint ${url} must be an https address`);
-    }
-  }
+  for (const url of [...listed, env['VITE_ETC_PRICE_URL'] ?? defaultPriceUrl]) checkEndpoint(url);
   return {
     rpcUrls: listed.length > 0 ? listed : defaultRpcUrls,
     priceUrl: (env['VITE_ETC_PRICE_URL'] ?? defaultPriceUrl).replace(/\/+$/, ''),

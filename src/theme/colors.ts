@@ -12,7 +12,8 @@ export const primary = '#FF9800';
 export const tabFills = {
   all: { fill: '#FF9100', hover: '#E68200' },
   nvidia: { fill: '#73B300', hover: '#67A100' },
-  amd: { fill: '#FF0101', hover: '#E50101' },
+  // A lighter fill on hover: the dark label on a darker red would fall below 4.5 : 1.
+  amd: { fill: '#FF0101', hover: '#FF3333' },
   miners: { fill: '#03A9F4', hover: '#0398DB' },
 } as const;
 
@@ -21,8 +22,9 @@ export const calculatorColors = {
   card: '#242A33',
   add: '#4CAF50',
   remove: '#F44336',
-  subtitle: 'rgba(255, 255, 255, 0.54)',
-  totals: 'rgba(0, 0, 0, 0.12)',
+  // ARGB 0x8AFFFFFF and 0x1F000000, exactly.
+  subtitle: '#FFFFFF8A',
+  totals: '#0000001F',
   /** Behind a card picture that could not be loaded. */
   missingPicture: '#4A5260',
 } as const;
@@ -34,6 +36,8 @@ export const dialogColors = {
   error: '#FF8A80',
   /** A dark snackbar, so its orange action reads. */
   snackbar: '#383838',
+  /** A notice's action: pressed, its layer keeps it at 4.5 : 1 on the snackbar. */
+  noticeAction: '#FFB74D',
   /** A field's resting border, a control boundary: 3 : 1 against the paper. */
   fieldBorder: 'rgba(255, 255, 255, 0.5)',
 } as const;
@@ -76,6 +80,7 @@ export const cssColors: Readonly<Record<string, string>> = {
   '--kv-missing-picture': calculatorColors.missingPicture,
   '--kv-error': dialogColors.error,
   '--kv-snackbar': dialogColors.snackbar,
+  '--kv-notice-action': dialogColors.noticeAction,
   '--kv-ad-banner': standInAdColors.banner,
   '--kv-ad-banner-border': standInAdColors.bannerBorder,
   '--kv-ad-badge': standInAdColors.badge,

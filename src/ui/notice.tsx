@@ -18,6 +18,7 @@ export function Notice({
   onClose,
   silent = false,
   centred = false,
+  onHold,
 }: {
   placement: 'inline' | 'floating';
   open?: boolean;
@@ -28,10 +29,22 @@ export function Notice({
   silent?: boolean;
   /** Centred at the foot rather than at its start (wide windows). */
   centred?: boolean;
+  /** Told whether the focus or a pointer is on the notice: a notice held so stays. */
+  onHold?: (held: boolean) => void;
 }) {
   if (placement === 'inline') {
     return open ? (
-      <SnackbarContent role="status" className="kv-notice" message={message} action={action} />
+      <div
+        className="kv-notice"
+        onFocus={() => onHold?.(true)}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) onHold?.(false);
+        }}
+        onMouseEnter={() => onHold?.(true)}
+        onMouseLeave={() => onHold?.(false)}
+      >
+        <SnackbarContent role="status" message={message} action={action} />
+      </div>
     ) : null;
   }
   return (

@@ -18,12 +18,17 @@ export function ScreenDialog({
   onClose,
   title,
   className,
+  onExited,
+  contentClassName,
   children,
 }: {
   open: boolean;
   onClose: () => void;
   title: string;
   className?: string;
+  /** Once the dialog has gone, with the rest of the page back in the reading order. */
+  onExited?: () => void;
+  contentClassName?: string;
   children: ReactNode;
 }) {
   const titleId = useId();
@@ -36,6 +41,7 @@ export function ScreenDialog({
       fullScreen={narrow}
       aria-labelledby={titleId}
       className={className ? `kv-dialog ${className}` : 'kv-dialog'}
+      slotProps={{ transition: { onExited } }}
     >
       <div className="kv-dialog-head">
         <DialogTitle id={titleId} className="kv-dialog-title">
@@ -45,7 +51,9 @@ export function ScreenDialog({
           <CloseIcon />
         </IconButton>
       </div>
-      <DialogContent dividers>{children}</DialogContent>
+      <DialogContent dividers className={contentClassName}>
+        {children}
+      </DialogContent>
     </Dialog>
   );
 }

@@ -1,5 +1,6 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
+import './switchField.css';
 
 /** An on/off setting with its label. */
 export function SwitchField({
@@ -13,6 +14,7 @@ export function SwitchField({
 }) {
   return (
     <FormControlLabel
+      className="kv-switch"
       control={<Switch checked={checked} onChange={(event) => onChange(event.target.checked)} />}
       label={label}
     />

@@ -1,9 +1,10 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
-import { backgroundOf, contrast } from './contrast';
+import { backgroundOf, contrast, pressOpacity, pressedBackground } from './contrast';
 import { addButton, card, markSeen, tabButton, totals, tabLabels } from './helpers';
 
-const announcer = (page: Page) => page.locator('.kv-home').getByRole('status');
+// The screen's one live region sits outside the app's root (it stays heard under the ad).
+const announcer = (page: Page) => page.locator('body > [role="status"][aria-live]');
 const nvidia = gpus.filter((gpu) => gpu.gpuBrand === 'nvidia');
 
 test.describe('the calculator, heard', () => {
@@ -24,14 +25,14 @@ test.describe('the calculator, heard', () => {
     const watts = a.power + 2 * b.power;
     const hash = a.hashRate + 2 * b.hashRate;
     await expect(announcer(page)).toHaveText(
-      `${b.model}: 2. Totals: 3 units, ${watts} W, ${hash} MH/s`,
+      `${b.model}: 2 units. Totals: 3 units, ${watts} W, ${hash} MH/s`,
     );
     // Counts are labelled, not live.
     await expect(card(page, b.model)).toContainText('2 units');
     expect(await page.locator('[aria-live]').count()).toBe(1);
     await tabButton(page, 'AMD').click();
     await expect(announcer(page)).toHaveText(
-      `${b.model}: 2. Totals: 3 units, ${watts} W, ${hash} MH/s`,
+      `${b.model}: 2 units. Totals: 3 units, ${watts} W, ${hash} MH/s`,
     );
     await page.getByRole('button', { name: 'Reset' }).click();
     await expect(announcer(page)).toHaveText('Tally cleared');
@@ -111,24 +112,6 @@ test.describe('the calculator, heard', () => {
     ).toBeGreaterThanOrEqual(4.5);
   });
 });
-
-/** The press layer's opacity on a control. */
-const pressOpacity = (control: Locator) =>
-  control.evaluate((el) => Number(getComputedStyle(el, '::after').opacity));
-
-/** What lies under a pressed control's label: its background with the press layer at its peak. */
-async function pressedBackground(control: Locator): Promise<string> {
-  const under = await backgroundOf(control);
-  const layer = await control.evaluate((el) => {
-    const after = getComputedStyle(el, '::after');
-    const colour = after.backgroundImage.match(/rgba?\([^)]*\)/)?.[0] ?? 'rgb(0, 0, 0)';
-    return { colour, opacity: Number(after.opacity) };
-  });
-  const [r, g, b] = layer.colour.match(/[\d.]+/g)!.map(Number);
-  const [ur, ug, ub] = under.match(/[\d.]+/g)!.map(Number);
-  const mix = (x: number, y: number) => Math.round(x * layer.opacity + y * (1 - layer.opacity));
-  return `rgb(${mix(r!, ur!)}, ${mix(g!, ug!)}, ${mix(b!, ub!)})`;
-}
 
 test.describe('the introduction, heard', () => {
   test('one page at a time, each named; the focus follows Next, Skip and Done', async ({

@@ -48,3 +48,21 @@ export function backgroundOf(element: Locator): Promise<string> {
     }, 'rgb(255, 255, 255)');
   });
 }
+
+/** The press layer's opacity on a control. */
+export const pressOpacity = (control: Locator) =>
+  control.evaluate((el) => Number(getComputedStyle(el, '::after').opacity));
+
+/** What lies under a pressed control's label: its background with the press layer at its peak. */
+export async function pressedBackground(control: Locator): Promise<string> {
+  const under = await backgroundOf(control);
+  const layer = await control.evaluate((el) => {
+    const after = getComputedStyle(el, '::after');
+    const colour = after.backgroundImage.match(/rgba?\([^)]*\)/)?.[0] ?? 'rgb(0, 0, 0)';
+    return { colour, opacity: Number(after.opacity) };
+  });
+  const [r, g, b] = layer.colour.match(/[\d.]+/g)!.map(Number);
+  const [ur, ug, ub] = under.match(/[\d.]+/g)!.map(Number);
+  const mix = (x: number, y: number) => Math.round(x * layer.opacity + y * (1 - layer.opacity));
+  return `rgb(${mix(r!, ur!)}, ${mix(g!, ug!)}, ${mix(b!, ub!)})`;
+}

@@ -40,7 +40,7 @@ export async function buildApp({ publicFiles = {}, base = '/', env = {} }: Build
     });
   } finally {
     for (const [key, value] of Object.entries(before)) {
-      if (value === undefined) delete process.env[key];
+      if (value === undefined) Reflect.deleteProperty(process.env, key);
       else process.env[key] = value;
     }
   }
@@ -96,7 +96,7 @@ export async function host(folder: string, base = '/') {
       return;
     }
     // The headers the build wrote, as a host of it sends them.
-    let built: Record<string, string> = {};
+    let built: Record<string, string>;
     try {
       built = parseHeaders(readFileSync(join(current, headersFileName), 'utf8'));
     } catch {

@@ -41,7 +41,11 @@ export function BannerSlot({
 }) {
   const box = { width: size.width, height: size.height };
   return (
-    <div className="kv-ad-share" ref={shareRef}>
+    <div
+      className="kv-ad-share"
+      ref={shareRef}
+      style={{ '--kv-banner-height': `${size.height}px` } as CSSProperties}
+    >
       <aside className="kv-ad-slot" aria-label="Advertisement" style={{ margin, ...box }}>
         <BannerView ads={ads} banner={banner} size={box} />
       </aside>

@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { useServices } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { HomeAppBar, titleId } from './appBar';
@@ -42,10 +43,13 @@ function Totals({ state }: { state: HomePageState }) {
 /** The screen's one live region: what a tap, a reset or a loaded rig changed, as a sentence. */
 function Announcer({ state }: { state: HomePageState }) {
   const text = useSyncExternalStore(state.subscribe, state.getAnnouncementSnapshot);
-  return (
+  // Outside the app's root, which turns inert under the full-screen ad: what a reset says is
+  // heard while the ad covers the screen.
+  return createPortal(
     <p className="kv-visually-hidden" role="status" aria-live="polite">
       {text}
-    </p>
+    </p>,
+    document.body,
   );
 }
 

@@ -171,9 +171,9 @@ describe('HomePageState saying what changed', () => {
     await drawnList(state);
     state.addUnit(CatalogueTab.all, 1);
     state.addUnit(CatalogueTab.all, 1);
-    expect(state.announcement).toBe('N1: 2. Totals: 2 units, 400 W, 40 MH/s');
+    expect(state.announcement).toBe('N1: 2 units. Totals: 2 units, 400 W, 40 MH/s');
     state.removeUnit(CatalogueTab.all, 1);
-    expect(state.announcement).toBe('N1: 1. Totals: 1 unit, 200 W, 20 MH/s');
+    expect(state.announcement).toBe('N1: 1 unit. Totals: 1 unit, 200 W, 20 MH/s');
     state.reset();
     expect(state.announcement).toBe('Tally cleared');
     // Said again, it differs, so a reader says it again.

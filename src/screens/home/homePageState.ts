@@ -170,7 +170,8 @@ export class HomePageState extends ScreenState {
     const model = this.tally.currentCatalogue[position]?.model;
     if (model === undefined) return;
     const count = this.tally.countAt(tab, position);
-    this.say(`${model}: ${formatInteger(count)}. Totals: ${totalsSentence(this.tally)}`);
+    const units = `${formatInteger(count)} ${count === 1 ? 'unit' : 'units'}`;
+    this.say(`${model}: ${units}. Totals: ${totalsSentence(this.tally)}`);
   }
 
   /** The reset control: the held interstitial first, then the tally, without waiting. */

@@ -136,13 +136,19 @@ export function OnBoardingPage() {
                 <h2
                   className="kv-slide-title"
                   tabIndex={-1}
-                  style={{ color: SlideStyle.titleColor, fontSize: SlideStyle.titleSize }}
+                  style={{
+                    color: SlideStyle.titleColor,
+                    fontSize: `${SlideStyle.titleSize / 16}rem`,
+                  }}
                 >
                   {slide.title}
                 </h2>
                 <p
                   className="kv-slide-body"
-                  style={{ color: SlideStyle.bodyColor, fontSize: SlideStyle.bodySize }}
+                  style={{
+                    color: SlideStyle.bodyColor,
+                    fontSize: `${SlideStyle.bodySize / 16}rem`,
+                  }}
                 >
                   {slide.body}
                 </p>

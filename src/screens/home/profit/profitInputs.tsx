@@ -83,7 +83,7 @@ export function ProfitInputs({ settings, from }: { settings: ProfitSettings; fro
             <Button
               variant="outlined"
               onClick={() => void settings.updateNetwork()}
-              disabled={update?.state === 'running'}
+              unavailable={update?.state === 'running'}
             >
               Update network figures
             </Button>

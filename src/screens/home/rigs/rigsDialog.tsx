@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type SavedRig, checkRigName, rigLimit } from '../../../core/rigs';
 import { Button } from '../../../ui/button';
 import { ConfirmDialog } from '../../../ui/confirmDialog';
@@ -67,18 +67,40 @@ function RigsView({ open, onClose, state }: RigsDialogProps) {
   const [error, setError] = useState<string | null>(null);
   const [asking, setAsking] = useState<string | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
+  const pendingSay = useRef<string | null>(null);
+  const said = () => {
+    if (pendingSay.current !== null) state.announce(pendingSay.current);
+    pendingSay.current = null;
+  };
 
   const tell = (text: string, where: Notice['where'], undo?: () => void) => {
     setNotice({ text, undo, key: nextNotice(), where });
+    setHeld(false);
     // On the calculator the snackbar is only seen; its live region says the sentence.
-    if (where === 'screen') state.announce(text);
+    // Said once the dialog has gone: until then the page behind it is out of the reading order.
+    if (where === 'screen') pendingSay.current = text;
   };
-  // The dialog's own notice goes after a while, as a snackbar does.
+  // The dialog's own notice goes after a while, as a snackbar does, but never while it has the
+  // focus or a pointer over it.
+  const [held, setHeld] = useState(false);
   useEffect(() => {
-    if (notice?.where !== 'dialog') return;
+    if (notice?.where !== 'dialog' || held) return;
     const timer = setTimeout(() => setNotice(null), noticeTime);
     return () => clearTimeout(timer);
-  }, [notice]);
+  }, [notice, held]);
+  // After a delete the focus goes to the next rig's Load (or the one before, or Undo), never to
+  // the dialog itself.
+  const focusAfter = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const target = focusAfter.current;
+    if (target === null) return;
+    focusAfter.current = null;
+    const selector =
+      target === ''
+        ? '.kv-rigs .kv-notice button'
+        : `.kv-rigs [aria-label="${CSS.escape(`Load ${target}`)}"]`;
+    document.querySelector<HTMLElement>(selector)?.focus();
+  });
 
   const save = async (rigName: string, replace: boolean) => {
     let result: Awaited<ReturnType<HomePageState['saveRig']>>;
@@ -122,13 +144,28 @@ function RigsView({ open, onClose, state }: RigsDialogProps) {
   };
 
   const remove = (rig: SavedRig) => {
+    const at = store.rigs.findIndex((kept) => kept.name === rig.name);
+    const next = store.rigs[at + 1] ?? store.rigs[at - 1];
     const removed = store.delete(rig.name);
-    if (removed) tell(`Deleted ${quoted(rig.name)}.`, 'dialog', () => store.restore(removed));
+    if (!removed) return;
+    focusAfter.current = next?.name ?? '';
+    tell(`Deleted ${quoted(rig.name)}.`, 'dialog', () => {
+      store.restore(removed);
+      // Undo goes with its notice: the focus goes to the rig it brought back.
+      focusAfter.current = rig.name;
+    });
   };
 
   return (
     <>
-      <ScreenDialog open={open} onClose={onClose} title="Saved rigs" className="kv-rigs">
+      <ScreenDialog
+        open={open}
+        onClose={onClose}
+        onExited={said}
+        title="Saved rigs"
+        className="kv-rigs"
+        contentClassName="kv-rigs-content"
+      >
         <form
           className="kv-rigs-save"
           onSubmit={(event) => {
@@ -185,6 +222,7 @@ function RigsView({ open, onClose, state }: RigsDialogProps) {
           <Notice
             key={notice.key}
             placement="inline"
+            onHold={setHeld}
             message={notice.text}
             action={
               notice.undo ? (
@@ -192,7 +230,7 @@ function RigsView({ open, onClose, state }: RigsDialogProps) {
                   color="primary"
                   onClick={() => {
                     notice.undo?.();
-                    setNotice({ text: 'Delete undone.', key: nextNotice(), where: 'dialog' });
+                    tell('Delete undone.', 'dialog');
                   }}
                 >
                   Undo

@@ -1,0 +1,188 @@
+import { type Page, expect, test } from '@playwright/test';
+import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
+import { backgroundOf, contrast, pressOpacity, pressedBackground } from './contrast';
+import { addButton, card, markSeen, profitDialog, profitOpener, tabButton } from './helpers';
+
+// What review found, held: focus, contrast, text size, the live region and the page's measures.
+
+const rigs = (page: Page) => page.getByRole('dialog', { name: 'Saved rigs' });
+
+async function saveRig(page: Page, name: string) {
+  await rigs(page).getByLabel('Rig name').fill(name);
+  await rigs(page).getByRole('button', { name: 'Save current tally' }).click();
+  await expect(rigs(page).getByRole('button', { name: `Load ${name}` })).toBeVisible();
+}
+
+test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(async ({ page }) => {
+  await markSeen(page);
+});
+
+test('the pool-rate switch shows a focus ring as every control does', async ({ page }) => {
+  await page.goto('/?ads=fail');
+  await profitOpener(page).click();
+  const view = profitDialog(page);
+  const input = view.getByLabel("Use my pool's daily rate");
+  await view.getByLabel('Currency').focus();
+  await page.keyboard.press('Tab');
+  await expect(input).toBeFocused();
+  const ring = await view
+    .locator('.kv-switch .MuiSwitch-root')
+    .evaluate((el) => getComputedStyle(el).outlineStyle + ' ' + getComputedStyle(el).outlineWidth);
+  expect(ring).toBe('solid 2px');
+});
+
+test('saved rigs: Undo stays while focused, focus follows a delete, the error is tied to its field', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  await addButton(page, gpus[0]!.model).click();
+  await page.getByRole('button', { name: 'Saved rigs' }).click();
+  for (const name of ['a', 'b', 'c']) await saveRig(page, name);
+
+  await page.clock.install();
+  await rigs(page).getByRole('button', { name: 'Delete b' }).click();
+  // The focus goes to the next rig, never to the dialog.
+  await expect(rigs(page).getByRole('button', { name: 'Load a' })).toBeFocused();
+  const undo = rigs(page).getByRole('button', { name: 'Undo' });
+  await undo.focus();
+  await page.clock.runFor(10_000);
+  await expect(undo).toBeVisible();
+  await rigs(page).getByLabel('Rig name').focus();
+  await page.clock.runFor(7_000);
+  await expect(undo).toHaveCount(0);
+
+  // An empty name: the error is what the field's description points at.
+  await rigs(page).getByLabel('Rig name').fill('');
+  await rigs(page).getByRole('button', { name: 'Save current tally' }).click();
+  const field = rigs(page).getByLabel('Rig name');
+  const described = await field.getAttribute('aria-describedby');
+  expect(described).not.toBeNull();
+  await expect(page.locator(`[id="${described}"]`)).toHaveText(/./);
+  await expect(field).toHaveAccessibleDescription(/name/i);
+
+  // A control reached by Tab scrolls clear of the notice at the foot.
+  const padding = await rigs(page)
+    .locator('.kv-rigs-content')
+    .evaluate((el) => parseFloat(getComputedStyle(el).scrollPaddingBottom));
+  expect(padding).toBeGreaterThanOrEqual(72);
+});
+
+test('Update network figures keeps the focus while it runs', async ({ page }) => {
+  await page.context().route(/etc\.rivet\.link|etc-network\.info|coingecko/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fulfill({ status: 503, body: '' });
+  });
+  await page.goto('/?ads=fail');
+  await profitOpener(page).click();
+  const button = profitDialog(page).getByRole('button', { name: 'Update network figures' });
+  await button.focus();
+  await page.keyboard.press('Enter');
+  await expect(profitDialog(page).getByText('Updating…')).toBeVisible();
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
+  await expect(button).toBeFocused();
+  // Typed while it runs: the answer never overwrites it.
+  await profitDialog(page).getByLabel('Block time (s)').fill('14');
+  await expect(profitDialog(page).getByRole('alert')).toContainText('could not be updated');
+  await expect(profitDialog(page).getByLabel('Block time (s)')).toHaveValue('14');
+});
+
+test('at 200 % text, sizes grow and crowded names wrap', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto('/?ads=fail');
+  await page.addStyleTag({ content: 'html { font-size: 200% }' });
+  const first = card(page, gpus[0]!.model);
+  for (let i = 0; i < 12; i++) await addButton(page, gpus[0]!.model).click();
+  const size = await first
+    .locator('.kv-count')
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(size).toBe(48);
+  const total = await page
+    .locator('.kv-total-value')
+    .first()
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(total).toBe(40);
+  // The name is whole: not cut to one line with an ellipsis.
+  const title = first.locator('.kv-title');
+  const cut = await title.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+  expect(cut).toBe(false);
+});
+
+test('contrast: a hovered AMD tab, a pressed Undo; in forced colours the icons follow', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  const amd = tabButton(page, 'AMD');
+  await amd.hover();
+  const hovered = await amd.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const label = await amd.evaluate((el) => getComputedStyle(el).color);
+  expect(contrast(label, hovered)).toBeGreaterThanOrEqual(4.5);
+
+  await addButton(page, gpus[0]!.model).click();
+  await page.getByRole('button', { name: 'Saved rigs' }).click();
+  await saveRig(page, 'x');
+  await rigs(page).getByRole('button', { name: 'Delete x' }).click();
+  const undo = rigs(page).getByRole('button', { name: 'Undo' });
+  const box = (await undo.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(() => pressOpacity(undo)).toBeGreaterThan(0.07);
+  const text = await undo.evaluate((el) => getComputedStyle(el).color);
+  expect(contrast(text, await pressedBackground(undo))).toBeGreaterThanOrEqual(4.5);
+  await page.mouse.up();
+  await page.keyboard.press('Escape');
+
+  await page.emulateMedia({ forcedColors: 'active' });
+  const icon = page
+    .getByRole('button', { name: `Add ${gpus[0]!.model}`, exact: true })
+    .locator('svg');
+  const fill = await icon.evaluate((el) => getComputedStyle(el).fill);
+  const behind = await backgroundOf(icon);
+  expect(contrast(fill, behind)).toBeGreaterThanOrEqual(3);
+});
+
+test('the live region says units and stays heard under the full-screen ad', async ({ page }) => {
+  await page.goto('/?adDelay=10');
+  const region = page.locator('[aria-live="polite"]');
+  expect(await region.evaluate((el) => el.closest('#root') === null)).toBe(true);
+  await addButton(page, gpus[0]!.model).click();
+  await expect(region).toHaveText(new RegExp(`^${gpus[0]!.model}: 1 unit\\. Totals: 1 unit, `));
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(page.getByRole('button', { name: 'Close advertisement' })).toBeVisible();
+  await expect(region).toHaveText('Tally cleared');
+  expect(await region.evaluate((el) => el.closest('[inert], [aria-hidden="true"]') === null)).toBe(
+    true,
+  );
+});
+
+test("the selected tab is marked on screen; the page's measures hold", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto('/?adDelay=10');
+  const ring = (label: string) =>
+    tabButton(page, label).evaluate((el) => getComputedStyle(el).boxShadow);
+  expect(await ring('All')).not.toBe(await ring('NVIDIA'));
+  await tabButton(page, 'NVIDIA').click();
+  expect(await ring('NVIDIA')).not.toBe(await ring('All'));
+
+  // The phone banner's share: its height and margins, no more.
+  const share = await page
+    .locator('.kv-ad-share')
+    .evaluate((el) => parseFloat(getComputedStyle(el).minHeight));
+  expect(share).toBe(52);
+
+  // Outside the calculator too, every box is border-box (the reset does not undo itself).
+  await page.getByRole('button', { name: 'Reset' }).click();
+  const close = page.getByRole('button', { name: 'Close advertisement' });
+  await expect(close).toBeVisible();
+  const { width, height, sizing } = await close.evaluate((el) => ({
+    width: el.getBoundingClientRect().width,
+    height: el.getBoundingClientRect().height,
+    sizing: getComputedStyle(el).boxSizing,
+  }));
+  expect(sizing).toBe('border-box');
+  expect([width, height]).toEqual([44, 44]);
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).boxSizing)).toBe(
+    'border-box',
+  );
+});

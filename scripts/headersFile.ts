@@ -14,8 +14,8 @@ export function formatHeaders(headers: Readonly<Record<string, string>>): string
 export function parseHeaders(text: string): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const line of text.split('\n')) {
-    const match = /^\s+([\w-]+):\s*(.*)$/.exec(line);
-    if (match) headers[match[1]!] = match[2]!;
+    const [, name, value] = /^\s+([\w-]+):\s*(.*)$/.exec(line) ?? [];
+    if (name !== undefined && value !== undefined) headers[name] = value;
   }
   return headers;
 }

@@ -46,7 +46,7 @@ function Announcer({ state }: { state: HomePageState }) {
   // Outside the app's root, which turns inert under the full-screen ad: what a reset says is
   // heard while the ad covers the screen.
   return createPortal(
-    <p className="kv-visually-hidden" role="status" aria-live="polite">
+    <p className="kv-visually-hidden kv-live" role="status" aria-live="polite">
       {text}
     </p>,
     document.body,

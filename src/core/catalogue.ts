@@ -10,6 +10,8 @@ export interface CatalogueEntry {
   readonly power: number;
   /** Graphics cards only; absent when the record has none. */
   readonly gpuBrand?: string;
+  /** Which figures are the user's own rather than the file's (absent: both the file's). */
+  readonly yours?: { readonly hashRate: boolean; readonly power: boolean };
 }
 
 /** The records of one file in file order; a record's index is its position. */
@@ -136,7 +138,9 @@ export function formatInteger(value: number): string {
 }
 
 export function cardSubtitle(entry: CatalogueEntry): string {
-  return `${formatInteger(entry.hashRate)} Mh/s \n${formatInteger(entry.power)} W`;
+  const hashRate = entry.yours?.hashRate ? ' (yours)' : '';
+  const power = entry.yours?.power ? ' (yours)' : '';
+  return `${formatInteger(entry.hashRate)} Mh/s${hashRate} \n${formatInteger(entry.power)} W${power}`;
 }
 
 export function tileImage(name: string): string {

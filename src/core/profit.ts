@@ -34,6 +34,10 @@ export interface ProfitInputs {
   readonly feePercent: number | null;
   /** The graphics cards' power supply efficiency in %, above 0 and at most 100. */
   readonly psuEfficiencyPercent: number | null;
+  /** W the rest of the rig draws at the wall (mainboard, CPU, fans, risers); none when absent. */
+  readonly otherPowerW?: number | null;
+  /** Other costs a day (rent, internet), in the user's currency; none when absent. */
+  readonly otherCostDay?: number | null;
   readonly revenue: RevenueSource;
 }
 
@@ -48,7 +52,10 @@ export interface ProfitFigures {
   /** W drawn at the wall. */
   readonly wallPower: number | null;
   readonly energyKwh: Period<number | null>;
+  /** Electricity. */
   readonly cost: Period<number | null>;
+  /** The other costs (rent, internet). */
+  readonly otherCost: Period<number | null>;
   /** ETC the rig mines, before the fee (chain figures only). */
   readonly coins: Period<number | null>;
   /** ETC for a block now (chain figures only). */
@@ -73,20 +80,28 @@ const period = (day: number | null): Period<number | null> => ({
   month: day === null ? null : day * daysPerMonth,
 });
 const finite = (value: number) => (Number.isFinite(value) ? value : null);
+// A break-even price below 0 is none: no price would make the rig pay.
+const nonNegative = (value: number | null) => (value !== null && value >= 0 ? value : null);
 
 export function profitFigures(totals: RigTotals, inputs: ProfitInputs): ProfitFigures {
   const { power, cardPower, hashRate } = totals;
   const { pricePerKwh, feePercent, psuEfficiencyPercent, revenue } = inputs;
+  const otherPower = inputs.otherPowerW === undefined ? 0 : inputs.otherPowerW;
+  const otherCost = inputs.otherCostDay === undefined ? 0 : inputs.otherCostDay;
   const efficiency =
     psuEfficiencyPercent !== null && psuEfficiencyPercent > 0 ? psuEfficiencyPercent / 100 : null;
   const wallPower =
-    cardPower === 0
-      ? power
-      : efficiency === null
-        ? null
-        : power - cardPower + cardPower / efficiency;
+    otherPower === null
+      ? null
+      : cardPower === 0
+        ? power + otherPower
+        : efficiency === null
+          ? null
+          : power - cardPower + cardPower / efficiency + otherPower;
   const energyDay = wallPower === null ? null : (wallPower * hoursPerDay) / 1000;
+  // Electricity alone, and every cost: electricity and the rest.
   const costDay = energyDay === null || pricePerKwh === null ? null : energyDay * pricePerKwh;
+  const allCostsDay = costDay === null || otherCost === null ? null : costDay + otherCost;
   const kept = feePercent === null ? null : 1 - feePercent / 100;
 
   let coinsDay: number | null = null;
@@ -104,13 +119,13 @@ export function profitFigures(totals: RigTotals, inputs: ProfitInputs): ProfitFi
     if (coinsDay !== null && kept !== null && coinPrice !== null) {
       revenueDay = coinsDay * kept * coinPrice;
     }
-    if (coinsDay !== null && kept !== null && costDay !== null && coinsDay * kept > 0) {
-      breakEvenCoinPrice = costDay / (coinsDay * kept);
+    if (coinsDay !== null && kept !== null && allCostsDay !== null && coinsDay * kept > 0) {
+      breakEvenCoinPrice = allCostsDay / (coinsDay * kept);
     }
   } else if (revenue.revenuePerMhDay !== null && kept !== null) {
     revenueDay = hashRate * revenue.revenuePerMhDay * kept;
   }
-  const profitDay = costDay === null || revenueDay === null ? null : revenueDay - costDay;
+  const profitDay = allCostsDay === null || revenueDay === null ? null : revenueDay - allCostsDay;
   return {
     joulesPerMh: hashRate > 0 && wallPower !== null ? wallPower / hashRate : null,
     wallPower,
@@ -120,9 +135,10 @@ export function profitFigures(totals: RigTotals, inputs: ProfitInputs): ProfitFi
     blockReward: reward,
     revenue: period(revenueDay),
     profit: period(profitDay),
+    otherCost: period(otherCost),
     breakEvenPricePerKwh:
-      energyDay !== null && energyDay > 0 && revenueDay !== null
-        ? finite(revenueDay / energyDay)
+      energyDay !== null && energyDay > 0 && revenueDay !== null && otherCost !== null
+        ? nonNegative(finite((revenueDay - otherCost) / energyDay))
         : null,
     breakEvenCoinPrice: breakEvenCoinPrice === null ? null : finite(breakEvenCoinPrice),
     daysToNextCut: nextCut,

@@ -149,6 +149,26 @@ export class Tally {
     return { missing };
   }
 
+  /**
+   * Works the totals again from the counts and the figures the tabs now count with (the user's
+   * own, say), so they never drift from what a unit stands for.
+   */
+  recount(catalogueOf: (tab: CatalogueTab) => Catalogue): void {
+    let power = 0;
+    let hashRate = 0;
+    for (const tab of catalogueTabs) {
+      const catalogue = catalogueOf(tab);
+      this.tables[tab]?.forEach((count, position) => {
+        const entry = catalogue[position];
+        if (count === 0 || entry === undefined) return;
+        power += count * entry.power;
+        hashRate += count * entry.hashRate;
+      });
+    }
+    this.totalPower = power;
+    this.totalHashRate = hashRate;
+  }
+
   countAt(tab: CatalogueTab, position: number): number {
     return this.tables[tab]?.[position] ?? 0;
   }

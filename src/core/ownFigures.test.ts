@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { cardSubtitle } from './catalogue';
+import {
+  decodeOwnFigures,
+  encodeOwnFigures,
+  ownKey,
+  parseOwnFigure,
+  withOwnFigures,
+} from './ownFigures';
+import { CatalogueTab } from './tabs';
+import { Tally } from './tally';
+
+const cards = [
+  { model: 'RTX 3070', hashRate: 60, power: 120, gpuBrand: 'nvidia' },
+  { model: 'RX 6800', hashRate: 62, power: 140, gpuBrand: 'amd' },
+];
+
+describe("the user's own figures", () => {
+  it('take the place of the listed ones, marked as theirs, and read back', () => {
+    const own = new Map([[ownKey('cards', 'RTX 3070'), { hashRate: 62, power: 115 }]]);
+    const mine = withOwnFigures(cards, 'cards', own);
+    expect(cardSubtitle(mine[0]!)).toBe('62 Mh/s (yours) \n115 W (yours)');
+    expect(cardSubtitle(mine[1]!)).toBe('62 Mh/s \n140 W');
+    // Another file's model of the same name keeps its own figures.
+    expect(withOwnFigures(cards, 'machines', own)).toEqual(cards);
+    const kept = new Map([...own, [ownKey('cards', 'Gone'), { power: 99, prices: { USD: 400 } }]]);
+    expect(decodeOwnFigures(encodeOwnFigures(kept))).toEqual(kept);
+  });
+
+  it.each([
+    ['{"version":1,"models":{"cards:x":{"hashRate":-1}}}'],
+    ['{"version":1,"models":{"cards:x":{"power":1.5}}}'],
+    ['{"version":1,"models":{"cards:x":{"prices":{"DOGE":1}}}}'],
+    ['{"version":2,"models":{}}'],
+    ['not json'],
+  ])('refuse junk: %s', (text) => {
+    expect(decodeOwnFigures(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['', { ok: true, value: undefined }],
+    ['62', { ok: true, value: 62 }],
+    ['0', { ok: true, value: 0 }],
+    ['1000000', { ok: true, value: 1_000_000 }],
+    ['1000001', { ok: false, error: 'At most 1000000.' }],
+    ['62.5', { ok: false, error: 'Enter a whole number.' }],
+    ['-3', { ok: false, error: 'Must not be negative.' }],
+  ])('a typed figure %j', (text, parsed) => {
+    expect(parseOwnFigure(text)).toEqual(parsed);
+  });
+
+  it('change the totals of units already counted, worked again from the counts', () => {
+    const tally = new Tally();
+    tally.setCurrentCatalogue(cards);
+    tally.addUnit(CatalogueTab.all, 0);
+    tally.addUnit(CatalogueTab.all, 0);
+    tally.selectTab(CatalogueTab.nvidia);
+    tally.addUnit(CatalogueTab.nvidia, 0);
+    expect([tally.totalPower, tally.totalHashRate]).toEqual([360, 180]);
+    const own = new Map([[ownKey('cards', 'RTX 3070'), { hashRate: 62, power: 115 }]]);
+    const mine = withOwnFigures(cards, 'cards', own);
+    tally.recount(() => mine);
+    expect([tally.unitCount, tally.totalPower, tally.totalHashRate]).toEqual([3, 345, 186]);
+    // Removing a unit takes its own figures off, so nothing drifts.
+    tally.setCurrentCatalogue(mine);
+    tally.removeUnit(CatalogueTab.nvidia, 0);
+    expect([tally.totalPower, tally.totalHashRate]).toEqual([230, 124]);
+    tally.recount(() => cards);
+    expect([tally.totalPower, tally.totalHashRate]).toEqual([240, 120]);
+  });
+});

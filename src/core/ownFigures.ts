@@ -1,0 +1,98 @@
+// The user's own figures for a model: their tuned hash rate and power, and what a unit cost them
+// (in each currency they typed a price in). Kept by model name and file, so they outlive a new
+// catalogue; a model no longer listed keeps its figures until it returns.
+
+import type { Catalogue, CatalogueEntry } from './catalogue';
+import { type Currency, isCurrency } from './currencies';
+
+export interface OwnFigures {
+  /** MH/s, a whole number from 0 to 1,000,000. */
+  readonly hashRate?: number;
+  /** W, a whole number from 0 to 1,000,000. */
+  readonly power?: number;
+  /** What one unit cost, per currency. */
+  readonly prices?: Readonly<Partial<Record<Currency, number>>>;
+}
+
+/** Own figures by `ownKey`. */
+export type OwnFiguresByModel = ReadonlyMap<string, OwnFigures>;
+
+/** Where a model's own figures are kept: its file (by id) and its name. */
+export const ownKey = (fileId: string, model: string) => `${fileId}:${model}`;
+
+/** The largest own figure, as in the catalogue files. */
+export const ownFigureLimit = 1_000_000;
+/** The largest price per unit. */
+export const unitPriceLimit = 100_000_000;
+
+/** A catalogue with the user's figures in place of the file's, each marked as theirs. */
+export function withOwnFigures(
+  catalogue: Catalogue,
+  fileId: string,
+  own: OwnFiguresByModel,
+): Catalogue {
+  if (own.size === 0) return catalogue;
+  return catalogue.map((entry): CatalogueEntry => {
+    const figures = own.get(ownKey(fileId, entry.model));
+    if (figures?.hashRate === undefined && figures?.power === undefined) return entry;
+    return {
+      ...entry,
+      hashRate: figures.hashRate ?? entry.hashRate,
+      power: figures.power ?? entry.power,
+      yours: { hashRate: figures.hashRate !== undefined, power: figures.power !== undefined },
+    };
+  });
+}
+
+const whole = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= ownFigureLimit;
+
+/** The kept text of every model's own figures. */
+export function encodeOwnFigures(own: OwnFiguresByModel): string {
+  return JSON.stringify({ version: 1, models: Object.fromEntries(own) });
+}
+
+/** The own figures of a kept text; undefined when it is not one. */
+export function decodeOwnFigures(text: string): Map<string, OwnFigures> | undefined {
+  try {
+    const value = JSON.parse(text) as { version?: unknown; models?: unknown } | null;
+    if (value?.version !== 1 || typeof value.models !== 'object' || value.models === null) {
+      return undefined;
+    }
+    const own = new Map<string, OwnFigures>();
+    for (const [key, kept] of Object.entries(value.models as Record<string, unknown>)) {
+      const { hashRate, power, prices } = (kept ?? {}) as Record<string, unknown>;
+      if (hashRate !== undefined && !whole(hashRate)) return undefined;
+      if (power !== undefined && !whole(power)) return undefined;
+      const read: Partial<Record<Currency, number>> = {};
+      for (const [code, price] of Object.entries((prices ?? {}) as Record<string, unknown>)) {
+        const ok = typeof price === 'number' && Number.isFinite(price) && price >= 0;
+        if (!isCurrency(code) || !ok || price > unitPriceLimit) return undefined;
+        read[code] = price;
+      }
+      own.set(key, {
+        ...(hashRate === undefined ? {} : { hashRate: hashRate as number }),
+        ...(power === undefined ? {} : { power: power as number }),
+        ...(Object.keys(read).length === 0 ? {} : { prices: read }),
+      });
+    }
+    return own;
+  } catch {
+    return undefined;
+  }
+}
+
+/** An own figure as typed: empty (the listed one), or a whole number from 0 to 1,000,000. */
+export function parseOwnFigure(
+  text: string,
+):
+  | { readonly ok: true; readonly value: number | undefined }
+  | { readonly ok: false; readonly error: string } {
+  const trimmed = text.trim();
+  if (trimmed === '') return { ok: true, value: undefined };
+  if (/^-\s*\d/.test(trimmed)) return { ok: false, error: 'Must not be negative.' };
+  if (!/^\d+$/.test(trimmed)) return { ok: false, error: 'Enter a whole number.' };
+  const value = Number(trimmed);
+  if (value > ownFigureLimit) return { ok: false, error: `At most ${ownFigureLimit}.` };
+  return { ok: true, value };
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cardSubtitle } from './catalogue';
 import {
+  type OwnFigures,
   decodeOwnFigures,
   encodeOwnFigures,
   ownKey,
@@ -23,7 +24,10 @@ describe("the user's own figures", () => {
     expect(cardSubtitle(mine[1]!)).toBe('62 Mh/s \n140 W');
     // Another file's model of the same name keeps its own figures.
     expect(withOwnFigures(cards, 'machines', own)).toEqual(cards);
-    const kept = new Map([...own, [ownKey('cards', 'Gone'), { power: 99, prices: { USD: 400 } }]]);
+    const kept = new Map<string, OwnFigures>([
+      ...own,
+      [ownKey('cards', 'Gone'), { power: 99, prices: { USD: 400 } }],
+    ]);
     expect(decodeOwnFigures(encodeOwnFigures(kept))).toEqual(kept);
   });
 

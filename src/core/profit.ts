@@ -151,6 +151,8 @@ export const inputBounds = {
   revenuePerMhDay: 10_000,
   feePercent: 100,
   psuEfficiencyPercent: 100,
+  otherPowerW: 1_000_000,
+  otherCostDay: 1_000_000,
   networkHashRate: 1_000_000_000,
   blockTime: 600,
   height: 1_000_000_000,

@@ -18,6 +18,8 @@ export interface TabRule {
   readonly file: string;
   /** What the file lists, in a sentence: "graphics cards". */
   readonly listName: string;
+  /** The file's name in kept data (the user's own figures): it never changes. */
+  readonly fileId: string;
   /** Whether the file's records carry a brand. */
   readonly readsBrand: boolean;
   /** Whether a record's card is shown at its position (else an item of zero height). */
@@ -26,8 +28,18 @@ export interface TabRule {
   readonly image: (entry: CatalogueEntry) => string;
 }
 
-const gpus = { file: gpuFile, listName: 'graphics cards', readsBrand: true } as const;
-const machines = { file: minerFile, listName: 'mining machines', readsBrand: false } as const;
+const gpus = {
+  file: gpuFile,
+  listName: 'graphics cards',
+  fileId: 'cards',
+  readsBrand: true,
+} as const;
+const machines = {
+  file: minerFile,
+  listName: 'mining machines',
+  fileId: 'machines',
+  readsBrand: false,
+} as const;
 const brandImage = (entry: CatalogueEntry) => entry.gpuBrand ?? genericImageName;
 const ofBrand = (brand: string) => (entry: CatalogueEntry) => entry.gpuBrand === brand;
 
@@ -90,4 +102,9 @@ export function storedTabName(tab: CatalogueTab): string {
 /** What the tab's file lists, in a sentence. */
 export function listNameFor(tab: CatalogueTab): string {
   return ruleFor(tab).listName;
+}
+
+/** The tab's file in kept data. */
+export function fileIdFor(tab: CatalogueTab): string {
+  return ruleFor(tab).fileId;
 }

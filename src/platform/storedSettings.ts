@@ -5,6 +5,7 @@ import { type Currency, isCurrency } from '../core/currencies';
 import { type NetworkField, networkBounds, networkFields } from '../core/networkChecks';
 import { inputBounds, parseDecimal } from '../core/profit';
 import { type SavedRig, decodeRigs, encodeRigs } from '../core/rigs';
+import { type OwnFiguresByModel, decodeOwnFigures, encodeOwnFigures } from '../core/ownFigures';
 import type { PreferenceStore } from './preferences';
 
 export interface StoredSetting<T> {
@@ -154,6 +155,19 @@ export const storedSettings = {
     decode: decodePriceOrigins,
     encode: (origins) => JSON.stringify(origins),
   }),
+  /** The user's own figures and unit prices, by model and file (versioned JSON). */
+  ownFigures: define<OwnFiguresByModel>({
+    key: 'rig.ownFigures',
+    version: 1,
+    fallback: new Map(),
+    decode: decodeOwnFigures,
+    encode: encodeOwnFigures,
+  }),
+  /** W the rest of the rig draws at the wall. */
+  otherPowerW: figureText('profit.otherPower', 1_000_000, '0'),
+  /** Rent, internet: money, per currency. */
+  otherCostDay: (currency: Currency) =>
+    figureText(`profit.otherCostDay.${currency}`, inputBounds.pricePerKwh, ''),
   /** The saved rigs, newest first (versioned JSON). */
   rigs: define<readonly SavedRig[]>({
     key: 'rigs',

@@ -83,6 +83,40 @@ test('efficiency and profit on a small phone', async ({ page }) => {
   await page.screenshot({ path: out('profit-inputs') });
 });
 
+for (const [width, height] of [
+  [360, 640],
+  [1280, 800],
+] as const) {
+  test(`your rig at ${width} × ${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await laterLaunch(page);
+    await page.goto('/?ads=fail');
+    await someUnits(page);
+    await page.getByRole('button', { name: 'Efficiency and profit' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Efficiency and profit' });
+    await dialog.getByLabel('Electricity price per kWh').fill('0.12');
+    const table = dialog.getByRole('table', { name: 'Your rig' });
+    const edit = table.getByRole('button', { name: /^Edit / }).first();
+    const model = (await edit.getAttribute('aria-label'))!.slice('Edit '.length);
+    await edit.click();
+    const own = page.getByRole('dialog', { name: model });
+    await own.getByLabel('Hash rate (MH/s)').fill('135');
+    await own.getByLabel('Power (W)').fill('290');
+    await own.getByLabel('Price per unit').fill('1600');
+    await page.waitForTimeout(400);
+    if (width === 360) await page.screenshot({ path: out('rig-edit') });
+    await own.getByRole('button', { name: 'Save' }).click();
+    await table.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: out(`rig-${width}x${height}`) });
+    if (width === 360) {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: out('card-yours') });
+    }
+  });
+}
+
 test('saved rigs', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await laterLaunch(page);

@@ -1,16 +1,34 @@
 import type { Catalogue } from '../../core/catalogue';
 import { nextCutFrom } from '../../core/chain';
 import type { Currency } from '../../core/currencies';
-import { type ProfitFigures, profitFigures } from '../../core/profit';
-import { catalogueTabs, decodeOptionsFor } from '../../core/tabs';
+import { type Payback, payback } from '../../core/payback';
+import { type ProfitFigures, type ProfitInputs, profitFigures } from '../../core/profit';
+import { type CatalogueTab, catalogueTabs, decodeOptionsFor, fileIdFor } from '../../core/tabs';
 import type { Tally } from '../../core/tally';
-import type { Catalogues } from './catalogues';
 import type { ProfitSettings } from './profit/profitSettings';
+import type { OwnFiguresStore } from './rig/ownFiguresStore';
+
+/** One model of the rig: its units and what they make a day. */
+export interface RigRow {
+  readonly tab: CatalogueTab;
+  readonly model: string;
+  readonly units: number;
+  /** Per unit, as counted (the user's own figures where there are some). */
+  readonly hashRate: number;
+  readonly power: number;
+  readonly yours: boolean;
+  /** Per day, for all its units; null where the inputs give none. */
+  readonly revenue: number | null;
+  readonly electricity: number | null;
+  readonly profit: number | null;
+  /** What one unit cost, in the selected currency; null when no price was typed. */
+  readonly unitPrice: number | null;
+}
 
 /** What the screen works out once per change, for every part and dialog to draw from. */
 export interface Figures {
   readonly unitCount: number;
-  /** W, as the catalogues rate it. */
+  /** W, as counted. */
   readonly totalPower: number;
   /** W of `totalPower` that is graphics cards' board power. */
   readonly cardPower: number;
@@ -25,43 +43,115 @@ export interface Figures {
     readonly heightToday: number;
     readonly nextCut: { readonly height: number; readonly at: number };
   } | null;
+  /** The rig model by model, in the files' order. */
+  readonly rig: readonly RigRow[];
+  /** The units' price summed over the models that have one, and the models that have none. */
+  readonly hardware: { readonly cost: number; readonly unpriced: readonly string[] };
+  /** When the rig pays back, and the year's profit; null while a day's figures are missing. */
+  readonly payback: Payback | null;
 }
 
+const dayMs = 86_400_000;
+
 /** The graphics cards' board power, from the counts of the tabs that read brands. */
-function cardPowerOf(tally: Tally, catalogues: Catalogues): number {
+function cardPowerOf(tally: Tally, catalogueFor: (tab: CatalogueTab) => Catalogue): number {
   let watts = 0;
   for (const tab of catalogueTabs) {
     if (!decodeOptionsFor(tab).readsBrand) continue;
     // Counts are only ever added on a list that was drawn, so a file not at hand holds none.
-    const catalogue: Catalogue = catalogues.ready(tab) ?? [];
-    catalogue.forEach((entry, position) => {
+    catalogueFor(tab).forEach((entry, position) => {
       watts += tally.countAt(tab, position) * entry.power;
     });
   }
   return Math.min(watts, Math.max(0, tally.totalPower));
 }
 
+/** Every model with units, once, in the files' order; units on several tabs are added up. */
+function rigRows(
+  tally: Tally,
+  catalogueFor: (tab: CatalogueTab) => Catalogue,
+  inputs: ProfitInputs,
+  own: OwnFiguresStore,
+  currency: Currency,
+): RigRow[] {
+  const rows = new Map<string, RigRow>();
+  // Each model's own economics: the rig's other power and costs belong to the whole rig.
+  const alone = { ...inputs, otherPowerW: 0, otherCostDay: 0 };
+  for (const tab of catalogueTabs) {
+    const fileId = fileIdFor(tab);
+    catalogueFor(tab).forEach((entry, position) => {
+      const count = tally.countAt(tab, position);
+      if (count === 0) return;
+      const key = `${fileId}:${entry.model}`;
+      const units = (rows.get(key)?.units ?? 0) + count;
+      const board = decodeOptionsFor(tab).readsBrand ? entry.power * units : 0;
+      const f = profitFigures(
+        { power: entry.power * units, cardPower: board, hashRate: entry.hashRate * units },
+        alone,
+      );
+      const price = own.figuresOf(fileId, entry.model)?.prices?.[currency];
+      rows.set(key, {
+        tab: rows.get(key)?.tab ?? tab,
+        model: entry.model,
+        units,
+        hashRate: entry.hashRate,
+        power: entry.power,
+        yours: entry.yours !== undefined,
+        revenue: f.revenue.day,
+        electricity: f.cost.day,
+        profit: f.profit.day,
+        unitPrice: price ?? null,
+      });
+    });
+  }
+  return [...rows.values()];
+}
+
 export function deriveFigures(
   tally: Tally,
-  catalogues: Catalogues,
+  catalogueFor: (tab: CatalogueTab) => Catalogue,
   profit: ProfitSettings,
+  own: OwnFiguresStore,
+  now: number = Date.now(),
 ): Figures {
   const { unitCount, totalPower, totalHashRate } = tally;
-  const cardPower = cardPowerOf(tally, catalogues);
+  const cardPower = cardPowerOf(tally, catalogueFor);
   // The network's hash rate is checked against the rig's.
   profit.rigHashRate = totalHashRate;
   const network = profit.networkFigures;
   const heightToday = profit.heightToday;
+  const inputs = profit.inputs;
+  const figures = profitFigures({ power: totalPower, cardPower, hashRate: totalHashRate }, inputs);
+  const chain =
+    network && heightToday !== null
+      ? { heightToday, nextCut: nextCutFrom(network, profit.asOf, heightToday) }
+      : null;
+  const rig = rigRows(tally, catalogueFor, inputs, own, profit.currency);
+  const hardware = {
+    cost: rig.reduce((sum, row) => sum + (row.unitPrice ?? 0) * row.units, 0),
+    unpriced: rig.filter((row) => row.unitPrice === null).map((row) => row.model),
+  };
+  const { revenue, cost, otherCost } = figures;
+  const onChain = inputs.revenue.kind === 'chain';
+  const paid =
+    revenue.day === null || cost.day === null || otherCost.day === null
+      ? null
+      : payback({
+          hardwareCost: hardware.cost,
+          revenueDay: revenue.day,
+          costDay: cost.day + otherCost.day,
+          daysToCut: onChain && chain ? Math.max(0, (chain.nextCut.at - now) / dayMs) : null,
+        });
   return {
     unitCount,
     totalPower,
     cardPower,
     totalHashRate,
-    profit: profitFigures({ power: totalPower, cardPower, hashRate: totalHashRate }, profit.inputs),
+    profit: figures,
     currency: profit.currency,
-    chain:
-      network && heightToday !== null
-        ? { heightToday, nextCut: nextCutFrom(network, profit.asOf, heightToday) }
-        : null,
+    chain,
+    rig,
+    hardware,
+    payback: unitCount === 0 ? null : paid,
   };
 }

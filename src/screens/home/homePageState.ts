@@ -1,6 +1,7 @@
-import { formatInteger } from '../../core/catalogue';
+import { type Catalogue, formatInteger } from '../../core/catalogue';
+import { withOwnFigures } from '../../core/ownFigures';
 import { type SavedRig, decodeRigs, encodeRigs } from '../../core/rigs';
-import { type CatalogueTab, listNameFor } from '../../core/tabs';
+import { type CatalogueTab, fileIdFor, listNameFor } from '../../core/tabs';
 import { type ModelCount, type RestoreResult, Tally } from '../../core/tally';
 import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
 import { reloadKeeping, takeKeptForReload } from '../../platform/reloadKeeping';
@@ -11,6 +12,7 @@ import { type Figures, deriveFigures } from './figures';
 import { type CatalogueRead, Catalogues } from './catalogues';
 import { HomeAds } from './homeAds';
 import { ProfitSettings } from './profit/profitSettings';
+import { OwnFiguresStore } from './rig/ownFiguresStore';
 import { RigStore, type SaveResult } from './rigs/rigStore';
 import { totalsSentence } from './totalsPanel';
 
@@ -38,6 +40,7 @@ export class HomePageState extends ScreenState {
   readonly catalogues: Catalogues;
   readonly profit: ProfitSettings;
   readonly rigs: RigStore;
+  readonly own = new OwnFiguresStore();
 
   list: ListView;
   figures: Figures;
@@ -76,6 +79,15 @@ export class HomePageState extends ScreenState {
     for (const part of [this.profit, this.rigs]) {
       this.unsubscribe.push(part.subscribe(() => this.setState(() => undefined)));
     }
+    // Own figures change what every unit counts with: the totals are worked again from the counts.
+    this.unsubscribe.push(
+      this.own.subscribe(() =>
+        this.setState(() => {
+          this.tally.recount((tab) => this.catalogueFor(tab));
+          this.refreshList();
+        }),
+      ),
+    );
     this.setState(() => {
       this.ads.start(bannerShareWidth);
       this.refreshList();
@@ -85,6 +97,7 @@ export class HomePageState extends ScreenState {
     const take = (store: PreferenceStore | null) => {
       this.profit.loadFrom(store);
       this.rigs.loadFrom(store);
+      this.own.loadFrom(store);
     };
     // A store that cannot be had was said so by the start screen: kept for the session.
     this.obtainPreferences().then(take, () => take(null));
@@ -197,7 +210,8 @@ export class HomePageState extends ScreenState {
     const { catalogueOf, missing: unread } = await this.catalogues.all();
     let result: RestoreResult = { missing: [] };
     this.setState(() => {
-      result = this.tally.restoreCounts(counts, catalogueOf);
+      // Placed by model in the files, counted with the figures the user counts with.
+      result = this.tally.restoreCounts(counts, (tab) => this.withOwn(tab, catalogueOf(tab)));
       this.refreshList();
     });
     const unreadable = new Set(unread);
@@ -244,8 +258,21 @@ export class HomePageState extends ScreenState {
   /** What the list area draws for a tab now, with the tally's current catalogue kept in step. */
   private viewOf(tab: CatalogueTab): ListView {
     const read = this.catalogues.peek(tab);
-    if (read.kind === 'ready') this.tally.setCurrentCatalogue(read.catalogue);
-    return { ...read, tab };
+    if (read.kind !== 'ready') return { ...read, tab };
+    const catalogue = this.withOwn(tab, read.catalogue);
+    this.tally.setCurrentCatalogue(catalogue);
+    return { kind: 'ready', catalogue, tab };
+  }
+
+  /** A tab's list with the user's own figures in place, as every unit is counted. */
+  private withOwn(tab: CatalogueTab, catalogue: Catalogue): Catalogue {
+    return withOwnFigures(catalogue, fileIdFor(tab), this.own.own);
+  }
+
+  /** A tab's list as counted, or none while its file is not at hand. */
+  catalogueFor(tab: CatalogueTab): Catalogue {
+    const catalogue = this.catalogues.ready(tab);
+    return catalogue ? this.withOwn(tab, catalogue) : [];
   }
 
   /**
@@ -267,6 +294,6 @@ export class HomePageState extends ScreenState {
   }
 
   private derive(): Figures {
-    return deriveFigures(this.tally, this.catalogues, this.profit);
+    return deriveFigures(this.tally, (tab) => this.catalogueFor(tab), this.profit, this.own);
   }
 }

@@ -7,8 +7,12 @@ import {
 import { coinPriceSetting } from './profitDefaults';
 import type { ProfitSettings } from './profitSettings';
 
-const percentFields = ['feePercent', 'psuEfficiencyPercent'] as const;
-const moneyFields = ['pricePerKwh', 'revenuePerMhDay'] as const;
+const percentFields = ['feePercent', 'psuEfficiencyPercent', 'otherPowerW'] as const;
+const moneyFields = ['pricePerKwh', 'revenuePerMhDay', 'otherCostDay'] as const;
+const legacyOf = {
+  pricePerKwh: 'legacyPricePerKwh',
+  revenuePerMhDay: 'legacyRevenuePerMhDay',
+} as const;
 
 type Inputs = Pick<
   ProfitSettings,
@@ -40,8 +44,8 @@ export function readKeptInputs(
     }
     // Kept before money was per currency: it was in the currency then selected.
     const setting = storedSettings[field](inputs.currency);
-    const legacy = field === 'pricePerKwh' ? 'legacyPricePerKwh' : 'legacyRevenuePerMhDay';
-    const old = fresh(storedSettings[legacy]);
+    const legacy = field === 'otherCostDay' ? undefined : legacyOf[field];
+    const old = legacy === undefined ? undefined : fresh(storedSettings[legacy]);
     if (old !== undefined && !ownKept && !edited.has(setting.key)) {
       inputs.money[field][inputs.currency] = old;
       writes.push([setting, old]);

@@ -4,6 +4,7 @@ import { ScreenDialog } from '../../../ui/screenDialog';
 import type { HomePageState } from '../homePageState';
 import { exact, figure, fixed, money, none } from './figureFormat';
 import { snapshotPriceTime } from './profitDefaults';
+import { YourRig } from '../rig/yourRig';
 import { ProfitInputs } from './profitInputs';
 import type { ProfitSettings } from './profitSettings';
 import './profitDialog.css';
@@ -64,11 +65,8 @@ export default function ProfitDialog(props: ProfitDialogProps) {
 }
 
 function ProfitView({ open, onClose, state }: ProfitDialogProps) {
-  const {
-    profit: f,
-    unitCount,
-    chain: era,
-  } = useSyncExternalStore(state.subscribe, state.getFiguresSnapshot);
+  const figures = useSyncExternalStore(state.subscribe, state.getFiguresSnapshot);
+  const { profit: f, unitCount, chain: era, hardware, payback, rig } = figures;
   const settings = state.profit;
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
 
@@ -99,6 +97,24 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
             ['Revenue per 30 days, after the fee', cash(f.revenue.month)],
             ...(chain ? [['ETC per 30 days', coins(f.coins.month)] as const] : []),
             ['Electricity cost per 30 days', cash(f.cost.month)],
+            ...(f.otherCost.day !== null && f.otherCost.day > 0
+              ? [['Other costs per 30 days', cash(f.otherCost.month)] as const]
+              : []),
+            [
+              'Hardware cost',
+              hardware.unpriced.length === rig.length
+                ? none
+                : `${cash(hardware.cost)}${hardware.unpriced.length > 0 ? ` (no price for ${hardware.unpriced.join(', ')})` : ''}`,
+            ],
+            [
+              'Pays back in',
+              payback === null
+                ? none
+                : payback.days === null
+                  ? "Never at today's figures"
+                  : `${fixed(payback.days, 0)} ${payback.days === 1 ? 'day' : 'days'}`,
+            ],
+            ['Profit after one year', payback === null ? none : signed(payback.yearProfit)],
             [
               'Break-even electricity price',
               f.breakEvenPricePerKwh === null ? none : `${cash(f.breakEvenPricePerKwh)} per kWh`,
@@ -132,6 +148,7 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
           </p>
         )}
       </section>
+      <YourRig state={state} rows={rig} currency={currency} />
       <ProfitInputs settings={settings} from={sourceLine(settings)} />
     </ScreenDialog>
   );

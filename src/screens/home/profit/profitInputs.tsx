@@ -36,6 +36,17 @@ const costFields: readonly Field[] = [
     label: 'Power supply efficiency (%)',
     hint: "Graphics cards' supplies; machines are rated at the wall",
   },
+  {
+    field: 'otherPowerW',
+    label: 'Other power at the wall (W)',
+    hint: 'Mainboard, CPU, fans, risers',
+  },
+  {
+    field: 'otherCostDay',
+    label: 'Other costs per day',
+    hint: 'Rent, internet',
+    money: true,
+  },
 ];
 
 function NumberInput({

@@ -31,10 +31,11 @@ export { currencies, type Currency };
 export type { FiguresSource, NetworkField, PriceOrigin };
 
 /** Inputs in money: each currency keeps its own. */
-export type MoneyField = 'pricePerKwh' | 'revenuePerMhDay';
-export type NumberField = MoneyField | 'feePercent' | 'psuEfficiencyPercent' | NetworkField;
+export type MoneyField = 'pricePerKwh' | 'revenuePerMhDay' | 'otherCostDay';
+export type NumberField =
+  MoneyField | 'feePercent' | 'psuEfficiencyPercent' | 'otherPowerW' | NetworkField;
 
-const moneyFields: readonly MoneyField[] = ['pricePerKwh', 'revenuePerMhDay'];
+const moneyFields: readonly MoneyField[] = ['pricePerKwh', 'revenuePerMhDay', 'otherCostDay'];
 const isNetworkField = (field: NumberField): field is NetworkField =>
   (networkFields as readonly string[]).includes(field);
 const isMoneyField = (field: NumberField): field is MoneyField =>
@@ -48,6 +49,8 @@ export class ProfitSettings extends ChangeNotifier {
   texts: Record<NumberField, string> = {
     pricePerKwh: '',
     revenuePerMhDay: '',
+    otherCostDay: '',
+    otherPowerW: storedSettings.otherPowerW.fallback,
     feePercent: storedSettings.feePercent.fallback,
     psuEfficiencyPercent: storedSettings.psuEfficiencyPercent.fallback,
     ...shippedNetwork,
@@ -55,6 +58,7 @@ export class ProfitSettings extends ChangeNotifier {
   /** Every currency's money inputs as typed. */
   money: Record<MoneyField, Record<Currency, string>> = {
     pricePerKwh: perCurrency(() => ''),
+    otherCostDay: perCurrency(() => ''),
     revenuePerMhDay: perCurrency(() => ''),
   };
   /** Each currency's ETC price as typed; the shipped figure until the user types or updates. */
@@ -177,6 +181,9 @@ export class ProfitSettings extends ChangeNotifier {
       pricePerKwh: value('pricePerKwh'),
       feePercent: value('feePercent'),
       psuEfficiencyPercent: value('psuEfficiencyPercent'),
+      // Empty is none: 0 W more, nothing more to pay.
+      otherPowerW: this.texts.otherPowerW.trim() === '' ? 0 : value('otherPowerW'),
+      otherCostDay: this.texts.otherCostDay.trim() === '' ? 0 : value('otherCostDay'),
       revenue: this.usePoolRate
         ? { kind: 'pool', revenuePerMhDay: value('revenuePerMhDay') }
         : {

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { formatInteger } from '../../../core/catalogue';
+import { Button } from '../../../ui/button';
+import type { RigRow } from '../figures';
+import type { HomePageState } from '../homePageState';
+import { money, none } from '../profit/figureFormat';
+import { EditFigures } from './editFigures';
+import './yourRig.css';
+
+const columns = ['Model', 'Units', 'MH/s each', 'W each', 'Revenue', 'Electricity', 'Profit'];
+
+/**
+ * "Your rig": one row per model with units, what it makes a day, and its own figures to edit.
+ * A table to assistive technology; on a narrow window each row stands as a block of labelled
+ * lines (the roles keep it a table whatever the layout).
+ */
+export function YourRig({
+  state,
+  rows,
+  currency,
+}: {
+  state: HomePageState;
+  rows: readonly RigRow[];
+  currency: string;
+}) {
+  const [editing, setEditing] = useState<RigRow | null>(null);
+  if (rows.length === 0) return null;
+  const cash = (value: number | null) => money(value, currency);
+  const signed = (value: number | null) =>
+    value !== null && value < 0 ? `${cash(value)} (loss)` : cash(value);
+  const yours = (row: RigRow, text: string) => (row.yours ? `${text} (yours)` : text);
+  return (
+    <section className="kv-rig-section" aria-labelledby="kv-your-rig">
+      <h3 id="kv-your-rig" className="kv-rig-heading">
+        Your rig
+      </h3>
+      <table className="kv-rig-table" role="table" aria-labelledby="kv-your-rig">
+        <caption className="kv-visually-hidden">Per day, model by model</caption>
+        <thead role="rowgroup">
+          <tr role="row">
+            {columns.map((column) => (
+              <th key={column} role="columnheader" scope="col">
+                {column}
+              </th>
+            ))}
+            <th role="columnheader" scope="col">
+              <span className="kv-visually-hidden">Own figures</span>
+            </th>
+          </tr>
+        </thead>
+        <tbody role="rowgroup">
+          {rows.map((row) => (
+            <tr
+              key={`${row.tab}:${row.model}`}
+              role="row"
+              className={row.profit !== null && row.profit < 0 ? 'kv-rig-loss' : undefined}
+            >
+              <th role="rowheader" scope="row" className="kv-rig-model">
+                {row.model}
+              </th>
+              <td role="cell" data-label="Units">
+                {formatInteger(row.units)}
+              </td>
+              <td role="cell" data-label="MH/s each">
+                {yours(row, formatInteger(row.hashRate))}
+              </td>
+              <td role="cell" data-label="W each">
+                {yours(row, formatInteger(row.power))}
+              </td>
+              <td role="cell" data-label="Revenue">
+                {cash(row.revenue)}
+              </td>
+              <td role="cell" data-label="Electricity">
+                {cash(row.electricity)}
+              </td>
+              <td role="cell" data-label="Profit">
+                {row.profit === null ? none : signed(row.profit)}
+              </td>
+              <td role="cell" className="kv-rig-edit">
+                <Button
+                  variant="outlined"
+                  aria-label={`Edit ${row.model}`}
+                  onClick={() => setEditing(row)}
+                >
+                  Edit
+                </Button>
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {editing && <EditFigures state={state} row={editing} onClose={() => setEditing(null)} />}
+    </section>
+  );
+}

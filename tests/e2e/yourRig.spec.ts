@@ -1,0 +1,111 @@
+import { type Page, expect, test } from '@playwright/test';
+import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
+import {
+  addButton,
+  card,
+  expectTotals,
+  figureIn,
+  markSeen,
+  profitDialog,
+  profitOpener,
+  usd,
+} from './helpers';
+
+const [first, second] = [gpus[0]!, gpus[1]!];
+const rig = (page: Page) => profitDialog(page).getByRole('table', { name: 'Your rig' });
+
+test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(async ({ page }) => {
+  await markSeen(page);
+});
+
+test('own figures: the card says "(yours)", the totals follow, a relaunch keeps them, listed ones return', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  await addButton(page, first.model).click();
+  await addButton(page, first.model).click();
+  await addButton(page, second.model).click();
+  await expectTotals(page, 3, 2 * first.power + second.power, 2 * first.hashRate + second.hashRate);
+
+  await profitOpener(page).click();
+  const rows = rig(page).getByRole('row');
+  // A header row, then the two models in the file's order.
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(1).getByRole('rowheader')).toHaveText(first.model);
+  await expect(rig(page).getByRole('columnheader', { name: 'Units' })).toBeAttached();
+  await rig(page)
+    .getByRole('button', { name: `Edit ${first.model}` })
+    .click();
+  const edit = page.getByRole('dialog', { name: first.model });
+  await edit.getByLabel('Hash rate (MH/s)').fill('62.5');
+  await expect(edit.getByText('Enter a whole number.')).toBeVisible();
+  await edit.getByLabel('Hash rate (MH/s)').fill('62');
+  await edit.getByLabel('Power (W)').fill('115');
+  await edit.getByLabel('Price per unit').fill('400');
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(rows.nth(1)).toContainText('62 (yours)');
+  await page.keyboard.press('Escape');
+
+  await expect(card(page, first.model)).toContainText('62 Mh/s (yours)');
+  await expect(card(page, first.model)).toContainText('115 W (yours)');
+  await expectTotals(page, 3, 2 * 115 + second.power, 2 * 62 + second.hashRate);
+
+  await page.reload();
+  await expect(card(page, first.model)).toContainText('62 Mh/s (yours)');
+  await addButton(page, first.model).click();
+  await expectTotals(page, 1, 115, 62);
+  await profitOpener(page).click();
+  await rig(page)
+    .getByRole('button', { name: `Edit ${first.model}` })
+    .click();
+  await page
+    .getByRole('dialog', { name: first.model })
+    .getByRole('button', { name: 'Use listed figures' })
+    .click();
+  await page.keyboard.press('Escape');
+  await expect(card(page, first.model)).not.toContainText('(yours)');
+  await expectTotals(page, 1, first.power, first.hashRate);
+});
+
+test('hardware cost and payback against the arithmetic', async ({ page }) => {
+  await page.goto('/?ads=fail');
+  await addButton(page, first.model).click();
+  await addButton(page, first.model).click();
+  await addButton(page, second.model).click();
+  await profitOpener(page).click();
+  const view = profitDialog(page);
+  // A pool's daily rate: no reward cut, so each day makes the same.
+  await view.getByLabel('Electricity price per kWh').fill('0.1');
+  await view.getByLabel("Use my pool's daily rate").check();
+  await view.getByLabel('Revenue per MH/s per day').fill('0.02');
+  await view.getByLabel('Pool fee (%)').fill('0');
+  await view.getByLabel('Other power at the wall (W)').fill('60');
+  await view.getByLabel('Other costs per day').fill('0.5');
+  await rig(page)
+    .getByRole('button', { name: `Edit ${first.model}` })
+    .click();
+  const edit = page.getByRole('dialog', { name: first.model });
+  await edit.getByLabel('Price per unit').fill('900');
+  await edit.getByRole('button', { name: 'Save' }).click();
+
+  const hash = 2 * first.hashRate + second.hashRate;
+  const wall = (2 * first.power + second.power) / 0.9 + 60;
+  const cost = ((wall * 24) / 1000) * 0.1 + 0.5;
+  const profit = hash * 0.02 - cost;
+  const days = Math.ceil(1800 / profit);
+  await expect(figureIn(view, 'Hardware cost')).toHaveText(
+    `${usd(1800)} (no price for ${second.model})`,
+  );
+  await expect(figureIn(view, 'Pays back in')).toHaveText(`${days} days`);
+  const year = 365 * profit - 1800;
+  await expect(figureIn(view, 'Profit after one year')).toHaveText(
+    `${usd(year)}${year < 0 ? ' (loss)' : ''}`,
+  );
+  // A loss a day: never.
+  await view.getByLabel('Revenue per MH/s per day').fill('0.0001');
+  await expect(figureIn(view, 'Pays back in')).toHaveText("Never at today's figures");
+  await expect(rig(page).getByRole('row').nth(1)).toContainText('(loss)');
+});

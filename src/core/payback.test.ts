@@ -11,6 +11,8 @@ describe('payback, day by day through the reward cut', () => {
     ["never: no profit at today's figures", 100, 2, 2, 50, null, -100 - 315 * 0.4],
     ['never: the cut takes the profit away', 1000, 10, 8.5, 30, null, 30 * 1.5 + 335 * -0.5 - 1000],
     ['no price known: paid back from the start', 0, 5, 1, null, 0, 365 * 4],
+    // The README's worked example.
+    ["the README's example", 1800, 10, 2, 100, 267, 100 * 8 + 265 * 6 - 1800],
     ['no price and a loss: never', 0, 1, 2, null, null, -365],
   ] as const)('%s', (_name, hardwareCost, revenueDay, costDay, daysToCut, days, year) => {
     const result = payback({ hardwareCost, revenueDay, costDay, daysToCut });

@@ -10,7 +10,18 @@ export interface PaybackInputs {
   readonly costDay: number;
   /** Days until the reward falls by a fifth; null when revenue does not follow the chain. */
   readonly daysToCut: number | null;
+  /**
+   * The assumed change of the network's hash rate per month, in % (compounded): a positive one
+   * means more competition, so fewer coins; 0 when absent.
+   */
+  readonly hashRateChangePercent?: number;
 }
+
+/** A month of the year ahead: a twelfth of 365 days. */
+export const monthDays = 365 / 12;
+
+/** The month (0 for the first) that day `day` (1-based) falls in. */
+export const monthOf = (day: number) => Math.floor((day - 1) / monthDays);
 
 export interface Payback {
   /** The day the rig has paid back its cost (1 for the first day); null when it never does. */
@@ -23,10 +34,16 @@ export interface Payback {
 export const paybackHorizonDays = 36_500;
 const cut = 0.8;
 
-/** A day's profit on day `day` (1-based), through the reward cut. */
-export function profitOnDay(inputs: PaybackInputs, day: number): number {
+/** What a day's revenue is of today's on day `day` (1-based): the cut, and the network's growth. */
+export function revenueShare(inputs: PaybackInputs, day: number): number {
   const afterCut = inputs.daysToCut !== null && day > inputs.daysToCut;
-  return inputs.revenueDay * (afterCut ? cut : 1) - inputs.costDay;
+  const growth = 1 + (inputs.hashRateChangePercent ?? 0) / 100;
+  return (afterCut ? cut : 1) / growth ** monthOf(day);
+}
+
+/** A day's profit on day `day` (1-based), through the reward cut and the network's growth. */
+export function profitOnDay(inputs: PaybackInputs, day: number): number {
+  return inputs.revenueDay * revenueShare(inputs, day) - inputs.costDay;
 }
 
 export function payback(inputs: PaybackInputs): Payback {
@@ -38,8 +55,10 @@ export function payback(inputs: PaybackInputs): Payback {
   let left = inputs.hardwareCost;
   for (let day = 1; day <= paybackHorizonDays; day += 1) {
     const profit = profitOnDay(inputs, day);
-    // After the cut nothing more comes back once a day makes no profit.
-    if (!(profit > 0)) return { days: null, yearProfit };
+    // Once a day makes no profit (after the cut, or as the network grows) nothing more comes
+    // back: every later day makes less.
+    if (!(profit > 0) && (inputs.hashRateChangePercent ?? 0) >= 0)
+      return { days: null, yearProfit };
     left -= profit;
     if (left <= 1e-9) return { days: day, yearProfit };
   }

@@ -153,6 +153,9 @@ export const inputBounds = {
   psuEfficiencyPercent: 100,
   otherPowerW: 1_000_000,
   otherCostDay: 1_000_000,
+  offPeakPricePerKwh: 10_000,
+  offPeakHours: 24,
+  hashRateChangePercent: 1000,
   networkHashRate: 1_000_000_000,
   blockTime: 600,
   height: 1_000_000_000,
@@ -161,6 +164,21 @@ export const inputBounds = {
 
 export type ParsedInput =
   { readonly ok: true; readonly value: number } | { readonly ok: false; readonly error: string };
+
+/**
+ * A decimal that may be negative ("-10", with a hyphen or a minus sign), from `least` to
+ * `largest`.
+ */
+export function parseSignedDecimal(text: string, least: number, largest: number): ParsedInput {
+  const trimmed = text.trim().replace('\u2212', '-');
+  const negative = /^-\s*/.test(trimmed);
+  const parsed = parseDecimal(trimmed.replace(/^-\s*/, ''), Math.max(largest, -least));
+  if (!parsed.ok) return parsed;
+  const value = negative ? -parsed.value : parsed.value;
+  if (value < least) return { ok: false, error: `At least ${least}.` };
+  if (value > largest) return { ok: false, error: `At most ${largest}.` };
+  return { ok: true, value };
+}
 
 /** A decimal as people type it: "0.15" or "0,15"; not negative and not above `largest`. */
 export function parseDecimal(text: string, largest: number): ParsedInput {
@@ -173,4 +191,19 @@ export function parseDecimal(text: string, largest: number): ParsedInput {
   if (!Number.isFinite(value) || value > largest)
     return { ok: false, error: `At most ${largest}.` };
   return { ok: true, value };
+}
+
+/**
+ * One price per kWh for a day of two tariffs: the peak price for 24 − `offPeakHours` hours and
+ * the off-peak price for the rest. Without an off-peak price (or hours), the peak price.
+ */
+export function blendedPrice(
+  peak: number | null,
+  offPeak: number | null,
+  offPeakHours: number | null,
+): number | null {
+  if (offPeak === null || offPeakHours === null || offPeakHours <= 0) return peak;
+  if (peak === null) return offPeakHours >= 24 ? offPeak : null;
+  const hours = Math.min(24, offPeakHours);
+  return (peak * (24 - hours) + offPeak * hours) / 24;
 }

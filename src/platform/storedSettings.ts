@@ -3,7 +3,7 @@
 
 import { type Currency, isCurrency } from '../core/currencies';
 import { type NetworkField, networkBounds, networkFields } from '../core/networkChecks';
-import { inputBounds, parseDecimal } from '../core/profit';
+import { inputBounds, parseDecimal, parseSignedDecimal } from '../core/profit';
 import { type SavedRig, decodeRigs, encodeRigs } from '../core/rigs';
 import { type OwnFiguresByModel, decodeOwnFigures, encodeOwnFigures } from '../core/ownFigures';
 import type { PreferenceStore } from './preferences';
@@ -162,6 +162,21 @@ export const storedSettings = {
     fallback: new Map(),
     decode: decodeOwnFigures,
     encode: encodeOwnFigures,
+  }),
+  /** The cheaper night tariff: money, per currency, and its hours a day. */
+  offPeakPricePerKwh: (currency: Currency) =>
+    figureText(`profit.offPeakPricePerKwh.${currency}`, inputBounds.offPeakPricePerKwh, ''),
+  offPeakHours: figureText('profit.offPeakHours', inputBounds.offPeakHours, '0'),
+  /** The assumed change of the network's hash rate per month, in % (may be negative). */
+  hashRateChangePercent: define<string>({
+    key: 'profit.hashRateChange',
+    version: 1,
+    fallback: '0',
+    decode: (text) =>
+      text.trim() === '' || parseSignedDecimal(text, -90, inputBounds.hashRateChangePercent).ok
+        ? text
+        : undefined,
+    encode: (text) => text.trim(),
   }),
   /** W the rest of the rig draws at the wall. */
   otherPowerW: figureText('profit.otherPower', 1_000_000, '0'),

@@ -7,8 +7,19 @@ import {
 import { coinPriceSetting } from './profitDefaults';
 import type { ProfitSettings } from './profitSettings';
 
-const percentFields = ['feePercent', 'psuEfficiencyPercent', 'otherPowerW'] as const;
-const moneyFields = ['pricePerKwh', 'revenuePerMhDay', 'otherCostDay'] as const;
+const percentFields = [
+  'feePercent',
+  'psuEfficiencyPercent',
+  'otherPowerW',
+  'offPeakHours',
+  'hashRateChangePercent',
+] as const;
+const moneyFields = [
+  'pricePerKwh',
+  'revenuePerMhDay',
+  'otherCostDay',
+  'offPeakPricePerKwh',
+] as const;
 const legacyOf = {
   pricePerKwh: 'legacyPricePerKwh',
   revenuePerMhDay: 'legacyRevenuePerMhDay',
@@ -44,7 +55,8 @@ export function readKeptInputs(
     }
     // Kept before money was per currency: it was in the currency then selected.
     const setting = storedSettings[field](inputs.currency);
-    const legacy = field === 'otherCostDay' ? undefined : legacyOf[field];
+    const legacy =
+      field === 'pricePerKwh' || field === 'revenuePerMhDay' ? legacyOf[field] : undefined;
     const old = legacy === undefined ? undefined : fresh(storedSettings[legacy]);
     if (old !== undefined && !ownKept && !edited.has(setting.key)) {
       inputs.money[field][inputs.currency] = old;

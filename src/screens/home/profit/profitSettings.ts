@@ -1,7 +1,7 @@
 import { type NetworkFigures, estimatedHeight } from '../../../core/chain';
 import { type Currency, currencies, isCurrency } from '../../../core/currencies';
-import { networkBounds, networkProblem, networkTextError } from '../../../core/networkChecks';
-import { type ProfitInputs, inputBounds, parseDecimal } from '../../../core/profit';
+import { networkBounds, networkProblem } from '../../../core/networkChecks';
+import { type ProfitInputs, inputBounds } from '../../../core/profit';
 import type { NetworkService } from '../../../platform/network/networkService';
 import type { ObtainPreferences, PreferenceStore } from '../../../platform/preferences';
 import {
@@ -16,6 +16,13 @@ import {
 } from '../../../platform/storedSettings';
 import { ChangeNotifier } from '../../changeNotifier';
 import { readKeptInputs } from './keptInputs';
+import {
+  fieldError,
+  hashRateChangeOf,
+  inputsOf,
+  networkFiguresOf,
+  textError,
+} from './profitMeaning';
 import { takeUpdate } from './takeUpdate';
 import {
   ImpossibleAnswer,
@@ -31,11 +38,22 @@ export { currencies, type Currency };
 export type { FiguresSource, NetworkField, PriceOrigin };
 
 /** Inputs in money: each currency keeps its own. */
-export type MoneyField = 'pricePerKwh' | 'revenuePerMhDay' | 'otherCostDay';
+export type MoneyField = 'pricePerKwh' | 'revenuePerMhDay' | 'otherCostDay' | 'offPeakPricePerKwh';
 export type NumberField =
-  MoneyField | 'feePercent' | 'psuEfficiencyPercent' | 'otherPowerW' | NetworkField;
+  | MoneyField
+  | 'feePercent'
+  | 'psuEfficiencyPercent'
+  | 'otherPowerW'
+  | 'offPeakHours'
+  | 'hashRateChangePercent'
+  | NetworkField;
 
-const moneyFields: readonly MoneyField[] = ['pricePerKwh', 'revenuePerMhDay', 'otherCostDay'];
+const moneyFields: readonly MoneyField[] = [
+  'pricePerKwh',
+  'revenuePerMhDay',
+  'otherCostDay',
+  'offPeakPricePerKwh',
+];
 const isNetworkField = (field: NumberField): field is NetworkField =>
   (networkFields as readonly string[]).includes(field);
 const isMoneyField = (field: NumberField): field is MoneyField =>
@@ -50,6 +68,9 @@ export class ProfitSettings extends ChangeNotifier {
     pricePerKwh: '',
     revenuePerMhDay: '',
     otherCostDay: '',
+    offPeakPricePerKwh: '',
+    offPeakHours: storedSettings.offPeakHours.fallback,
+    hashRateChangePercent: storedSettings.hashRateChangePercent.fallback,
     otherPowerW: storedSettings.otherPowerW.fallback,
     feePercent: storedSettings.feePercent.fallback,
     psuEfficiencyPercent: storedSettings.psuEfficiencyPercent.fallback,
@@ -59,6 +80,7 @@ export class ProfitSettings extends ChangeNotifier {
   money: Record<MoneyField, Record<Currency, string>> = {
     pricePerKwh: perCurrency(() => ''),
     otherCostDay: perCurrency(() => ''),
+    offPeakPricePerKwh: perCurrency(() => ''),
     revenuePerMhDay: perCurrency(() => ''),
   };
   /** Each currency's ETC price as typed; the shipped figure until the user types or updates. */
@@ -138,33 +160,16 @@ export class ProfitSettings extends ChangeNotifier {
 
   /** The error under a field, if its text is not a usable figure (an empty field has none). */
   errorOf(field: NumberField): string | null {
-    if (isNetworkField(field)) return networkTextError(field, this.texts[field], this.rigHashRate);
-    return this.error(this.texts[field], bounds[field]);
+    return fieldError(this, field);
   }
 
   get coinPriceError(): string | null {
-    return this.error(this.coinPrices[this.currency], inputBounds.coinPrice);
-  }
-
-  private error(text: string, largest: number): string | null {
-    if (text.trim() === '') return null;
-    const parsed = parseDecimal(text, largest);
-    return parsed.ok ? null : parsed.error;
-  }
-
-  private value(text: string, largest: number): number | null {
-    const parsed = parseDecimal(text, largest);
-    return parsed.ok ? parsed.value : null;
+    return textError(this.coinPrices[this.currency], inputBounds.coinPrice);
   }
 
   /** The network's figures as typed, or none while one of them cannot be. */
   get networkFigures(): NetworkFigures | null {
-    if (networkFields.some((field) => this.errorOf(field) !== null)) return null;
-    const [networkHashRate, blockTime, height] = networkFields.map((field) =>
-      this.value(this.texts[field], bounds[field]),
-    );
-    if (networkHashRate == null || blockTime == null || height == null) return null;
-    return { networkHashRate, blockTime, height: Math.floor(height) };
+    return networkFiguresOf(this);
   }
 
   /** The height the chain has likely reached today, from the figures and their date. */
@@ -173,26 +178,13 @@ export class ProfitSettings extends ChangeNotifier {
     return figures && estimatedHeight(figures, this.asOf, this.now());
   }
 
+  /** The assumed change of the network's hash rate per month (%); 0 when empty, null when junk. */
+  get hashRateChange(): number | null {
+    return hashRateChangeOf(this);
+  }
+
   get inputs(): ProfitInputs {
-    const value = (field: NumberField) => this.value(this.texts[field], bounds[field]);
-    const network = this.networkFigures;
-    const height = this.heightToday;
-    return {
-      pricePerKwh: value('pricePerKwh'),
-      feePercent: value('feePercent'),
-      psuEfficiencyPercent: value('psuEfficiencyPercent'),
-      // Empty is none: 0 W more, nothing more to pay.
-      otherPowerW: this.texts.otherPowerW.trim() === '' ? 0 : value('otherPowerW'),
-      otherCostDay: this.texts.otherCostDay.trim() === '' ? 0 : value('otherCostDay'),
-      revenue: this.usePoolRate
-        ? { kind: 'pool', revenuePerMhDay: value('revenuePerMhDay') }
-        : {
-            kind: 'chain',
-            // Coins follow today's era, not the one of the figures' day.
-            network: network && height !== null ? { ...network, height } : null,
-            coinPrice: this.value(this.coinPrices[this.currency], inputBounds.coinPrice),
-          },
-    };
+    return inputsOf(this);
   }
 
   /** When the network's figures are from, and who gave them. */
@@ -214,7 +206,11 @@ export class ProfitSettings extends ChangeNotifier {
       // A figure the user types is theirs as of the day they type it.
       if (isNetworkField(field)) this.source = { kind: 'user', at: this.now() };
     });
-    if (!isKeepable(text, bounds[field])) return;
+    const keepable =
+      field === 'hashRateChangePercent'
+        ? this.errorOf(field) === null
+        : isKeepable(text, bounds[field]);
+    if (!keepable) return;
     if (isNetworkField(field)) this.keepNetwork();
     else this.keep(setting as StoredSetting<string>, text);
   };

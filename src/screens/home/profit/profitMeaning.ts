@@ -1,0 +1,91 @@
+import type { NetworkFigures } from '../../../core/chain';
+import { networkBounds, networkTextError } from '../../../core/networkChecks';
+import {
+  type ProfitInputs,
+  blendedPrice,
+  inputBounds,
+  parseDecimal,
+  parseSignedDecimal,
+} from '../../../core/profit';
+import { networkFields } from '../../../platform/storedSettings';
+import type { NumberField, ProfitSettings } from './profitSettings';
+
+// What the inputs as typed mean: each field's error, and the figures they give.
+
+const bounds: Readonly<Record<NumberField, number>> = { ...inputBounds, ...networkBounds };
+/** The one input that may be below 0: a network that shrinks. */
+export const signedLeast = -90;
+
+type Typed = Pick<
+  ProfitSettings,
+  'texts' | 'coinPrices' | 'currency' | 'usePoolRate' | 'rigHashRate' | 'heightToday'
+>;
+
+/** The error of a text that should be a figure up to `largest` (an empty one has none). */
+export function textError(text: string, largest: number): string | null {
+  if (text.trim() === '') return null;
+  const parsed = parseDecimal(text, largest);
+  return parsed.ok ? null : parsed.error;
+}
+
+function valueOf(text: string, largest: number): number | null {
+  const parsed = parseDecimal(text, largest);
+  return parsed.ok ? parsed.value : null;
+}
+
+const isNetworkField = (field: NumberField) => (networkFields as readonly string[]).includes(field);
+
+export function fieldError(settings: Typed, field: NumberField): string | null {
+  const text = settings.texts[field];
+  if (isNetworkField(field)) {
+    return networkTextError(field as (typeof networkFields)[number], text, settings.rigHashRate);
+  }
+  if (field === 'hashRateChangePercent') {
+    if (text.trim() === '') return null;
+    const parsed = parseSignedDecimal(text, signedLeast, bounds[field]);
+    return parsed.ok ? null : parsed.error;
+  }
+  return textError(text, bounds[field]);
+}
+
+export function networkFiguresOf(settings: Typed): NetworkFigures | null {
+  if (networkFields.some((field) => fieldError(settings, field) !== null)) return null;
+  const [networkHashRate, blockTime, height] = networkFields.map((field) =>
+    valueOf(settings.texts[field], bounds[field]),
+  );
+  if (networkHashRate == null || blockTime == null || height == null) return null;
+  return { networkHashRate, blockTime, height: Math.floor(height) };
+}
+
+export function hashRateChangeOf(settings: Typed): number | null {
+  const text = settings.texts.hashRateChangePercent;
+  if (text.trim() === '') return 0;
+  const parsed = parseSignedDecimal(text, signedLeast, bounds.hashRateChangePercent);
+  return parsed.ok ? parsed.value : null;
+}
+
+export function inputsOf(settings: Typed): ProfitInputs {
+  const { texts } = settings;
+  const value = (field: NumberField) => valueOf(texts[field], bounds[field]);
+  const offPeak = texts.offPeakPricePerKwh.trim() === '' ? null : value('offPeakPricePerKwh');
+  const hours = texts.offPeakHours.trim() === '' ? 0 : value('offPeakHours');
+  const network = networkFiguresOf(settings);
+  const height = settings.heightToday;
+  return {
+    // Two tariffs make one price a kWh for the day; one alone is that one.
+    pricePerKwh: blendedPrice(value('pricePerKwh'), offPeak, hours),
+    feePercent: value('feePercent'),
+    psuEfficiencyPercent: value('psuEfficiencyPercent'),
+    // Empty is none: 0 W more, nothing more to pay.
+    otherPowerW: texts.otherPowerW.trim() === '' ? 0 : value('otherPowerW'),
+    otherCostDay: texts.otherCostDay.trim() === '' ? 0 : value('otherCostDay'),
+    revenue: settings.usePoolRate
+      ? { kind: 'pool', revenuePerMhDay: value('revenuePerMhDay') }
+      : {
+          kind: 'chain',
+          // Coins follow today's era, not the one of the figures' day.
+          network: network && height !== null ? { ...network, height } : null,
+          coinPrice: valueOf(settings.coinPrices[settings.currency], inputBounds.coinPrice),
+        },
+  };
+}

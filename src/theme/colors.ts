@@ -42,6 +42,18 @@ export const dialogColors = {
   fieldBorder: 'rgba(255, 255, 255, 0.5)',
 } as const;
 
+/** The year-ahead chart, on the dialog's paper. */
+export const chartColors = {
+  cumulative: '#FF9800',
+  month: '#4FC3F7',
+  /** Where the reward falls. */
+  cut: '#FF8A80',
+  /** Where the rig has paid back. */
+  payback: '#81C784',
+  axis: '#FFFFFFB3',
+  grid: '#FFFFFF1F',
+} as const;
+
 /** The web's stand-in ads (the native apps show the ad network's own). */
 export const standInAdColors = {
   banner: '#2C333D',
@@ -80,6 +92,10 @@ export const cssColors: Readonly<Record<string, string>> = {
   '--kv-missing-picture': calculatorColors.missingPicture,
   '--kv-error': dialogColors.error,
   '--kv-snackbar': dialogColors.snackbar,
+  '--kv-chart-cumulative': chartColors.cumulative,
+  '--kv-chart-month': chartColors.month,
+  '--kv-chart-cut': chartColors.cut,
+  '--kv-chart-payback': chartColors.payback,
   '--kv-notice-action': dialogColors.noticeAction,
   '--kv-ad-banner': standInAdColors.banner,
   '--kv-ad-banner-border': standInAdColors.bannerBorder,

@@ -117,6 +117,36 @@ for (const [width, height] of [
   });
 }
 
+for (const [width, height] of [
+  [360, 640],
+  [1280, 800],
+] as const) {
+  test(`the year ahead at ${width} × ${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await laterLaunch(page);
+    await page.goto('/?ads=fail');
+    await someUnits(page);
+    await page.getByRole('button', { name: 'Efficiency and profit' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Efficiency and profit' });
+    await dialog.getByLabel('Electricity price per kWh').fill('0.02');
+    // A rig that pays: its own price, a cut inside the year (typed height), the network growing.
+    await dialog.getByLabel('Block height').fill('29700000');
+    await dialog.getByLabel('ETC price').fill('400');
+    await dialog.getByLabel('Network hash rate change per month (%)').fill('2');
+    const table = dialog.getByRole('table', { name: 'Your rig' });
+    const edit = table.getByRole('button', { name: /^Edit / }).first();
+    const model = (await edit.getAttribute('aria-label'))!.slice('Edit '.length);
+    await edit.click();
+    const own = page.getByRole('dialog', { name: model });
+    await own.getByLabel('Price per unit').fill('90');
+    await own.getByRole('button', { name: 'Save' }).click();
+    const section = dialog.getByRole('heading', { name: 'The year ahead' });
+    await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: out(`year-${width}x${height}`) });
+  });
+}
+
 test('saved rigs', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await laterLaunch(page);

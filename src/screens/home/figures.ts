@@ -2,6 +2,7 @@ import type { Catalogue } from '../../core/catalogue';
 import { nextCutFrom } from '../../core/chain';
 import type { Currency } from '../../core/currencies';
 import { type Payback, payback } from '../../core/payback';
+import { type YearAhead, yearAhead } from '../../core/yearAhead';
 import { type ProfitFigures, type ProfitInputs, profitFigures } from '../../core/profit';
 import { type CatalogueTab, catalogueTabs, decodeOptionsFor, fileIdFor } from '../../core/tabs';
 import type { Tally } from '../../core/tally';
@@ -49,6 +50,8 @@ export interface Figures {
   readonly hardware: { readonly cost: number; readonly unpriced: readonly string[] };
   /** When the rig pays back, and the year's profit; null while a day's figures are missing. */
   readonly payback: Payback | null;
+  /** The next 12 months, on the same days as the payback; null while figures are missing. */
+  readonly year: YearAhead | null;
 }
 
 const dayMs = 86_400_000;
@@ -133,15 +136,21 @@ export function deriveFigures(
   };
   const { revenue, cost, otherCost } = figures;
   const onChain = inputs.revenue.kind === 'chain';
-  const paid =
-    revenue.day === null || cost.day === null || otherCost.day === null
+  const change = profit.hashRateChange;
+  const days =
+    revenue.day === null || cost.day === null || otherCost.day === null || change === null
       ? null
-      : payback({
+      : {
           hardwareCost: hardware.cost,
           revenueDay: revenue.day,
           costDay: cost.day + otherCost.day,
           daysToCut: onChain && chain ? Math.max(0, (chain.nextCut.at - now) / dayMs) : null,
-        });
+          hashRateChangePercent: change,
+          coinsDay: figures.coins.day,
+          electricityDay: cost.day,
+          otherCostDay: otherCost.day,
+        };
+  const paid = days && payback(days);
   return {
     unitCount,
     totalPower,
@@ -153,5 +162,6 @@ export function deriveFigures(
     rig,
     hardware,
     payback: unitCount === 0 ? null : paid,
+    year: unitCount === 0 || days === null ? null : yearAhead(days),
   };
 }

@@ -56,3 +56,14 @@ export function exact(value: number | null): string {
   if (!usable(value)) return none;
   return format('exact', { maximumSignificantDigits: 6 }).format(value);
 }
+
+/** Money on a chart's axis: short ("$1.2K"), whole units or the fewest digits that tell ticks apart. */
+export function compactMoney(value: number, currency: string): string {
+  if (!usable(value)) return none;
+  return format(`${currency}:compact`, {
+    style: 'currency',
+    currency,
+    notation: 'compact',
+    maximumSignificantDigits: 3,
+  }).format(value);
+}

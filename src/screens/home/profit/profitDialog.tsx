@@ -5,6 +5,7 @@ import type { HomePageState } from '../homePageState';
 import { exact, figure, fixed, money, none } from './figureFormat';
 import { snapshotPriceTime } from './profitDefaults';
 import { YourRig } from '../rig/yourRig';
+import { YearAheadSection } from '../year/yearAhead';
 import { ProfitInputs } from './profitInputs';
 import type { ProfitSettings } from './profitSettings';
 import './profitDialog.css';
@@ -149,6 +150,7 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
         )}
       </section>
       <YourRig state={state} rows={rig} currency={currency} />
+      <YearAheadSection state={state} figures={figures} />
       <ProfitInputs settings={settings} from={sourceLine(settings)} />
     </ScreenDialog>
   );

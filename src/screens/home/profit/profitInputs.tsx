@@ -18,6 +18,16 @@ const electricity: Field = {
   hint: 'What your supplier charges',
   money: true,
 };
+// A cheaper night tariff: both empty is one price, as the field above.
+const tariff: readonly Field[] = [
+  {
+    field: 'offPeakPricePerKwh',
+    label: 'Off-peak price per kWh',
+    hint: 'Empty for one price all day',
+    money: true,
+  },
+  { field: 'offPeakHours', label: 'Off-peak hours per day', hint: '0 to 24' },
+];
 const networkFields: readonly Field[] = [
   { field: 'networkHashRate', label: 'Network hash rate (TH/s)', hint: 'All miners of the chain' },
   { field: 'blockTime', label: 'Block time (s)', hint: 'Seconds between blocks, on average' },
@@ -76,6 +86,9 @@ export function ProfitInputs({ settings, from }: { settings: ProfitSettings; fro
   return (
     <form className="kv-profit-inputs" onSubmit={(event) => event.preventDefault()}>
       <NumberInput settings={settings} {...electricity} />
+      {tariff.map((field) => (
+        <NumberInput key={field.field} settings={settings} {...field} />
+      ))}
       <SelectField
         label="Currency"
         value={currency}

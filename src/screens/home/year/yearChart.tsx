@@ -1,0 +1,111 @@
+import { useEffect, useRef } from 'react';
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
+import type { YearAhead } from '../../../core/yearAhead';
+import { chartColors } from '../../../theme/colors';
+import { compactMoney } from '../profit/figureFormat';
+import './yearChart.css';
+
+const height = 220;
+
+/** Colours for the chart: the app's, or the system's in forced colours. */
+function colours(host: HTMLElement) {
+  if (!matchMedia('(forced-colors: active)').matches) return chartColors;
+  const text = getComputedStyle(host).color;
+  const highlight = getComputedStyle(host).getPropertyValue('--kv-forced-highlight') || text;
+  return { cumulative: text, month: highlight, cut: text, payback: text, axis: text, grid: text };
+}
+
+/**
+ * The year ahead as a chart: the cumulative profit as a line (from minus the hardware cost), each
+ * month's profit as bars, the reward cut and the payback marked. Drawn by uPlot.
+ */
+export function YearChart({ year, currency }: { year: YearAhead; currency: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const c = colours(element);
+    const money = (value: number) => compactMoney(value, currency);
+    const months = year.months.map((m) => m.month);
+    const data: uPlot.AlignedData = [
+      months,
+      year.months.map((m) => m.profit),
+      year.months.map((m) => m.cumulative),
+    ];
+    const mark = (u: uPlot, month: number, colour: string, dashed: boolean) => {
+      const x = u.valToPos(month, 'x', true);
+      const { ctx } = u;
+      ctx.save();
+      ctx.strokeStyle = colour;
+      ctx.lineWidth = 2 * devicePixelRatio;
+      ctx.setLineDash(dashed ? [6 * devicePixelRatio, 4 * devicePixelRatio] : []);
+      ctx.beginPath();
+      ctx.moveTo(x, u.bbox.top);
+      ctx.lineTo(x, u.bbox.top + u.bbox.height);
+      ctx.stroke();
+      ctx.restore();
+    };
+    const chart = new uPlot(
+      {
+        width: element.clientWidth || 320,
+        height,
+        legend: { show: false },
+        cursor: { show: false },
+        scales: { x: { time: false, range: [0.5, 12.5] } },
+        axes: [
+          {
+            stroke: c.axis,
+            grid: { stroke: c.grid },
+            ticks: { stroke: c.grid },
+            splits: () => months,
+            values: (_u, ticks) => ticks.map((tick) => String(tick)),
+          },
+          {
+            stroke: c.axis,
+            grid: { stroke: c.grid },
+            ticks: { stroke: c.grid },
+            size: 64,
+            values: (_u, ticks) => ticks.map((tick) => money(tick)),
+          },
+        ],
+        series: [
+          {},
+          {
+            label: "Month's profit",
+            stroke: c.month,
+            fill: `${c.month}`,
+            paths: uPlot.paths.bars?.({ size: [0.5, 40] }),
+            points: { show: false },
+          },
+          {
+            label: 'Cumulative profit',
+            stroke: c.cumulative,
+            width: 2,
+            points: { show: true, size: 5, fill: c.cumulative },
+          },
+        ],
+        hooks: {
+          draw: [
+            (u) => {
+              if (year.cutMonth !== null) mark(u, year.cutMonth, c.cut, true);
+              if (year.paybackMonth !== null) mark(u, year.paybackMonth, c.payback, false);
+            },
+          ],
+        },
+      },
+      data,
+      element,
+    );
+    const resized = new ResizeObserver(() => {
+      if (element.clientWidth > 0) chart.setSize({ width: element.clientWidth, height });
+    });
+    resized.observe(element);
+    element.dataset['drawn'] = 'true';
+    return () => {
+      resized.disconnect();
+      chart.destroy();
+    };
+  }, [year, currency]);
+  return <div ref={host} className="kv-year-chart" />;
+}

@@ -1,5 +1,6 @@
 import {
   Suspense,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -8,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { whenIdle } from '../../platform/idle';
 import { useServices } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { HomeAppBar, titleId } from './appBar';
@@ -91,7 +93,11 @@ const RigsDialog = later<RigsDialogProps>('saved rigs view', () => import('./rig
 /** Mounted once first opened, then kept, so closing plays its exit and reopening is instant. */
 function useDialog() {
   const [shown, setShown] = useState({ mounted: false, open: false });
-  const open = useCallback(() => setShown({ mounted: true, open: true }), []);
+  // Drawn as a transition: React yields while it builds the dialog, so a tap is no long task.
+  const open = useCallback(
+    () => startTransition(() => setShown({ mounted: true, open: true })),
+    [],
+  );
   const close = useCallback(() => setShown({ mounted: true, open: false }), []);
   return { ...shown, show: open, close };
 }
@@ -116,15 +122,19 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
   }, [focusTitle]);
   const profit = useDialog();
   const rigs = useDialog();
-  // A new version waits: fetch the parts this window loads later while this version's files are
-  // there, so the deploy cannot take them from it.
-  useEffect(
-    () =>
-      services.update.subscribe(() => {
-        if (services.update.currentOffer() > 0) preloadLaterParts();
-      }),
-    [services.update],
-  );
+  // The parts this window loads later are fetched once the screen is idle, so a tap on them
+  // compiles nothing; and again when a new version waits, while this version's files are there,
+  // so the deploy cannot take them from it.
+  useEffect(() => {
+    const ahead = setTimeout(() => void whenIdle(4_000).then(preloadLaterParts), 2_000);
+    const stop = services.update.subscribe(() => {
+      if (services.update.currentOffer() > 0) preloadLaterParts();
+    });
+    return () => {
+      clearTimeout(ahead);
+      stop();
+    };
+  }, [services.update]);
   // Every draw sets the bar's style; the layer only passes on a change.
   useLayoutEffect(() => services.statusBar.setStyle(calculatorStatusBar));
 

@@ -49,10 +49,12 @@ export function later<P extends PartProps>(
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const once = () =>
     (loading ??= load().catch((error: unknown) => {
+      // A failed fetch ahead of time is tried again when the part is wanted.
+      loading = null;
       console.error(`The ${what} could not be loaded:`, error);
       return { default: (props: P) => <PartFailed what={what} {...props} /> };
     }));
-  preloads.push(once);
+  preloads.push(() => once().catch(() => undefined));
   return lazy<ComponentType<P>>(once);
 }
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { MuiScope } from '../../../ui/muiScope';
 import { ScreenDialog } from '../../../ui/screenDialog';
 import type { HomePageState } from '../homePageState';
@@ -65,11 +65,32 @@ export default function ProfitDialog(props: ProfitDialogProps) {
   );
 }
 
+/**
+ * How many of `steps` parts to draw: one more each frame after the first, each as a transition,
+ * so opening the dialog is a few short tasks rather than one long one.
+ */
+function useStaged(steps: number): number {
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= steps) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => startTransition(() => setShown((n) => n + 1)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, steps]);
+  return shown;
+}
+
 function ProfitView({ open, onClose, state }: ProfitDialogProps) {
   const figures = useSyncExternalStore(state.subscribe, state.getFiguresSnapshot);
   const { profit: f, unitCount, chain: era, hardware, payback, rig } = figures;
   const settings = state.profit;
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
+  const stage = useStaged(6);
 
   const { currency } = settings;
   const cash = (value: number | null) => money(value, currency);
@@ -149,9 +170,11 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
           </p>
         )}
       </section>
-      <YourRig state={state} rows={rig} currency={currency} />
-      <YearAheadSection state={state} figures={figures} />
-      <ProfitInputs settings={settings} from={sourceLine(settings)} />
+      {stage >= 2 && <YourRig state={state} rows={rig} currency={currency} />}
+      {stage >= 3 && <YearAheadSection state={state} figures={figures} />}
+      {stage >= 4 && (
+        <ProfitInputs settings={settings} from={sourceLine(settings)} parts={stage - 3} />
+      )}
     </ScreenDialog>
   );
 }

@@ -80,7 +80,16 @@ function NumberInput({
 }
 
 /** The inputs: the electricity price first, then where revenue comes from, then the rest. */
-export function ProfitInputs({ settings, from }: { settings: ProfitSettings; from: string }) {
+export function ProfitInputs({
+  settings,
+  from,
+  parts = 3,
+}: {
+  settings: ProfitSettings;
+  from: string;
+  /** How many of its three parts are drawn yet (a dialog opening draws them frame by frame). */
+  parts?: number;
+}) {
   const { currency, update } = settings;
   const chain = !settings.usePoolRate;
   return (
@@ -100,7 +109,7 @@ export function ProfitInputs({ settings, from }: { settings: ProfitSettings; fro
         checked={settings.usePoolRate}
         onChange={settings.setUsePoolRate}
       />
-      {chain ? (
+      {parts < 2 ? null : chain ? (
         <>
           <div className="kv-profit-source">
             <p className="kv-profit-note">{from}</p>
@@ -136,9 +145,8 @@ export function ProfitInputs({ settings, from }: { settings: ProfitSettings; fro
       ) : (
         <NumberInput settings={settings} {...poolField} />
       )}
-      {costFields.map((field) => (
-        <NumberInput key={field.field} settings={settings} {...field} />
-      ))}
+      {parts >= 3 &&
+        costFields.map((field) => <NumberInput key={field.field} settings={settings} {...field} />)}
     </form>
   );
 }

@@ -33,6 +33,7 @@ export function YearChart({ year, currency }: { year: YearAhead; currency: strin
       year.months.map((m) => m.profit),
       year.months.map((m) => m.cumulative),
     ];
+    // The reward cut: a dashed line down the month it falls in.
     const mark = (u: uPlot, month: number, colour: string, dashed: boolean) => {
       const x = u.valToPos(month, 'x', true);
       const { ctx } = u;
@@ -43,6 +44,25 @@ export function YearChart({ year, currency }: { year: YearAhead; currency: strin
       ctx.beginPath();
       ctx.moveTo(x, u.bbox.top);
       ctx.lineTo(x, u.bbox.top + u.bbox.height);
+      ctx.stroke();
+      ctx.restore();
+    };
+    // The payback point: a ring round the cumulative profit of the month it is reached in.
+    const ring = (u: uPlot, month: number, colour: string) => {
+      const cumulative = year.months[month - 1]?.cumulative;
+      if (cumulative === undefined) return;
+      const { ctx } = u;
+      ctx.save();
+      ctx.strokeStyle = colour;
+      ctx.lineWidth = 2.5 * devicePixelRatio;
+      ctx.beginPath();
+      ctx.arc(
+        u.valToPos(month, 'x', true),
+        u.valToPos(cumulative, 'y', true),
+        7 * devicePixelRatio,
+        0,
+        2 * Math.PI,
+      );
       ctx.stroke();
       ctx.restore();
     };
@@ -89,7 +109,7 @@ export function YearChart({ year, currency }: { year: YearAhead; currency: strin
           draw: [
             (u) => {
               if (year.cutMonth !== null) mark(u, year.cutMonth, c.cut, true);
-              if (year.paybackMonth !== null) mark(u, year.paybackMonth, c.payback, false);
+              if (year.paybackMonth !== null) ring(u, year.paybackMonth, c.payback);
             },
           ],
         },

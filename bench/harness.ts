@@ -85,7 +85,10 @@ export function installProbes(): void {
   const watch = new MutationObserver(() => {
     if (w.benchFirstCard === null && document.querySelector('[role="listitem"]')) {
       requestAnimationFrame(() => {
-        if (w.benchFirstCard === null) w.benchFirstCard = performance.now();
+        if (w.benchFirstCard !== null) return;
+        w.benchFirstCard = performance.now();
+        // Said, not polled for: a poll would run the test tool's own script during start-up.
+        console.debug(`bench:first-card ${w.benchFirstCard}`);
       });
       watch.disconnect();
     }

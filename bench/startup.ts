@@ -68,15 +68,30 @@ export async function coldStart(browser: Browser, target: Target) {
   return firstCardOf(await open(browser, true), target);
 }
 
+/**
+ * When the page says its first card is on screen (ms from navigation): it logs it, so nothing of
+ * the test tool runs in the page while it starts.
+ */
+export function firstCardSaid(page: Page): Promise<number> {
+  return page
+    .waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('bench:first-card '),
+      timeout: 60_000,
+    })
+    .then((message) => Number(message.text().slice('bench:first-card '.length)));
+}
+
 export async function firstCardOf(page: Page, target: Target) {
+  const said = firstCardSaid(page);
   await page.goto(url(target));
-  await page.waitForFunction(
-    () => (window as unknown as { benchFirstCard: number | null }).benchFirstCard !== null,
+  const firstCard = await said;
+  const result = await page.evaluate(
+    (card) => ({
+      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+      firstCard: card,
+    }),
+    firstCard,
   );
-  const result = await page.evaluate(() => ({
-    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-    firstCard: (window as unknown as { benchFirstCard: number }).benchFirstCard,
-  }));
   await page.context().close();
   return result;
 }
@@ -110,13 +125,9 @@ export async function warmStart(baseURL: string) {
     await page.addInitScript(installProbes);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const said = firstCardSaid(page);
     await page.goto(url('app'));
-    await page.waitForFunction(
-      () => (window as unknown as { benchFirstCard: number | null }).benchFirstCard !== null,
-    );
-    return await page.evaluate(
-      () => (window as unknown as { benchFirstCard: number }).benchFirstCard,
-    );
+    return await said;
   } finally {
     await context?.close();
     rmSync(dir, { recursive: true, force: true });

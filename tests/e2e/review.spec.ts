@@ -165,6 +165,14 @@ test("the selected tab is marked on screen; the page's measures hold", async ({ 
   await tabButton(page, 'NVIDIA').click();
   expect(await ring('NVIDIA')).not.toBe(await ring('All'));
 
+  // Colours given as ARGB keep their exact alpha (0x8A, 0x1F), not a rounded one; the computed
+  // colour is serialised with two decimals, so the declared value is what tells.
+  const declared = await page.evaluate(() => {
+    const root = getComputedStyle(document.documentElement);
+    return [root.getPropertyValue('--kv-subtitle'), root.getPropertyValue('--kv-totals')];
+  });
+  expect(declared.map((value) => value.trim().toUpperCase())).toEqual(['#FFFFFF8A', '#0000001F']);
+
   // The phone banner's share: its height and margins, no more.
   const share = await page
     .locator('.kv-ad-share')

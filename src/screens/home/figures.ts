@@ -115,6 +115,8 @@ export function deriveFigures(
   catalogueFor: (tab: CatalogueTab) => Catalogue,
   profit: ProfitSettings,
   own: OwnFiguresStore,
+  /** Whether the model-by-model figures, the payback and the year are wanted (a dialog shows them). */
+  detailed = true,
   now: number = Date.now(),
 ): Figures {
   const { unitCount, totalPower, totalHashRate } = tally;
@@ -129,7 +131,7 @@ export function deriveFigures(
     network && heightToday !== null
       ? { heightToday, nextCut: nextCutFrom(network, profit.asOf, heightToday) }
       : null;
-  const rig = rigRows(tally, catalogueFor, inputs, own, profit.currency);
+  const rig = detailed ? rigRows(tally, catalogueFor, inputs, own, profit.currency) : [];
   const hardware = {
     cost: rig.reduce((sum, row) => sum + (row.unitPrice ?? 0) * row.units, 0),
     unpriced: rig.filter((row) => row.unitPrice === null).map((row) => row.model),
@@ -150,7 +152,7 @@ export function deriveFigures(
           electricityDay: cost.day,
           otherCostDay: otherCost.day,
         };
-  const paid = days && payback(days);
+  const paid = detailed && days ? payback(days) : null;
   return {
     unitCount,
     totalPower,
@@ -162,6 +164,6 @@ export function deriveFigures(
     rig,
     hardware,
     payback: unitCount === 0 ? null : paid,
-    year: unitCount === 0 || days === null ? null : yearAhead(days),
+    year: !detailed || unitCount === 0 || days === null ? null : yearAhead(days),
   };
 }

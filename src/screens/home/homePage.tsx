@@ -9,7 +9,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { whenIdle } from '../../platform/idle';
 import { useServices } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { HomeAppBar, titleId } from './appBar';
@@ -122,19 +121,16 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
   }, [focusTitle]);
   const profit = useDialog();
   const rigs = useDialog();
-  // The parts this window loads later are fetched once the screen is idle, so a tap on them
-  // compiles nothing; and again when a new version waits, while this version's files are there,
-  // so the deploy cannot take them from it.
-  useEffect(() => {
-    const ahead = setTimeout(() => void whenIdle(4_000).then(preloadLaterParts), 2_000);
-    const stop = services.update.subscribe(() => {
-      if (services.update.currentOffer() > 0) preloadLaterParts();
-    });
-    return () => {
-      clearTimeout(ahead);
-      stop();
-    };
-  }, [services.update]);
+  // A new version waits: fetch the parts this window loads later while this version's files are
+  // there, so the deploy cannot take them from it. (Not ahead of that: evaluating them is a long
+  // task, which would land among the user's taps.)
+  useEffect(
+    () =>
+      services.update.subscribe(() => {
+        if (services.update.currentOffer() > 0) preloadLaterParts();
+      }),
+    [services.update],
+  );
   // Every draw sets the bar's style; the layer only passes on a change.
   useLayoutEffect(() => services.statusBar.setStyle(calculatorStatusBar));
 

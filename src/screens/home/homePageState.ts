@@ -294,6 +294,27 @@ export class HomePageState extends ScreenState {
   }
 
   private derive(): Figures {
-    return deriveFigures(this.tally, (tab) => this.catalogueFor(tab), this.profit, this.own);
+    const detailed = this.detailWatchers > 0;
+    return deriveFigures(
+      this.tally,
+      (tab) => this.catalogueFor(tab),
+      this.profit,
+      this.own,
+      detailed,
+    );
   }
+
+  private detailWatchers = 0;
+
+  /**
+   * Asks for the model-by-model figures, the payback and the year ahead while the returned call
+   * is not made: a tap on the calculator works out only what the screen shows.
+   */
+  readonly watchDetail = (): (() => void) => {
+    this.detailWatchers += 1;
+    this.setState(() => undefined);
+    return () => {
+      this.detailWatchers -= 1;
+    };
+  };
 }

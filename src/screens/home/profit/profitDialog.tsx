@@ -91,6 +91,8 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
   const settings = state.profit;
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
   const stage = useStaged(6);
+  // While open, the store works out the rig's rows, the payback and the year.
+  useEffect(() => (open ? state.watchDetail() : undefined), [open, state]);
 
   const { currency } = settings;
   const cash = (value: number | null) => money(value, currency);

@@ -1,14 +1,14 @@
 import { type Catalogue, formatInteger } from '../../core/catalogue';
 import { withOwnFigures } from '../../core/ownFigures';
-import { type SavedRig, decodeRigs, encodeRigs } from '../../core/rigs';
-import { type CatalogueTab, fileIdFor, listNameFor } from '../../core/tabs';
+import type { SavedRig } from '../../core/rigs';
+import { type CatalogueTab, fileIdFor } from '../../core/tabs';
 import { type ModelCount, type RestoreResult, Tally } from '../../core/tally';
 import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
-import { reloadKeeping, takeKeptForReload } from '../../platform/reloadKeeping';
 import type { Services } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { ScreenState } from '../screenState';
 import { type Figures, deriveFigures } from './figures';
+import { type Restored, keptCounts, reloadKeepingCounts, splitMissing } from './keptTally';
 import { type CatalogueRead, Catalogues } from './catalogues';
 import { HomeAds } from './homeAds';
 import { ProfitSettings } from './profit/profitSettings';
@@ -19,12 +19,7 @@ import { totalsSentence } from './totalsPanel';
 /** What the list area draws: the selected tab and what is known of its list. */
 export type ListView = CatalogueRead & { readonly tab: CatalogueTab };
 
-/** What a restore placed: models no longer listed, and lists that could not be read. */
-export interface Restored extends RestoreResult {
-  readonly unreadLists: readonly string[];
-}
-
-export type { Figures };
+export type { Figures, Restored };
 
 /**
  * The calculator screen's one store, for the screen's whole life (which is the run's: the
@@ -214,37 +209,19 @@ export class HomePageState extends ScreenState {
       result = this.tally.restoreCounts(counts, (tab) => this.withOwn(tab, catalogueOf(tab)));
       this.refreshList();
     });
-    const unreadable = new Set(unread);
-    const onUnread = (count: ModelCount) => unreadable.has(listNameFor(count.tab));
-    return {
-      missing: result.missing.filter((count) => !onUnread(count)),
-      unreadLists: unread.filter((list) =>
-        result.missing.some((count) => listNameFor(count.tab) === list),
-      ),
-    };
+    return splitMissing(result, unread);
   }
 
   /** Reloads the window with the tally kept (a part of the app could not be loaded). */
   readonly reloadKeepingTally = async (): Promise<void> => {
-    const counts = await this.modelCounts();
     const { unitCount: units, totalPower: power, totalHashRate: hashRate } = this.tally;
-    reloadKeeping(
-      encodeRigs([
-        { name: 'kept', savedAt: Date.now(), counts, totals: { units, power, hashRate } },
-      ]),
-    );
+    reloadKeepingCounts(await this.modelCounts(), { units, power, hashRate });
   };
 
   /** After a reload that kept the tally: the tally as it was. */
   private restoreKeptTally(): void {
-    const text = takeKeptForReload();
-    if (text === null) return;
-    try {
-      const [kept] = decodeRigs(text);
-      if (kept) void this.restoreCounts(kept.counts);
-    } catch (error) {
-      console.error('The tally kept for the reload could not be read:', error);
-    }
+    const counts = keptCounts();
+    if (counts) void this.restoreCounts(counts);
   }
 
   /** Keeps the tally under a name; one of the same name is replaced only when asked to. */

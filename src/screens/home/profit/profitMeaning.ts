@@ -1,4 +1,4 @@
-import type { NetworkFigures } from '../../../core/chain';
+import { type NetworkFigures, estimatedHeight } from '../../../core/chain';
 import { networkBounds, networkTextError } from '../../../core/networkChecks';
 import {
   type ProfitInputs,
@@ -18,7 +18,13 @@ export const signedLeast = -90;
 
 type Typed = Pick<
   ProfitSettings,
-  'texts' | 'coinPrices' | 'currency' | 'usePoolRate' | 'rigHashRate' | 'heightToday'
+  | 'texts'
+  | 'coinPrices'
+  | 'currency'
+  | 'usePoolRate'
+  | 'rigHashRate'
+  | 'heightToday'
+  | 'networkFigures'
 >;
 
 /** The error of a text that should be a figure up to `largest` (an empty one has none). */
@@ -69,7 +75,7 @@ export function inputsOf(settings: Typed): ProfitInputs {
   const value = (field: NumberField) => valueOf(texts[field], bounds[field]);
   const offPeak = texts.offPeakPricePerKwh.trim() === '' ? null : value('offPeakPricePerKwh');
   const hours = texts.offPeakHours.trim() === '' ? 0 : value('offPeakHours');
-  const network = networkFiguresOf(settings);
+  const network = settings.networkFigures;
   const height = settings.heightToday;
   return {
     // Two tariffs make one price a kWh for the day; one alone is that one.
@@ -88,4 +94,39 @@ export function inputsOf(settings: Typed): ProfitInputs {
           coinPrice: valueOf(settings.coinPrices[settings.currency], inputBounds.coinPrice),
         },
   };
+}
+
+type Meant = Typed & Pick<ProfitSettings, 'asOf' | 'getSnapshot'>;
+
+/**
+ * What the texts mean, kept until the texts, the rig's hash rate (the network's must pass it) or
+ * the minute change: a tap asks for it again.
+ */
+export class MeaningCache {
+  private memo: {
+    readonly key: string;
+    readonly network: NetworkFigures | null;
+    readonly heightToday: number | null;
+    inputs: ProfitInputs | null;
+  } | null = null;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  of(settings: Meant) {
+    const now = this.now();
+    const key = `${settings.getSnapshot()}:${settings.rigHashRate}:${Math.floor(now / 60_000)}`;
+    if (this.memo?.key !== key) {
+      const network = networkFiguresOf(settings);
+      const heightToday = network && estimatedHeight(network, settings.asOf, now);
+      this.memo = { key, network, heightToday, inputs: null };
+    }
+    const memo = this.memo;
+    return {
+      network: memo.network,
+      heightToday: memo.heightToday,
+      get inputs() {
+        return (memo.inputs ??= inputsOf(settings));
+      },
+    };
+  }
 }

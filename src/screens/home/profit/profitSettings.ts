@@ -1,4 +1,4 @@
-import { type NetworkFigures, estimatedHeight } from '../../../core/chain';
+import type { NetworkFigures } from '../../../core/chain';
 import { type Currency, currencies, isCurrency } from '../../../core/currencies';
 import { networkBounds, networkProblem } from '../../../core/networkChecks';
 import { type ProfitInputs, inputBounds } from '../../../core/profit';
@@ -16,13 +16,7 @@ import {
 } from '../../../platform/storedSettings';
 import { ChangeNotifier } from '../../changeNotifier';
 import { readKeptInputs } from './keptInputs';
-import {
-  fieldError,
-  hashRateChangeOf,
-  inputsOf,
-  networkFiguresOf,
-  textError,
-} from './profitMeaning';
+import { MeaningCache, fieldError, hashRateChangeOf, textError } from './profitMeaning';
 import { takeUpdate } from './takeUpdate';
 import {
   ImpossibleAnswer,
@@ -169,14 +163,15 @@ export class ProfitSettings extends ChangeNotifier {
 
   /** The network's figures as typed, or none while one of them cannot be. */
   get networkFigures(): NetworkFigures | null {
-    return networkFiguresOf(this);
+    return this.meanings.of(this).network;
   }
 
   /** The height the chain has likely reached today, from the figures and their date. */
   get heightToday(): number | null {
-    const figures = this.networkFigures;
-    return figures && estimatedHeight(figures, this.asOf, this.now());
+    return this.meanings.of(this).heightToday;
   }
+
+  private readonly meanings = new MeaningCache(() => this.now());
 
   /** The assumed change of the network's hash rate per month (%); 0 when empty, null when junk. */
   get hashRateChange(): number | null {
@@ -184,7 +179,7 @@ export class ProfitSettings extends ChangeNotifier {
   }
 
   get inputs(): ProfitInputs {
-    return inputsOf(this);
+    return this.meanings.of(this).inputs;
   }
 
   /** When the network's figures are from, and who gave them. */

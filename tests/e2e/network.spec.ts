@@ -51,9 +51,23 @@ test('revenue from typed chain figures agrees with the arithmetic', async ({ pag
   // A typed height is today's: the next cut is 4,000,001 blocks of 13.2 s from now.
   await expect(figureIn(view, 'Block height today (estimated)')).toHaveText('26,000,000');
   const cut = new Date(Date.now() + 4_000_001 * 13.2 * 1000);
-  const cutDay = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeZone: 'UTC' });
+  const month = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+  const cutDay = `${cut.getUTCDate()} ${month[cut.getUTCMonth()]} ${cut.getUTCFullYear()}`;
   await expect(
-    view.getByText(`Next reward cut around ${cutDay.format(cut)}, at block 30,000,001.`),
+    view.getByText(`Next reward cut around ${cutDay}, at block 30,000,001.`),
   ).toBeVisible();
   await expect(view.getByText(/^Chain figures as you entered them/)).toBeVisible();
   // The block reward of the era before: one block less than the cut.

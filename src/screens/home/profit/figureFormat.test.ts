@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exact, figure, fixed, money, none } from './figureFormat';
+import { dayText, exact, figure, fixed, money, none } from './figureFormat';
 
 describe('figures as a miner reads them', () => {
   it.each([
@@ -40,5 +40,15 @@ describe('figures as a miner reads them', () => {
     }
     expect(fixed(1e22, 2)).toBe('10,000,000,000,000,000,000,000.00');
     expect(figure(1e-7)).toBe('0.000000100');
+  });
+});
+
+describe('days', () => {
+  it.each([
+    [Date.UTC(2026, 5, 2), '2 Jun 2026'],
+    [Date.UTC(2028, 8, 7, 9, 11), '7 Sep 2028'],
+    [Date.UTC(2026, 3, 9), '9 Apr 2026'],
+  ])('%i reads %s', (at, text) => {
+    expect(dayText(at)).toBe(text);
   });
 });

@@ -67,3 +67,18 @@ export function compactMoney(value: number, currency: string): string {
     maximumSignificantDigits: 3,
   }).format(value);
 }
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A day as "2 Jun 2026" (UTC): the day first, the month in three letters, never misread. */
+export function dayText(at: number): string {
+  const date = new Date(at);
+  return `${date.getUTCDate()} ${months[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+}
+
+/** A moment as "20 Dec 2026, 09:00" in the device's time. */
+export function momentText(at: number): string {
+  const date = new Date(at);
+  const time = date.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' });
+  return `${date.getDate()} ${months[date.getMonth()]} ${date.getFullYear()}, ${time}`;
+}

@@ -2,7 +2,7 @@ import { startTransition, useEffect, useState, useSyncExternalStore } from 'reac
 import { MuiScope } from '../../../ui/muiScope';
 import { ScreenDialog } from '../../../ui/screenDialog';
 import type { HomePageState } from '../homePageState';
-import { exact, figure, fixed, money, none } from './figureFormat';
+import { dayText, exact, figure, fixed, money, momentText, none } from './figureFormat';
 import { snapshotPriceTime } from './profitDefaults';
 import { YourRig } from '../rig/yourRig';
 import { YearAheadSection } from '../year/yearAhead';
@@ -10,28 +10,24 @@ import { ProfitInputs } from './profitInputs';
 import type { ProfitSettings } from './profitSettings';
 import './profitDialog.css';
 
-// Dates as "2 Jun 2026": the day first, the month in letters, never read the wrong way round.
-const day = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeZone: 'UTC' });
-const moment = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' });
-
 /** Where the figures are from, each with its own date. */
 function sourceLine(settings: ProfitSettings): string {
   const { source, currency } = settings;
   const chain =
     source.kind === 'snapshot'
-      ? `Chain figures of ${day.format(settings.asOf)}`
+      ? `Chain figures of ${dayText(settings.asOf)}`
       : source.kind === 'user'
-        ? `Chain figures as you entered them, ${moment.format(source.at)}`
-        : `Chain figures from ${source.from}, ${moment.format(source.at)}`;
+        ? `Chain figures as you entered them, ${momentText(source.at)}`
+        : `Chain figures from ${source.from}, ${momentText(source.at)}`;
   const origin = settings.priceOrigins[currency];
   const price =
     settings.coinPrices[currency].trim() === ''
       ? `no ETC price in ${currency} yet`
       : origin === undefined
-        ? `ETC price of ${day.format(snapshotPriceTime)}`
+        ? `ETC price of ${dayText(snapshotPriceTime)}`
         : origin.kind === 'user'
-          ? `ETC price as you entered it, ${moment.format(origin.at)}`
-          : `ETC price fetched ${moment.format(origin.at)}`;
+          ? `ETC price as you entered it, ${momentText(origin.at)}`
+          : `ETC price fetched ${momentText(origin.at)}`;
   const shipped = source.kind === 'snapshot' && origin === undefined ? ', shipped' : '';
   return `${chain} · ${price}${shipped}.`;
 }
@@ -167,7 +163,7 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
         />
         {chain && era !== null && (
           <p className="kv-profit-note">
-            Next reward cut around {day.format(era.nextCut.at)}, at block{' '}
+            Next reward cut around {dayText(era.nextCut.at)}, at block{' '}
             {fixed(era.nextCut.height, 0)}.
           </p>
         )}

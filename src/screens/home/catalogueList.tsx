@@ -31,51 +31,6 @@ const measureItem = (
 // cards in view rather than only the overscan.
 const initialRect = () => ({ width: window.innerWidth, height: window.innerHeight });
 
-type Instance = Virtualizer<HTMLDivElement, Element>;
-
-/**
- * The list's box from its resize observer alone, whose first report comes after layout: reading
- * it at once (as the library does) would force style and layout inside React's commit.
- */
-const observeRect = (
-  instance: Instance,
-  report: (rect: { width: number; height: number }) => void,
-) => {
-  const element = instance.scrollElement;
-  if (!element || typeof ResizeObserver === 'undefined') return undefined;
-  const observer = new ResizeObserver(([entry]) => {
-    if (!entry) return;
-    const { width, height } = entry.contentRect;
-    report({ width: Math.round(width), height: Math.round(height) });
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
-};
-
-/**
- * The list's scroll offset from its scroll events: a list opens at its top, so there is nothing to
- * read before the first one (a read would force layout inside the commit).
- */
-const observeOffset = (
-  instance: Instance,
-  report: (offset: number, isScrolling: boolean) => void,
-) => {
-  const element = instance.scrollElement;
-  if (!element) return undefined;
-  let settle = 0;
-  const scrolled = () => {
-    report(element.scrollTop, true);
-    clearTimeout(settle);
-    settle = window.setTimeout(() => report(element.scrollTop, false), 150);
-  };
-  report(0, false);
-  element.addEventListener('scroll', scrolled, { passive: true });
-  return () => {
-    clearTimeout(settle);
-    element.removeEventListener('scroll', scrolled);
-  };
-};
-
 /** The selected tab's lazily built list: one item per record, rejected ones of zero height. */
 export function CatalogueList({
   state,
@@ -109,8 +64,6 @@ export function CatalogueList({
     getItemKey: itemKey,
     measureElement: measureItem,
     initialRect: initialRect(),
-    observeElementRect: observeRect,
-    observeElementOffset: observeOffset,
     overscan: 3,
   });
   // Another tab is another list: it opens at its top.

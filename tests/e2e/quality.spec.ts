@@ -18,6 +18,8 @@ async function watchPolicy(page: Page) {
 test('every screen passes an accessibility scan and keeps to the security policy', async ({
   page,
 }) => {
+  // Some twenty scans of whole screens: more than one test's usual time on a busy machine.
+  test.setTimeout(120_000);
   const lines = collectConsole(page);
   const violations = await watchPolicy(page);
   const introCode = page.waitForRequest(/onBoardingPage-.*\.js$/);

@@ -27,7 +27,10 @@ async function withMachine(page: Page) {
   await tabButton(page, 'Miners').click();
   await addButton(page, machine.model).click();
   await profitOpener(page).click();
-  return profitDialog(page);
+  const view = profitDialog(page);
+  // The dialog draws its parts a frame each: until its last field is there, it is still opening.
+  await expect(view.getByLabel('Other costs per day')).toBeVisible();
+  return view;
 }
 
 test('revenue from typed chain figures agrees with the arithmetic', async ({ page }) => {

@@ -247,11 +247,6 @@ export class KeptSettings {
     });
   }
 
-  /** Whether a store is at hand (else values live for the session). */
-  get stores(): boolean {
-    return this.store !== null;
-  }
-
   /** Writes a value; resolves false (and says so once) when the store fails. */
   async write<T>(setting: StoredSetting<T>, value: T): Promise<boolean> {
     if (!this.store) return false;

@@ -14,9 +14,9 @@ export type SaveResult =
   | { readonly kind: 'full' };
 
 /**
- * The saved rigs, newest first, and where they are kept. Each change reads the kept list first
- * and changes only what it changes, so no window's save undoes another's; what another window
- * writes is followed. Text that cannot be read is left as it is until the user saves, so a
+ * The saved rigs, newest first, and where they are kept. What another window writes is
+ * followed, and each change changes only its own rig in the list as it then stands, so no
+ * window's save undoes another's. Text that cannot be read is left as it is until the user saves, so a
  * misread overwrites nothing; a store that fails leaves the list working for the session.
  */
 export class RigStore extends ChangeNotifier {
@@ -26,7 +26,6 @@ export class RigStore extends ChangeNotifier {
   private changedBeforeLoad = false;
   /** Saves made before the store was at hand wait for its first write. */
   private readonly waiting: ((stored: boolean) => void)[] = [];
-  private unfollow: (() => void) | null = null;
 
   constructor(private readonly obtainPreferences: ObtainPreferences) {
     super();
@@ -57,15 +56,9 @@ export class RigStore extends ChangeNotifier {
     this.setState(() => (this.rigs = this.changedBeforeLoad ? this.merged(rigs) : rigs));
     const written = this.changedBeforeLoad ? this.write() : Promise.resolve(false);
     for (const resolve of this.waiting.splice(0)) void written.then(resolve);
-    this.unfollow = kept.follow([storedSettings.rigs], () =>
+    kept.follow([storedSettings.rigs], () =>
       this.setState(() => (this.rigs = kept.read(storedSettings.rigs) ?? this.rigs)),
     );
-  }
-
-  /** Stops following other windows. */
-  close(): void {
-    this.unfollow?.();
-    this.unfollow = null;
   }
 
   private merged(kept: readonly SavedRig[]): SavedRig[] {
@@ -73,18 +66,13 @@ export class RigStore extends ChangeNotifier {
     return [...this.rigs, ...kept.filter((rig) => !names.has(rig.name))].slice(0, rigLimit);
   }
 
-  /** The list as kept now: this window's changes and every one another window wrote since. */
-  private latest(): readonly SavedRig[] {
-    return this.rigs;
-  }
-
   has(name: string): boolean {
-    return this.latest().some((rig) => rig.name === name);
+    return this.rigs.some((rig) => rig.name === name);
   }
 
   /** Saves a rig; one of the same name is replaced only when asked to. */
   save(rig: SavedRig, replace = false): SaveResult {
-    const rigs = this.latest();
+    const rigs = this.rigs;
     const replaced = rigs.some((kept) => kept.name === rig.name);
     if (replaced && !replace) return { kind: 'exists' };
     if (!replaced && rigs.length >= rigLimit) return { kind: 'full' };
@@ -94,7 +82,7 @@ export class RigStore extends ChangeNotifier {
 
   /** Removes a rig at once; returns what `restore` needs to put it back. */
   delete(name: string): { readonly rig: SavedRig; readonly index: number } | null {
-    const rigs = this.latest();
+    const rigs = this.rigs;
     const index = rigs.findIndex((rig) => rig.name === name);
     const rig = rigs[index];
     if (rig === undefined) return null;
@@ -104,7 +92,7 @@ export class RigStore extends ChangeNotifier {
 
   /** Undoes a delete, at the rig's old place, unless a rig of that name was saved since. */
   restore({ rig, index }: { readonly rig: SavedRig; readonly index: number }): void {
-    const rigs = this.latest();
+    const rigs = this.rigs;
     if (rigs.some((kept) => kept.name === rig.name) || rigs.length >= rigLimit) return;
     void this.change(() => [...rigs.slice(0, index), rig, ...rigs.slice(index)]);
   }

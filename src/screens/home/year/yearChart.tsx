@@ -94,7 +94,7 @@ export function YearChart({ year, currency }: { year: YearAhead; currency: strin
           {
             label: "Month's profit",
             stroke: c.month,
-            fill: `${c.month}`,
+            fill: c.month,
             paths: uPlot.paths.bars?.({ size: [0.5, 40] }),
             points: { show: false },
           },

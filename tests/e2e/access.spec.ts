@@ -149,10 +149,16 @@ test.describe('the introduction, heard', () => {
       'aria-current',
       'true',
     );
-    const duration = await page
-      .locator('.swiper-wrapper')
-      .evaluate((el) => getComputedStyle(el).transitionDuration);
-    expect(duration).toBe('0s');
+    // No move was animated: the page stands where the move ends.
+    const moves = await page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((move) => (move.effect as KeyframeEffect | null)?.target?.closest('.kv-pager'))
+          .length,
+    );
+    expect(moves).toBe(0);
+    await expect(page.getByRole('heading', { name: /power consumption/ })).toBeInViewport();
   });
 
   test('in forced colours the dots and the tabs keep a visible shape', async ({ page }) => {

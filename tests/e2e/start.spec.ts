@@ -122,10 +122,8 @@ test.describe('the introduction', () => {
   /** Waits until no move of the pager is running. */
   const settled = (page: Page) =>
     page.waitForFunction(() => {
-      const pager = document.querySelector<HTMLElement & { swiper?: { animating: boolean } }>(
-        '.swiper',
-      );
-      return pager?.swiper?.animating === false;
+      const pager = document.querySelector('.kv-pager');
+      return pager !== null && !pager.hasAttribute('data-moving');
     });
 
   test('opens on page 1 with skip and next, and done absent', async ({ page }) => {
@@ -217,4 +215,39 @@ test.describe('the introduction', () => {
     await expect(introduction(page)).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
+});
+
+test('a finger turns the pages, and a drag past the last one springs back', async ({ browser }) => {
+  const context = await browser.newContext({ hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(introduction(page)).toBeVisible();
+  const cdp = await context.newCDPSession(page);
+  // A finger moved sideways in small steps, then lifted (slowly, so no flick).
+  const swipe = async (dx: number, steps = 10, stepMs = 30) => {
+    const at = (x: number) => [{ x, y: 300 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(200 + (dx * step) / steps),
+      });
+      if (stepMs > 0) await page.waitForTimeout(stepMs);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => !document.querySelector('.kv-pager[data-moving]'));
+  };
+  const current = page.locator('.kv-dot[aria-current="true"]');
+  await swipe(-250);
+  await expect(current).toHaveAccessibleName('Page 2');
+  await swipe(-250);
+  await expect(current).toHaveAccessibleName('Page 3');
+  await swipe(-250);
+  await expect(current).toHaveAccessibleName('Page 3');
+  await expect(page.getByRole('heading', { name: 'Wondering about the profit?' })).toBeInViewport();
+  // A quick short flick turns a page back.
+  await swipe(80, 3, 0);
+  await expect(current).toHaveAccessibleName('Page 2');
+  await expect(calculator(page)).toHaveCount(0);
+  await context.close();
 });

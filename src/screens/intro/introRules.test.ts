@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dotLook, isLastPageReached, positionFromTranslate, roundHalfUp } from './introRules';
+import { dotLook, isLastPageReached, roundHalfUp } from './introRules';
 
 describe('introduction rules', () => {
   it.each([
@@ -27,12 +27,5 @@ describe('introduction rules', () => {
     [2, 0.5, 10, '#bdbdbd'],
   ])('dot %i at position %d is %d wide in %s', (dot, position, width, color) => {
     expect(dotLook(dot, position)).toEqual({ width, color });
-  });
-
-  it('reads the position from the pager translation', () => {
-    expect(positionFromTranslate(-600, 400)).toBe(1.5);
-    expect(positionFromTranslate(40, 400)).toBe(0);
-    expect(positionFromTranslate(-1000, 400)).toBe(2);
-    expect(positionFromTranslate(-100, 0)).toBe(0);
   });
 });

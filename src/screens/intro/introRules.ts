@@ -41,9 +41,3 @@ export function dotLook(index: number, position: number): DotLook {
     color: `#${inactive.rgb.map((c, i) => hex(mix(c, active.rgb[i] ?? c))).join('')}`,
   };
 }
-
-/** The pager's position read off a CSS transform's x translation. */
-export function positionFromTranslate(translateX: number, pageWidth: number): number {
-  if (pageWidth <= 0) return 0;
-  return Math.max(0, Math.min(lastPageIndex, -translateX / pageWidth));
-}

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { tileImage } from '../../core/catalogue';
 import { assetUrl } from '../../platform/assets';
 import { ArrowForwardIcon } from '../../ui/icons';
 import { useNavigation } from '../../platform/navigation';
 import { dark } from '../../theme/colors';
 import { DotStyle, dotLook, introPageCount, roundHalfUp } from './introRules';
-import { OnBoardingPageState, moveDuration } from './onBoardingPageState';
+import { OnBoardingPageState, moveDuration, moveEasing } from './onBoardingPageState';
+import { Pager } from './pager';
 import './onBoardingPage.css';
 
 const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -109,18 +108,18 @@ export function OnBoardingPage() {
 
   return (
     <main className="kv-intro" ref={root}>
-      <Swiper
+      <Pager
         className="kv-intro-pager"
+        pageCount={introPageCount}
         speed={state.speed}
-        resistance
+        easing={moveEasing}
         resistanceRatio={0.85}
-        onSwiper={state.attach}
-        onSetTranslate={state.onSetTranslate}
-        onTransitionStart={state.onTransitionStart}
-        onTransitionEnd={state.onTransitionEnd}
+        control={state.attach}
+        onPosition={state.onPosition}
+        onMoveEnd={state.onMoveEnd}
       >
         {slides().map((slide, index) => (
-          <SwiperSlide
+          <section
             key={slide.image}
             className="kv-slide"
             style={{ background: SlideStyle.pageColor }}
@@ -154,9 +153,9 @@ export function OnBoardingPage() {
                 </p>
               </div>
             </div>
-          </SwiperSlide>
+          </section>
         ))}
-      </Swiper>
+      </Pager>
       <div className="kv-intro-bar">
         <button
           type="button"

@@ -1,11 +1,13 @@
-import type { Swiper as SwiperClass } from 'swiper';
 import type { Replace } from '../../platform/navigation';
 import { HomePage } from '../home/homePage';
 import { ScreenState } from '../screenState';
-import { isLastPageReached, lastPageIndex, positionFromTranslate } from './introRules';
+import { isLastPageReached, lastPageIndex } from './introRules';
+import type { PagerControl } from './pager';
 
 /** Duration of a move started by a control or a dot. */
 export const moveDuration = 350;
+/** The moves' curve: ease-in. */
+export const moveEasing = 'cubic-bezier(0.42, 0, 1, 1)';
 
 /**
  * The introduction's state: the pager it drives (its "key") and the fractional position that
@@ -13,7 +15,7 @@ export const moveDuration = 350;
  */
 export class OnBoardingPageState extends ScreenState {
   /** The pager, handed over once it exists. */
-  pager: SwiperClass | null = null;
+  pager: PagerControl | null = null;
   position = 0;
   /** A move started by a control or a dot is running: next and done ignore taps. */
   controlMove = false;
@@ -22,8 +24,6 @@ export class OnBoardingPageState extends ScreenState {
 
   /** What gets the focus once the running move ends: the new page's heading, or Done. */
   focusAfterMove: 'heading' | 'done' | null = null;
-
-  private frame = 0;
 
   constructor(
     private readonly replace: Replace,
@@ -41,37 +41,19 @@ export class OnBoardingPageState extends ScreenState {
     return !this.lastPageReached && !this.skipping;
   }
 
-  readonly attach = (pager: SwiperClass): void => {
+  readonly attach = (pager: PagerControl | null): void => {
     this.pager = pager;
   };
 
-  /** A hand swipe sets the live translation on every move; an animated move only its end. */
-  readonly onSetTranslate = (pager: SwiperClass, translate: number): void => {
-    const animated = parseFloat(pager.wrapperEl.style.transitionDuration || '0') > 0;
-    if (animated || this.frame !== 0) return;
-    const position = positionFromTranslate(translate, pager.width);
-    if (position !== this.position) this.setState(() => (this.position = position));
+  /** The pager's position on every frame a drag or a move changes it. */
+  readonly onPosition = (position: number): void => {
+    if (position !== this.position && !this.ended) this.setState(() => (this.position = position));
   };
 
-  /** The pager only reports an animated move's end value, so follow its live translation. */
-  readonly onTransitionStart = (): void => {
-    if (this.frame !== 0 || this.ended) return;
-    const follow = () => {
-      const pager = this.pager;
-      if (!pager || this.ended) return;
-      const matrix = new DOMMatrixReadOnly(getComputedStyle(pager.wrapperEl).transform);
-      const position = positionFromTranslate(matrix.m41, pager.width);
-      if (position !== this.position) this.setState(() => (this.position = position));
-      this.frame = requestAnimationFrame(follow);
-    };
-    this.frame = requestAnimationFrame(follow);
-  };
-
-  readonly onTransitionEnd = (pager: SwiperClass): void => {
-    cancelAnimationFrame(this.frame);
-    this.frame = 0;
+  readonly onMoveEnd = (index: number): void => {
+    if (this.ended) return;
     this.setState(() => {
-      this.position = pager.activeIndex;
+      this.position = index;
       this.controlMove = false;
       this.skipping = false;
     });
@@ -84,7 +66,7 @@ export class OnBoardingPageState extends ScreenState {
   ): void {
     const pager = this.pager;
     if (!pager || this.ended) return;
-    if (to === pager.activeIndex && !pager.animating) return;
+    if (to === pager.index && !pager.moving) return;
     this.setState(() => {
       this.controlMove = true;
       this.skipping = skip;
@@ -95,7 +77,7 @@ export class OnBoardingPageState extends ScreenState {
 
   readonly next = (): void => {
     if (this.controlMove || !this.pager) return;
-    this.move(Math.min(this.pager.activeIndex + 1, lastPageIndex), false, 'heading');
+    this.move(Math.min(this.pager.index + 1, lastPageIndex), false, 'heading');
   };
 
   /** Skip hides itself: the focus goes on to Done. */
@@ -121,6 +103,5 @@ export class OnBoardingPageState extends ScreenState {
 
   dispose(): void {
     this.end();
-    cancelAnimationFrame(this.frame);
   }
 }

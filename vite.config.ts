@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -7,6 +8,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { endpointOrigins, endpointsFrom } from './src/platform/network/endpoints.ts';
 import { cssColorRule, dark } from './src/theme/colors.ts';
 import { spinnerMarkup } from './src/ui/spinner.ts';
+import { startGateScript } from './src/platform/startGate.ts';
+import { inlineStyles, prerenderFirstScreen } from './scripts/firstScreen.ts';
 import { formatHeaders, headersFileName, parseHeaders } from './scripts/headersFile.ts';
 
 // The network figures' endpoints are build settings (VITE_ETC_RPC_URLS, VITE_ETC_PRICE_URL, in
@@ -15,10 +18,13 @@ const networkOrigins = endpointOrigins(
   endpointsFrom(loadEnv('production', process.cwd(), 'VITE_')),
 );
 
+// The one inline script (the start gate), allowed by its hash and nothing else.
+const startGateHash = `'sha256-${createHash('sha256').update(startGateScript).digest('base64')}'`;
+
 // Only the built app gets the policy: the dev server's hot reload needs inline scripts.
 const contentSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${startGateHash}`,
   // Emotion writes <style> elements at run time.
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
@@ -103,28 +109,6 @@ function themeColors(): Plugin {
   };
 }
 
-/**
- * The app's stylesheet is linked at the end of the body: the start screen above it (index.html,
- * with its own inline style) paints without waiting for it.
- */
-function stylesAfterStartScreen(): Plugin {
-  return {
-    name: 'kelvara-styles-after-start-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) => {
-        const links: string[] = [];
-        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
-          links.push(link.trim());
-          return '';
-        });
-        return rest.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
-      },
-    },
-  };
-}
-
 /** The first tab's catalogue is fetched beside the app's code, not after it has run. */
 function preloadFirstCatalogue(): Plugin {
   return {
@@ -183,7 +167,8 @@ export default defineConfig({
     react(),
     themeColors(),
     preloadFirstCatalogue(),
-    stylesAfterStartScreen(),
+    inlineStyles(base),
+    prerenderFirstScreen(base),
     csp(),
     builtHeaders(),
     eagerEntry(),

@@ -4,6 +4,7 @@ import { tapCosts, touchCosts } from './taps';
 import {
   coldStart,
   download,
+  firstTap,
   leakTaps,
   progress,
   runs,
@@ -34,6 +35,7 @@ test('benchmarks', async ({ browser }) => {
     '',
     `raw ${first.raw.toFixed(1)} KB, ${first.files} files`,
   ]);
+  rows.push(['the page (index.html, gzip)', `${later.html.toFixed(1)} KB`, '', '']);
 
   const cold = {
     app: [] as { firstPaint: number; firstCard: number }[],
@@ -54,10 +56,25 @@ test('benchmarks', async ({ browser }) => {
     ratio(appPaint.median, floorPaint.median),
   ]);
   rows.push([
-    'cold start: first card (later launch)',
+    'cold start: first card visible (later launch)',
     fmt(appCard, 'ms'),
     fmt(floorCard, 'ms'),
     ratio(appCard.median, floorCard.median),
+  ]);
+
+  progress('first taps');
+  const tapsFirst = { app: [] as number[], floor: [] as number[] };
+  for (let i = 0; i < runs; i++) {
+    for (const target of ['app', 'floor'] as const)
+      tapsFirst[target].push((await firstTap(browser, target)).answered);
+  }
+  const appTap = summary(tapsFirst.app);
+  const floorTap = summary(tapsFirst.floor);
+  rows.push([
+    'cold start: first tap answered (touch, later launch)',
+    fmt(appTap, 'ms'),
+    fmt(floorTap, 'ms'),
+    ratio(appTap.median, floorTap.median),
   ]);
 
   progress('warm starts');
@@ -146,9 +163,16 @@ test('benchmarks', async ({ browser }) => {
     touchTab95.a.median <= touchTab95.f.median,
   ]);
   budgets.push(['first paint ≤ 1.2× floor', appPaint.median <= 1.2 * floorPaint.median]);
-  budgets.push(['first card ≤ 1.5× floor', appCard.median <= 1.5 * floorCard.median]);
-  budgets.push(['initial JS+CSS of a later launch ≤ 100 KB gzip', later.gzip <= 100]);
-  budgets.push(['initial JS+CSS of a first launch ≤ 110 KB gzip', first.gzip <= 110]);
+  budgets.push(['first card visible ≤ 1.2× floor', appCard.median <= 1.2 * floorCard.median]);
+  budgets.push(['first tap answered ≤ 2.0× floor', appTap.median <= 2 * floorTap.median]);
+  budgets.push([
+    'page + initial JS+CSS of a later launch ≤ 100 KB gzip',
+    later.gzip + later.html <= 100,
+  ]);
+  budgets.push([
+    'page + initial JS+CSS of a first launch ≤ 110 KB gzip',
+    first.gzip + first.html <= 110,
+  ]);
   budgets.push(['heap growth ≤ 1 MB', heapApp.median <= 1024]);
 
   const header: [string, string, string, string] = [

@@ -94,6 +94,22 @@ export function installProbes(): void {
     }
   });
   watch.observe(document, { childList: true, subtree: true });
+  // The first card's count reading 1 (the app's or the floor's), said once it is on screen.
+  const firstCount = () =>
+    document.querySelector('[role="listitem"] .kv-count > [aria-hidden], [role="listitem"] .count')
+      ?.textContent;
+  let counted = false;
+  const countWatch = new MutationObserver(() => {
+    if (counted || firstCount() !== '1') return;
+    counted = true;
+    countWatch.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => console.debug(`bench:first-count ${performance.now()}`);
+      channel.port2.postMessage(null);
+    });
+  });
+  countWatch.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 export function median(values: readonly number[]): number {

@@ -31,26 +31,38 @@ export type Target = 'app' | 'floor';
 export const url = (target: Target) =>
   target === 'app' ? '/?ads=fail&adDelay=60000' : '/__floor/';
 
-export async function open(browser: Browser, seen: boolean, touch = false): Promise<Page> {
+/**
+ * A page of the app or the floor, CPU slowed. `withFixture`: both read the bench's 50-card list
+ * (the tap rows' "Bench Card 0"); without it, the catalogue the app ships (the start-up rows:
+ * the app's first screen is drawn from it at build time, so a routed list would be redrawn).
+ */
+export async function open(
+  browser: Browser,
+  seen: boolean,
+  touch = false,
+  withFixture = true,
+): Promise<Page> {
   const context = await browser.newContext({
     serviceWorkers: 'block',
     ...(touch ? { hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 } } : {}),
   });
-  return prepare(await context.newPage(), seen);
+  return prepare(await context.newPage(), seen, withFixture);
 }
 
-async function prepare(page: Page, seen: boolean): Promise<Page> {
+async function prepare(page: Page, seen: boolean, withFixture: boolean): Promise<Page> {
   const context = page.context();
-  await page.route('**/assets/datas/hashrate.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: fixture }),
-  );
+  if (withFixture) {
+    await page.route('**/assets/datas/hashrate.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: fixture }),
+    );
+  }
   await page.route('**/__floor/**', async (route) => {
     const path = new URL(route.request().url()).pathname;
     const file = floorFiles[path];
     if (file) return route.fulfill({ contentType: file[1], body: readFileSync(file[0]) });
     // The floor page reads the same catalogue (the fixture) and images as the app.
     const app = path.replace('/__floor/', '/');
-    if (app === '/assets/datas/hashrate.json') {
+    if (app === '/assets/datas/hashrate.json' && withFixture) {
       return route.fulfill({ contentType: 'application/json', body: fixture });
     }
     return route.fulfill({
@@ -65,7 +77,48 @@ async function prepare(page: Page, seen: boolean): Promise<Page> {
 }
 
 export async function coldStart(browser: Browser, target: Target) {
-  return firstCardOf(await open(browser, true), target);
+  return firstCardOf(await open(browser, true, false, false), target);
+}
+
+/** When the page says something (ms from navigation), by the line's prefix. */
+function said(page: Page, prefix: string): Promise<number> {
+  return page
+    .waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(`${prefix} `),
+      timeout: 60_000,
+    })
+    .then((message) => Number(message.text().slice(prefix.length + 1)));
+}
+
+/** Where the first card's Add is on a phone's screen, measured on a page of its own. */
+async function firstAddAt(browser: Browser, target: Target) {
+  const page = await open(browser, true, true, false);
+  await page.goto(url(target));
+  const box = (await page.getByRole('button', { name: /^Add / }).first().boundingBox())!;
+  await page.context().close();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A real touch tap on the first Add as soon as the first card shows (again every 250 ms until it
+ * is answered): from navigation to the count's change on screen (ms), and when the card showed.
+ */
+export async function firstTap(browser: Browser, target: Target) {
+  const at = await firstAddAt(browser, target);
+  const page = await open(browser, true, true, false);
+  const card = said(page, 'bench:first-card');
+  const counted = said(page, 'bench:first-count');
+  await page.goto(url(target), { waitUntil: 'commit' });
+  const shown = await card;
+  // A tap that finds no button (a screen still moving in) is tapped again, as a user would.
+  let answered: number | null = null;
+  void counted.then((time) => (answered = time));
+  while (answered === null) {
+    await page.touchscreen.tap(at.x, at.y);
+    await Promise.race([counted, new Promise((resolve) => setTimeout(resolve, 250))]);
+  }
+  await page.context().close();
+  return { shown, answered: await counted };
 }
 
 /**
@@ -155,7 +208,9 @@ export async function download(browser: Browser, seen: boolean) {
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
   }
-  return { raw: raw / 1024, gzip: gzip / 1024, files: files.length };
+  // The page itself carries the first screen, its styles and the first list.
+  const html = gzipSync(readFileSync('dist/index.html'), { level: 9 }).length;
+  return { raw: raw / 1024, gzip: gzip / 1024, files: files.length, html: html / 1024 };
 }
 
 export const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);

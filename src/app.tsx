@@ -1,7 +1,15 @@
-import { type ComponentType, useCallback, useLayoutEffect, useState } from 'react';
+import {
+  type ComponentType,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type Replace, Navigator, useNavigation } from './platform/navigation';
 import { type ObtainPreferences, PreferenceTypeError } from './platform/preferences';
 import { type Services, ServicesContext, useServices } from './platform/services';
+import { mirrorSeen } from './platform/nativeShell';
 import { storedSettings } from './platform/storedSettings';
 import { HomePage } from './screens/home/homePage';
 import { appStatusBar } from './theme/colors';
@@ -61,6 +69,8 @@ export class SplashState {
           console.error('The first-run mark "seen" could not be stored:', error);
         }
       }
+      // Marked seen now or before: the next launch opens on the calculator at once.
+      mirrorSeen();
     } catch (error) {
       console.error('Preferences could not be read; opening the calculator:', error);
       seen = true;
@@ -116,16 +126,30 @@ export function Splash() {
   return null;
 }
 
-/** The app root: title, theme, locale and status bar, with the start screen first. */
-export function MyApp({ services }: { services: Services }) {
+/**
+ * The app root: title, theme, locale and status bar, with the start screen first, or, when the
+ * page already shows the calculator drawn at build time (`start`), the calculator itself.
+ */
+export function MyApp({
+  services,
+  start = 'splash',
+  onReady,
+}: {
+  services: Services;
+  start?: 'splash' | 'calculator';
+  /** Once the first screen is the app's (its effects have run). */
+  onReady?: () => void;
+}) {
   useLayoutEffect(() => {
     services.statusBar.setStyle(appStatusBar);
     document.title = 'Kelvara';
     document.documentElement.lang = 'en-US';
   }, [services]);
+  const ready = useRef(onReady);
+  useEffect(() => ready.current?.(), []);
   return (
     <ServicesContext.Provider value={services}>
-      <Navigator initial={() => <Splash />} />
+      <Navigator initial={() => (start === 'calculator' ? <HomePage /> : <Splash />)} />
       <UpdatePrompt update={services.update} />
     </ServicesContext.Provider>
   );

@@ -6,7 +6,7 @@ const UpdateSnackbar = lazy(() => import('./updateSnackbar'));
 
 /** "A new version is ready — Reload", once a new version waits. */
 export function UpdatePrompt({ update }: { update: AppUpdate }) {
-  const offer = useSyncExternalStore(update.subscribe, update.currentOffer);
+  const offer = useSyncExternalStore(update.subscribe, update.currentOffer, () => 0);
   if (offer === 0) return null;
   return (
     <Suspense fallback={null}>

@@ -72,6 +72,11 @@ export function assetUrl(path: string): string {
   return new URL(path, new URL(import.meta.env.BASE_URL, location.origin)).href;
 }
 
+/** The same address from the site's root, known without a page (the build draws with it). */
+export function assetPath(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function fetchText(path: string): Promise<string> {

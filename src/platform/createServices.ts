@@ -16,7 +16,7 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
 }
 
 /** The device's services for this run. Ad code loads on first use, off the start-up path. */
-export function createServices(): Services {
+export function createServices(inlinedFiles?: ReadonlyMap<string, string>): Services {
   const native = Capacitor.isNativePlatform();
   // The ad code waits until the first screen is drawn; calls made before then keep their order.
   const ads = native
@@ -38,5 +38,6 @@ export function createServices(): Services {
     statusBar: createStatusBar(),
     network: lazyNetwork(),
     update: appUpdate,
+    ...(inlinedFiles ? { inlinedFiles } : {}),
   };
 }

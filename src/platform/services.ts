@@ -18,6 +18,8 @@ export interface Services {
   readonly network: NetworkService;
   /** A new version of the web app that waits to take over. */
   readonly update: AppUpdate;
+  /** Files the page carries inlined (by path), drawn from until their own read arrives. */
+  readonly inlinedFiles?: ReadonlyMap<string, string>;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

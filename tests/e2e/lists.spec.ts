@@ -127,16 +127,38 @@ test('selecting the tab again reads a file that could not be read', async ({ pag
 test('a slow catalogue file fills the list when it arrives', async ({ page }) => {
   let deliver!: () => void;
   const arrived = new Promise<void>((resolve) => (deliver = resolve));
-  await page.route('**/assets/datas/hashrate.json', async (route) => {
+  // The first tab's list rides in the page; the machines' file is only ever fetched.
+  await page.route('**/assets/datas/miners.json', async (route) => {
     await arrived;
     await route.continue();
   });
   await page.goto(home);
+  await tabButton(page, 'Miners').click();
   await expect(totals(page)).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(0);
   // A wait that is felt shows a small spinner in the list area.
   const spinner = page.getByRole('progressbar', { name: 'Loading the list' });
   await expect(spinner).toHaveCSS('opacity', '1');
   deliver();
+  await expect(card(page, miners[0]!.model)).toBeVisible();
+});
+
+test("the first tab draws from the page's copy, and a file that differs redraws it", async ({
+  page,
+}) => {
+  let deliver!: () => void;
+  const arrived = new Promise<void>((resolve) => (deliver = resolve));
+  const changed = [{ ...gpus[0]!, model: 'Changed Card' }, ...gpus.slice(1)];
+  await page.route('**/assets/datas/hashrate.json', async (route) => {
+    await arrived;
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(changed) });
+  });
+  await page.goto(home);
   await expect(card(page, gpus[0]!.model)).toBeVisible();
+  await addButton(page, gpus[1]!.model).click();
+  deliver();
+  await expect(card(page, 'Changed Card')).toBeVisible();
+  await expect(card(page, gpus[0]!.model)).toHaveCount(0);
+  // What was counted stays counted.
+  await expectTotals(page, 1, gpus[1]!.power, gpus[1]!.hashRate);
 });

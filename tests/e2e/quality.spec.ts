@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { type Page, expect, test } from '@playwright/test';
 import { collectConsole, expectNoViolations, tabLabels } from './helpers';
 import { endpointOrigins, endpointsFrom } from '../../src/platform/network/endpoints';
@@ -42,10 +43,8 @@ test('every screen passes an accessibility scan and keeps to the security policy
       'true',
     );
     await page.waitForFunction(() => {
-      const pager = document.querySelector<HTMLElement & { swiper?: { animating: boolean } }>(
-        '.swiper',
-      );
-      return pager?.swiper?.animating === false;
+      const pager = document.querySelector('.kv-pager');
+      return pager !== null && !pager.hasAttribute('data-moving');
     });
     await expectNoViolations(page, `introduction page ${n}`);
   }
@@ -108,7 +107,14 @@ test('the built page carries a strict policy, and the preview server the headers
   expect(policy).toContain("object-src 'none'");
   expect(policy).not.toContain('unsafe-eval');
   expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+  // Inline scripts: only the page's one, by its hash; every inline script the page has matches.
+  const inline = await page.locator('script:not([src]):not([type])').allTextContents();
+  expect(inline).toHaveLength(1);
+  const digest = createHash('sha256').update(inline[0]!).digest('base64');
+  expect(policy).toMatch(new RegExp(`script-src 'self' 'sha256-${escapeRegExp(digest)}';`));
 });
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 test('the calculator is usable by keyboard with a visible focus', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));

@@ -44,6 +44,24 @@ test('calculator tabs', async ({ page }) => {
   }
 });
 
+test('a later launch caught before its code has run, then taken over', async ({ page }) => {
+  await laterLaunch(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/?ads=fail', { waitUntil: 'commit' });
+  await page.getByRole('listitem').first().waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: out('calculator-drawn') });
+  release();
+  await page.locator('.kv-list:not([data-flow])').waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: out('calculator-taken-over') });
+});
+
 for (const [width, height] of [
   [360, 640],
   [1280, 800],

@@ -1,7 +1,7 @@
 import { memo, useState, useSyncExternalStore } from 'react';
 import { formatInteger, tileImage } from '../../core/catalogue';
 import type { CatalogueTab } from '../../core/tabs';
-import { assetUrl } from '../../platform/assets';
+import { assetPath } from '../../platform/assets';
 import { watchCrowding } from './crowding';
 import type { HomePageState } from './homePageState';
 import { AddIcon, MemoryIcon, RemoveIcon } from '../../ui/icons';
@@ -45,12 +45,13 @@ interface Placed {
  * what changed is said by the screen's live region, not here.
  */
 function CardCount({ state, tab, position }: Placed) {
-  const count = useSyncExternalStore(state.subscribe, () => state.tally.countAt(tab, position));
-  const text = formatInteger(count);
+  const count = () => state.tally.countAt(tab, position);
+  const now = useSyncExternalStore(state.subscribe, count, count);
+  const text = formatInteger(now);
   return (
     <span className="kv-count">
       <span aria-hidden="true">{text}</span>
-      <span className="kv-visually-hidden">{`${text} ${count === 1 ? 'unit' : 'units'}`}</span>
+      <span className="kv-visually-hidden">{`${text} ${now === 1 ? 'unit' : 'units'}`}</span>
     </span>
   );
 }
@@ -68,7 +69,7 @@ export const CatalogueCard = memo(function CatalogueCard(props: CardProps) {
     <div className="kv-card">
       <div className="kv-row">
         <div className="kv-leading">
-          <CardImage src={assetUrl(tileImage(imageName))} />
+          <CardImage src={assetPath(tileImage(imageName))} />
         </div>
         <div className="kv-text">
           <span className="kv-title">{title}</span>

@@ -1,5 +1,5 @@
 import { type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type Catalogue, cardSubtitle } from '../../core/catalogue';
 import { type CatalogueTab, imageNameFor, isShownOnTab } from '../../core/tabs';
 import { CatalogueCard } from './catalogueCard';
@@ -27,9 +27,55 @@ const measureItem = (
   );
 };
 
-// Until the list's box is measured, as if it had the window's height: the first draw builds the
-// cards in view rather than only the overscan.
-const initialRect = () => ({ width: window.innerWidth, height: window.innerHeight });
+// Until the list's box is measured (after the first frame), as if it were this tall: the first
+// draw builds the same cards whatever the window (as the build draws them), enough to fill a
+// phone's or a laptop's list; a taller list gets the rest once measured, before it paints.
+const initialRect = { width: 0, height: 1000 };
+
+type Instance = Virtualizer<HTMLDivElement, Element>;
+
+/**
+ * The list's box from its resize observer alone, whose first report comes after layout: reading
+ * it at once (as the library does) would force style and layout inside React's commit.
+ */
+const observeRect = (
+  instance: Instance,
+  report: (rect: { width: number; height: number }) => void,
+) => {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(([entry]) => {
+    if (!entry) return;
+    const { width, height } = entry.contentRect;
+    report({ width: Math.round(width), height: Math.round(height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+};
+
+/**
+ * The list's scroll offset from its scroll events: a list opens at its top, so there is nothing to
+ * read before the first one (a read would force layout inside the commit).
+ */
+const observeOffset = (
+  instance: Instance,
+  report: (offset: number, scrolling: boolean) => void,
+) => {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  let settle = 0;
+  const scrolled = () => {
+    report(element.scrollTop, true);
+    clearTimeout(settle);
+    settle = window.setTimeout(() => report(element.scrollTop, false), 150);
+  };
+  report(0, false);
+  element.addEventListener('scroll', scrolled, { passive: true });
+  return () => {
+    clearTimeout(settle);
+    element.removeEventListener('scroll', scrolled);
+  };
+};
 
 /** The selected tab's lazily built list: one item per record, rejected ones of zero height. */
 export function CatalogueList({
@@ -57,17 +103,34 @@ export function CatalogueList({
     return catalogue.map((entry) => (isShownOnTab(tab, entry) ? (place += 1) : 0));
   }, [catalogue, tab]);
   const shownCount = places.reduce((most, place) => Math.max(most, place), 0);
+  // Until the list's box is first reported, its cards lie in the page's own flow: the first
+  // draw (the build's too) places each card under the one before whatever its height, where
+  // estimated places would overlap a taller card. By that report, the cards' sizes are known
+  // (their observer reports first), so the placed list draws them where the flow had them.
+  const [placed, setPlaced] = useState(false);
+  const observeBox = useCallback<typeof observeRect>((instance, report) => {
+    return observeRect(instance, (rect) => {
+      setPlaced(true);
+      report(rect);
+    });
+  }, []);
   const virtualizer = useVirtualizer({
     count: catalogue.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (shown(index) ? estimatedCardHeight : 0),
     getItemKey: itemKey,
     measureElement: measureItem,
-    initialRect: initialRect(),
+    initialRect,
+    observeElementRect: observeBox,
+    observeElementOffset: observeOffset,
     overscan: 3,
   });
-  // Another tab is another list: it opens at its top.
+  // Another tab is another list: it opens at its top. (A new list is at its top already: setting
+  // it would force a layout inside the first commit.)
+  const drawnTab = useRef(tab);
   useLayoutEffect(() => {
+    if (drawnTab.current === tab) return;
+    drawnTab.current = tab;
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
   }, [tab]);
   // Rows are reused across tabs: a new ref per tab makes each one measured again.
@@ -78,7 +141,12 @@ export function CatalogueList({
   );
   return (
     <div ref={scrollRef} className="kv-scroll">
-      <div role="list" className="kv-list" style={{ height: virtualizer.getTotalSize() }}>
+      <div
+        role="list"
+        className="kv-list"
+        data-flow={placed ? undefined : ''}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((item) => {
           const entry = catalogue[item.index];
           if (entry === undefined || !shown(item.index)) return null;

@@ -23,24 +23,38 @@ export class Catalogues {
   private readonly decoded = new Map<string, { text: string; read: CatalogueRead }>();
   private readonly reported = new Set<string>();
 
-  constructor(private readonly assets: AssetStore) {}
+  /**
+   * `inlined`: file texts the page carries (by path), drawn while the file's own read is on its
+   * way; the file, once read, is what counts.
+   */
+  constructor(
+    private readonly assets: AssetStore,
+    private readonly inlined: ReadonlyMap<string, string> = new Map(),
+  ) {}
 
   /** The tab's list as far as its file has been read; starts no read. */
   peek(tab: CatalogueTab): CatalogueRead {
     const path = catalogueFileFor(tab);
     const read = this.assets.peekText(path);
     if (read?.status === 'failed') return { kind: 'unreadable' };
-    if (read?.status !== 'ready') return { kind: 'waiting' };
+    const text = read?.status === 'ready' ? read.text : this.inlined.get(path);
+    if (text === undefined) return { kind: 'waiting' };
     const known = this.decoded.get(path);
-    if (known?.text === read.text) return known.read;
+    if (known?.text === text) return known.read;
     let decoded: CatalogueRead;
     try {
-      decoded = { kind: 'ready', catalogue: decodeCatalogue(read.text, decodeOptionsFor(tab)) };
+      decoded = { kind: 'ready', catalogue: decodeCatalogue(text, decodeOptionsFor(tab)) };
     } catch {
       decoded = { kind: 'malformed' };
     }
-    this.decoded.set(path, { text: read.text, read: decoded });
+    this.decoded.set(path, { text, read: decoded });
     return decoded;
+  }
+
+  /** Whether the tab's file has been read (or has failed to be). */
+  settled(tab: CatalogueTab): boolean {
+    const status = this.assets.peekText(catalogueFileFor(tab))?.status;
+    return status === 'ready' || status === 'failed';
   }
 
   /** A tab's list once it is at hand, or none for a file that could not be read or decoded. */

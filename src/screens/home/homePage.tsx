@@ -37,26 +37,42 @@ function ListArea({ state, view }: { state: HomePageState; view: ListView }) {
 }
 
 function Totals({ state }: { state: HomePageState }) {
-  const figures = useSyncExternalStore(state.subscribe, state.getFiguresSnapshot);
+  const figures = useSyncExternalStore(
+    state.subscribe,
+    state.getFiguresSnapshot,
+    state.getFiguresSnapshot,
+  );
   return <BottomResultWidget rows={totalRows(figures)} />;
 }
 
+const noChange = () => () => undefined;
+const pageBody = () => document.body;
+const noBody = () => null;
+
 /** The screen's one live region: what a tap, a reset or a loaded rig changed, as a sentence. */
 function Announcer({ state }: { state: HomePageState }) {
-  const text = useSyncExternalStore(state.subscribe, state.getAnnouncementSnapshot);
+  const text = useSyncExternalStore(
+    state.subscribe,
+    state.getAnnouncementSnapshot,
+    state.getAnnouncementSnapshot,
+  );
+  // In the page's body, which a screen drawn at build time has none of: its first render there
+  // (and the browser's take-over of it) has no region, the next one has.
+  const body = useSyncExternalStore(noChange, pageBody, noBody);
+  if (!body) return null;
   // Outside the app's root, which turns inert under the full-screen ad: what a reset says is
   // heard while the ad covers the screen.
   return createPortal(
     <p className="kv-visually-hidden kv-live" role="status" aria-live="polite">
       {text}
     </p>,
-    document.body,
+    body,
   );
 }
 
 /** The tab area: the tab buttons over the selected tab's list. */
 function AllGPUs({ state }: { state: HomePageState }) {
-  const view = useSyncExternalStore(state.subscribe, state.getListSnapshot);
+  const view = useSyncExternalStore(state.subscribe, state.getListSnapshot, state.getListSnapshot);
   const panel = useRef<HTMLDivElement>(null);
   // Retry gave way to the spinner; once the list or the message stands, the focus goes there.
   useLayoutEffect(() => {
@@ -115,7 +131,11 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
     state.initState(bannerShare.current?.clientWidth ?? 0);
     return () => state.dispose();
   }, [state]);
-  const bannerSize = useSyncExternalStore(state.subscribe, state.getBannerSnapshot);
+  const bannerSize = useSyncExternalStore(
+    state.subscribe,
+    state.getBannerSnapshot,
+    state.getBannerSnapshot,
+  );
   useEffect(() => {
     if (focusTitle) document.getElementById(titleId)?.focus({ preventScroll: true });
   }, [focusTitle]);

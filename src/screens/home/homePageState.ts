@@ -49,13 +49,13 @@ export class HomePageState extends ScreenState {
 
   constructor(
     services: Pick<Services, 'ads' | 'assets' | 'adUnits' | 'statusBar'> &
-      Partial<Pick<Services, 'obtainPreferences' | 'network'>>,
+      Partial<Pick<Services, 'obtainPreferences' | 'network' | 'inlinedFiles'>>,
   ) {
     super();
     // A full-screen ad may have changed the bar; identical styles are not sent by themselves.
     const restoreBar = () => services.statusBar.setStyle(calculatorStatusBar, true);
     this.ads = new HomeAds(services.ads, services.adUnits, restoreBar);
-    this.catalogues = new Catalogues(services.assets);
+    this.catalogues = new Catalogues(services.assets, services.inlinedFiles);
     // Without a store (a test's screen), the inputs and rigs live for the session.
     this.obtainPreferences = services.obtainPreferences ?? null;
     const obtain = services.obtainPreferences ?? (() => Promise.reject(new Error('no store')));
@@ -262,8 +262,9 @@ export class HomePageState extends ScreenState {
     this.list = this.viewOf(tab);
     if (this.list.kind === 'unreadable' || this.list.kind === 'malformed') {
       this.catalogues.report(tab);
-    } else if (this.list.kind === 'waiting' && !this.awaited.has(tab)) {
-      // Also a read someone else started: its completion must redraw this list.
+    } else if (!this.catalogues.settled(tab) && !this.awaited.has(tab)) {
+      // Also a read someone else started, or a list drawn from the page's own copy: the file's
+      // arrival must redraw this list.
       this.awaited.add(tab);
       const arrived = () => this.setState(() => this.refreshList());
       this.catalogues.read(tab).then(arrived, arrived);

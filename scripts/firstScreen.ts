@@ -1,0 +1,91 @@
+// The build's first screen: the app's stylesheet inlined, and the calculator drawn at build time
+// with the start gate that decides whether it shows (README, "The first screen, drawn at build
+// time").
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { createServer, type Plugin } from 'vite';
+import { CatalogueTab, catalogueFileFor } from '../src/core/tabs.ts';
+import { firstListId, prerenderedAttribute, startGateScript } from '../src/platform/startGate.ts';
+
+/**
+ * The app's stylesheet rides in the page: the calculator drawn at build time paints styled with
+ * the page itself, waiting for no file.
+ */
+export function inlineStyles(base: string): Plugin {
+  return {
+    name: 'kelvara-inline-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const styles: string[] = [];
+        const rest = html.replace(
+          /\s*<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g,
+          (link, href: string) => {
+            const asset = context.bundle?.[href.slice(base.length)];
+            if (asset?.type !== 'asset') return link;
+            styles.push(String(asset.source));
+            return '';
+          },
+        );
+        return rest.replace('</head>', `  <style>${styles.join('\n')}</style>\n  </head>`);
+      },
+    },
+  };
+}
+
+/**
+ * The calculator's first screen drawn at build time from the catalogue file the build ships (its
+ * text inlined beside it, so the browser's first render has it), and the head's start gate that
+ * decides whether it shows. The drawing runs the app's own components on Vite's server renderer.
+ */
+export function prerenderFirstScreen(base: string): Plugin {
+  const firstFile = catalogueFileFor(CatalogueTab.all);
+  return {
+    name: 'kelvara-prerender',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: async (html) => {
+        const text = readFileSync(new URL(`../public/${firstFile}`, import.meta.url), 'utf8');
+        const server = await createServer({
+          configFile: false,
+          base,
+          plugins: [react()],
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        let markup: string;
+        try {
+          const module = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+            renderFirstScreen: (file: string, list: string) => string;
+          };
+          markup = module.renderFirstScreen(firstFile, text);
+        } finally {
+          await server.close();
+        }
+        // Read as the script's text: nothing in it may end the element.
+        const inlined = text.replaceAll('<', '\\u003c');
+        // The renderer's image hints lead the markup; they belong in the head, outside the tree
+        // the browser's first render takes over.
+        const hints: string[] = [];
+        const screen = markup.replace(/<link rel="preload" as="image"[^>]*\/>/g, (hint) => {
+          hints.push(hint);
+          return '';
+        });
+        return {
+          html: html
+            .replace('</head>', `  ${hints.join('\n    ')}\n  </head>`)
+            .replace(
+              '<div id="root"></div>',
+              `<div id="root" ${prerenderedAttribute}>${screen}</div>\n    ` +
+                `<script type="application/json" id="${firstListId}">${inlined}</script>`,
+            ),
+          tags: [{ tag: 'script', children: startGateScript, injectTo: 'head' }],
+        };
+      },
+    },
+  };
+}

@@ -150,14 +150,21 @@ function eagerEntry(): Plugin {
   };
 }
 
-// The bench's comparison: the same app on Preact's React layer (KELVARA_PREACT=1 npm run bench).
-const preact = process.env['KELVARA_PREACT'] === '1';
+// The app is written to React's API and runs on Preact's React layer (README, "Drawing, and why
+// Preact"); KELVARA_REACT=1 builds it on React itself, for the bench's comparison.
+const preact = process.env['KELVARA_REACT'] !== '1';
 const preactAliases = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  // Its CommonJS build would load React itself, past the aliases.
+  {
+    find: /^@testing-library\/react$/,
+    replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+  },
 ];
 
 export default defineConfig({
@@ -168,7 +175,8 @@ export default defineConfig({
     themeColors(),
     preloadFirstCatalogue(),
     inlineStyles(base),
-    prerenderFirstScreen(base),
+    // Drawn by the renderer that takes it over in the browser.
+    prerenderFirstScreen(base, preact ? preactAliases : []),
     csp(),
     builtHeaders(),
     eagerEntry(),
@@ -226,5 +234,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
+    // On Preact, the libraries that import React go through the aliases too.
+    ...(preact ? { server: { deps: { inline: [/@tanstack/, /@mui/, /@emotion/] } } } : {}),
   },
 });

@@ -84,11 +84,16 @@ export function installProbes(): void {
   });
   const watch = new MutationObserver(() => {
     if (w.benchFirstCard === null && document.querySelector('[role="listitem"]')) {
+      // The frame that draws it, then the task after that frame's paint: when it is on screen.
       requestAnimationFrame(() => {
-        if (w.benchFirstCard !== null) return;
-        w.benchFirstCard = performance.now();
-        // Said, not polled for: a poll would run the test tool's own script during start-up.
-        console.debug(`bench:first-card ${w.benchFirstCard}`);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          if (w.benchFirstCard !== null) return;
+          w.benchFirstCard = performance.now();
+          // Said, not polled for: a poll would run the test tool's own script during start-up.
+          console.debug(`bench:first-card ${w.benchFirstCard}`);
+        };
+        channel.port2.postMessage(null);
       });
       watch.disconnect();
     }

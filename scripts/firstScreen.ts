@@ -3,7 +3,7 @@
 // time").
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { createServer, type Plugin } from 'vite';
+import { type AliasOptions, createServer, type Plugin } from 'vite';
 import { CatalogueTab, catalogueFileFor } from '../src/core/tabs.ts';
 import { firstListId, prerenderedAttribute, startGateScript } from '../src/platform/startGate.ts';
 
@@ -39,7 +39,7 @@ export function inlineStyles(base: string): Plugin {
  * text inlined beside it, so the browser's first render has it), and the head's start gate that
  * decides whether it shows. The drawing runs the app's own components on Vite's server renderer.
  */
-export function prerenderFirstScreen(base: string): Plugin {
+export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin {
   const firstFile = catalogueFileFor(CatalogueTab.all);
   return {
     name: 'kelvara-prerender',
@@ -51,6 +51,9 @@ export function prerenderFirstScreen(base: string): Plugin {
         const server = await createServer({
           configFile: false,
           base,
+          resolve: { alias },
+          // Libraries that import React are bundled, so the aliases reach them too.
+          ssr: { noExternal: [/@tanstack/] },
           plugins: [react()],
           logLevel: 'error',
           appType: 'custom',

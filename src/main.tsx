@@ -38,8 +38,8 @@ function main(): void {
   // StrictMode stays off: its development-only remount would run a screen's start and end hooks
   // twice and request a second banner.
   if (startsAtCalculator(root)) {
-    // A later launch: the page shows the calculator; the app takes it over and then answers the
-    // taps made on it meanwhile (those made while it takes over are React's own to replay).
+    // A later launch: the page shows the calculator; the app takes it over (in one task, so no
+    // tap falls in between) and then answers the taps made on it meanwhile.
     document.getElementById('kv-boot')?.remove();
     const early = takeEarlyTaps();
     hydrateRoot(

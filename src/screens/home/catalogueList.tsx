@@ -36,7 +36,7 @@ type Instance = Virtualizer<HTMLDivElement, Element>;
 
 /**
  * The list's box from its resize observer alone, whose first report comes after layout: reading
- * it at once (as the library does) would force style and layout inside React's commit.
+ * it at once (as the library does) would force style and layout inside the commit.
  */
 const observeRect = (
   instance: Instance,

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AdService, noAds } from '../../platform/ads';
@@ -109,7 +109,8 @@ describe('HomePage drawing', () => {
       },
       loadInterstitial: () => void calls.push('loadInterstitial'),
     });
-    await act(() => Promise.resolve());
+    // The view is placed by an effect after the first paint, whenever the renderer runs those.
+    await waitFor(() => expect(calls).toContain('attachBannerView'));
     expect(calls).toEqual(['loadBanner', 'loadInterstitial', 'attachBannerView']);
     expect(screen.getByRole('complementary', { name: 'Advertisement' })).toBeInTheDocument();
   });

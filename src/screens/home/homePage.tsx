@@ -108,7 +108,7 @@ const RigsDialog = later<RigsDialogProps>('saved rigs view', () => import('./rig
 /** Mounted once first opened, then kept, so closing plays its exit and reopening is instant. */
 function useDialog() {
   const [shown, setShown] = useState({ mounted: false, open: false });
-  // Drawn as a transition: React yields while it builds the dialog, so a tap is no long task.
+  // Drawn as a transition: a renderer that can yield while it builds the dialog (React) does.
   const open = useCallback(
     () => startTransition(() => setShown({ mounted: true, open: true })),
     [],

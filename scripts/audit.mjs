@@ -38,13 +38,21 @@ const flags = [
 // Chromium refuses to start as root without it; ordinary users keep the sandbox.
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
-try {
-  const result = await lighthouse(url, { port: chrome.port, output: 'html', logLevel: 'error' });
+/** One Lighthouse run: its scores, the audits that lost points, and the LCP element. */
+async function audit(name, settings) {
+  const result = await lighthouse(
+    url,
+    { port: chrome.port, output: 'html', logLevel: 'error' },
+    {
+      extends: 'lighthouse:default',
+      settings,
+    },
+  );
   if (!result) throw new Error('Lighthouse returned no result');
   mkdirSync('reports', { recursive: true });
-  writeFileSync('reports/lighthouse.html', String(result.report));
-  const { categories } = result.lhr;
-  console.log(`Lighthouse ${result.lhr.lighthouseVersion} on ${url}`);
+  writeFileSync(`reports/lighthouse-${name}.html`, String(result.report));
+  const { categories, audits } = result.lhr;
+  console.log(`Lighthouse ${result.lhr.lighthouseVersion} on ${url}, ${name}`);
   for (const key of ['performance', 'accessibility', 'best-practices', 'seo']) {
     const category = categories[key];
     const score = category?.score == null ? 'n/a' : Math.round(category.score * 100);
@@ -52,13 +60,22 @@ try {
   }
   for (const [key, category] of Object.entries(categories)) {
     for (const ref of category.auditRefs) {
-      const audit = result.lhr.audits[ref.id];
-      if (ref.weight > 0 && audit && audit.score !== null && audit.score < 1) {
-        console.log(`  ${key}: ${audit.id} (${Math.round(audit.score * 100)}) ${audit.title}`);
+      const item = audits[ref.id];
+      if (ref.weight > 0 && item && item.score !== null && item.score < 1) {
+        console.log(`  ${key}: ${item.id} (${Math.round(item.score * 100)}) ${item.title}`);
       }
     }
   }
-  console.log('Full report: reports/lighthouse.html');
+  const lcp = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  console.log(`  LCP ${audits['largest-contentful-paint']?.displayValue}: ${lcp?.snippet ?? '?'}`);
+  console.log(`Full report: reports/lighthouse-${name}.html`);
+}
+
+try {
+  // A first launch (the introduction), which marks it seen; then a later launch on the same
+  // profile, which opens on the calculator.
+  await audit('first-launch', {});
+  await audit('later-launch', { disableStorageReset: true });
 } finally {
   await chrome.kill();
   await new Promise((resolve) => server.httpServer.close(resolve));

@@ -38,8 +38,9 @@ function main(): void {
   // StrictMode stays off: its development-only remount would run a screen's start and end hooks
   // twice and request a second banner.
   if (startsAtCalculator(root)) {
-    // A later launch: the page shows the calculator; the app takes it over (in one task, so no
-    // tap falls in between) and then answers the taps made on it meanwhile.
+    // A later launch: the page shows the calculator; the app takes it over and then answers the
+    // taps made on it before. (Preact takes over in one task, so no tap falls in between; React
+    // replays the ones that do.)
     document.getElementById('kv-boot')?.remove();
     const early = takeEarlyTaps();
     hydrateRoot(

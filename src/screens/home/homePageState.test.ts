@@ -144,6 +144,41 @@ describe('HomePageState drawing its list', () => {
     expect(assets.loads.get('assets/datas/hashrate.json')).toBe(1);
   });
 
+  it.each([
+    ['the same text', gpuText, ['A1', 'N1']],
+    ['another text', JSON.stringify([{ model: 'B2', hashRate: 5, power: 50 }]), ['B2']],
+  ])("draws the page's own copy at once; the file (%s) then counts", async (_, file, models) => {
+    const assets = new MemoryAssetStore({ 'assets/datas/hashrate.json': file });
+    const inlinedFiles = new Map([['assets/datas/hashrate.json', gpuText]]);
+    const state = new HomePageState({
+      ads: noAds,
+      assets,
+      adUnits: units,
+      statusBar,
+      inlinedFiles,
+    });
+    expect(drawn(state)?.map((e) => e.model)).toEqual(['A1', 'N1']);
+    state.initState(0);
+    await settle();
+    expect(assets.loads.get('assets/datas/hashrate.json')).toBe(1);
+    expect(drawn(state)?.map((e) => e.model)).toEqual(models);
+  });
+
+  it('a file that cannot be read replaces the copy by the failure', async () => {
+    const assets = new MemoryAssetStore({ 'assets/datas/hashrate.json': new Error('gone') });
+    const inlinedFiles = new Map([['assets/datas/hashrate.json', gpuText]]);
+    const state = new HomePageState({
+      ads: noAds,
+      assets,
+      adUnits: units,
+      statusBar,
+      inlinedFiles,
+    });
+    state.initState(0);
+    await settle();
+    expect(view(state)).toEqual({ kind: 'unreadable' });
+  });
+
   it('each tap is one redraw; nothing redraws after dispose', () => {
     const { state, redraws } = screen({});
     state.selectTab(CatalogueTab.amd);

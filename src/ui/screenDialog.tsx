@@ -20,6 +20,7 @@ export function ScreenDialog({
   className,
   onExited,
   contentClassName,
+  keepMounted = false,
   children,
 }: {
   open: boolean;
@@ -29,6 +30,8 @@ export function ScreenDialog({
   /** Once the dialog has gone, with the rest of the page back in the reading order. */
   onExited?: () => void;
   contentClassName?: string;
+  /** Drawn (hidden) while closed too: drawn ahead, it opens without drawing. */
+  keepMounted?: boolean;
   children: ReactNode;
 }) {
   const titleId = useId();
@@ -39,6 +42,7 @@ export function ScreenDialog({
       open={open}
       onClose={onClose}
       fullScreen={narrow}
+      keepMounted={keepMounted}
       aria-labelledby={titleId}
       className={className ? `kv-dialog ${className}` : 'kv-dialog'}
       slotProps={{ transition: { onExited } }}

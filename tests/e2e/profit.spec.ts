@@ -125,3 +125,23 @@ test('full screen on a phone, a centred dialog on a wide window', async ({ page 
   expect(wide.width).toBeLessThan(700);
   expect(wide.x + wide.width / 2).toBeCloseTo(640, 0);
 });
+
+test('after a pause the view is drawn ahead, out of reach; it opens with the taps made since', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  const card = gpus[0]!;
+  await expect(addButton(page, card.model)).toBeVisible();
+  // Drawn ahead once no input has come for a while: in the page, hidden from everyone.
+  await expect(page.locator('.kv-profit')).toBeAttached({ timeout: 10_000 });
+  await expect(profitDialog(page)).toHaveCount(0);
+  await expect(page.getByRole('main')).toBeVisible();
+  await addButton(page, card.model).click();
+  await addButton(page, card.model).click();
+  await profitOpener(page).click();
+  const view = profitDialog(page);
+  await expect(view).toBeVisible();
+  const kwhDay = (((2 * card.power) / 0.9) * 24) / 1000;
+  await expect(figureIn(view, 'Energy per day')).toHaveText(`${kwhDay.toFixed(2)} kWh`);
+  await expect(view.getByRole('textbox', { name: /Electricity price/ })).toBeVisible();
+});

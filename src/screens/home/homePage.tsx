@@ -105,7 +105,28 @@ const ProfitDialog = later<ProfitDialogProps>(
 );
 const RigsDialog = later<RigsDialogProps>('saved rigs view', () => import('./rigs/rigsDialog'));
 
-/** Mounted once first opened, then kept, so closing plays its exit and reopening is instant. */
+/** Calls `then` once no input has come for `pause` ms (timed anew by every input); returns a stop. */
+function afterInputPause(then: () => void, pause = 3_000): () => void {
+  let timer = window.setTimeout(done, pause);
+  const events = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
+  function restart() {
+    clearTimeout(timer);
+    timer = window.setTimeout(done, pause);
+  }
+  function stop() {
+    clearTimeout(timer);
+    for (const name of events) window.removeEventListener(name, restart, true);
+  }
+  function done() {
+    stop();
+    then();
+  }
+  for (const name of events)
+    window.addEventListener(name, restart, { capture: true, passive: true });
+  return stop;
+}
+
+/** Mounted once first opened (or drawn ahead), then kept, so closing plays its exit and reopening is instant. */
 function useDialog() {
   const [shown, setShown] = useState({ mounted: false, open: false });
   // Drawn as a transition: a renderer that can yield while it builds the dialog (React) does.
@@ -114,7 +135,15 @@ function useDialog() {
     [],
   );
   const close = useCallback(() => setShown({ mounted: true, open: false }), []);
-  return { ...shown, show: open, close };
+  // Drawn ahead, closed, so the first opening has nothing left to draw.
+  const prepare = useCallback(
+    () =>
+      startTransition(() =>
+        setShown((now) => (now.mounted ? now : { mounted: true, open: false })),
+      ),
+    [],
+  );
+  return { ...shown, show: open, close, prepare };
 }
 
 /**
@@ -141,6 +170,10 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
   }, [focusTitle]);
   const profit = useDialog();
   const rigs = useDialog();
+  // Once the user has paused for a while, the efficiency view is drawn ahead (hidden): its first
+  // drawing is long work, better done while nobody is tapping than on the tap that opens it.
+  const prepareProfit = profit.prepare;
+  useEffect(() => afterInputPause(prepareProfit), [prepareProfit]);
   // A new version waits: fetch the parts this window loads later while this version's files are
   // there, so the deploy cannot take them from it. (Not ahead of that: evaluating them is a long
   // task, which would land among the user's taps.)

@@ -81,11 +81,15 @@ function useStaged(steps: number): number {
   return shown;
 }
 
+const stayPut = () => () => undefined;
+
 function ProfitView({ open, onClose, state }: ProfitDialogProps) {
-  const figures = useSyncExternalStore(state.subscribe, state.getFiguresSnapshot);
+  // Closed (drawn ahead, or after use), it does not follow the calculator's taps: it catches up
+  // when it opens.
+  const figures = useSyncExternalStore(open ? state.subscribe : stayPut, state.getFiguresSnapshot);
   const { profit: f, unitCount, chain: era, hardware, payback, rig } = figures;
   const settings = state.profit;
-  useSyncExternalStore(settings.subscribe, settings.getSnapshot);
+  useSyncExternalStore(open ? settings.subscribe : stayPut, settings.getSnapshot);
   const stage = useStaged(6);
   // While open, the store works out the rig's rows, the payback and the year.
   useEffect(() => (open ? state.watchDetail() : undefined), [open, state]);
@@ -99,7 +103,13 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
   const noPrice = settings.texts.pricePerKwh.trim() === '';
 
   return (
-    <ScreenDialog open={open} onClose={onClose} title="Efficiency and profit" className="kv-profit">
+    <ScreenDialog
+      open={open}
+      onClose={onClose}
+      title="Efficiency and profit"
+      className="kv-profit"
+      keepMounted
+    >
       {unitCount === 0 && (
         <p className="kv-profit-empty">Add units to see their efficiency and profit.</p>
       )}

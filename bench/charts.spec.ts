@@ -79,45 +79,51 @@ test('chart libraries and the year-ahead dialog', async ({ browser }) => {
     );
   }
 
-  const opens: number[] = [];
-  const longest: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    progress(`year-ahead dialog, run ${run + 1}`);
-    const page = await open(browser, true, true);
-    // A price is kept, as after a first use: the year ahead has figures to draw.
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.profit.pricePerKwh.USD', '0.1'),
+  // Opened soon after the screen came up (drawn on the tap), and after a pause in input long
+  // enough for the screen to have drawn it ahead.
+  for (const [label, wait] of [
+    ['opened 2 s after the last tap', 2_000],
+    ['opened 12 s after the last tap (drawn ahead)', 12_000],
+  ] as const) {
+    const opens: number[] = [];
+    const longest: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      progress(`year-ahead dialog, ${label}, run ${run + 1}`);
+      const page = await open(browser, true, true);
+      // A price is kept, as after a first use: the year ahead has figures to draw.
+      await page.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.profit.pricePerKwh.USD', '0.1'),
+      );
+      await page.goto('/?ads=fail&adDelay=60000');
+      const adds = page.getByRole('button', { name: /^Add / });
+      await adds.first().waitFor();
+      for (let i = 0; i < 6; i++) await adds.nth(i).tap();
+      await page.waitForTimeout(wait);
+      await page.evaluate(() => {
+        (window as unknown as { benchLongest: number }).benchLongest = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            const w = window as unknown as { benchLongest: number };
+            w.benchLongest = Math.max(w.benchLongest, entry.duration);
+          }
+        }).observe({ type: 'longtask' });
+      });
+      const opener = page.getByRole('button', { name: 'Efficiency and profit' });
+      const box = (await opener.boundingBox())!;
+      const start = await page.evaluate(() => performance.now());
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.locator('.kv-year-chart[data-drawn] canvas').waitFor({ timeout: 30_000 });
+      opens.push((await page.evaluate(() => performance.now())) - start);
+      longest.push(
+        await page.evaluate(() => (window as unknown as { benchLongest: number }).benchLongest),
+      );
+      await page.context().close();
+    }
+    const o = summary(opens);
+    const l = summary(longest);
+    rows.push(
+      `dialog, 6 models, ${label}: tap to chart drawn ${o.median.toFixed(0)} ms (${o.min.toFixed(0)}–${o.max.toFixed(0)}); longest task ${l.median.toFixed(0)} ms (max ${l.max.toFixed(0)}; budget 50)`,
     );
-    await page.goto('/?ads=fail&adDelay=60000');
-    const adds = page.getByRole('button', { name: /^Add / });
-    await adds.first().waitFor();
-    for (let i = 0; i < 6; i++) await adds.nth(i).tap();
-    // As a user would: the screen has been up a few seconds (its later parts fetched ahead).
-    await page.waitForTimeout(8_000);
-    await page.evaluate(() => {
-      (window as unknown as { benchLongest: number }).benchLongest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          const w = window as unknown as { benchLongest: number };
-          w.benchLongest = Math.max(w.benchLongest, entry.duration);
-        }
-      }).observe({ type: 'longtask' });
-    });
-    const opener = page.getByRole('button', { name: 'Efficiency and profit' });
-    const box = (await opener.boundingBox())!;
-    const start = await page.evaluate(() => performance.now());
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.locator('.kv-year-chart[data-drawn] canvas').waitFor({ timeout: 30_000 });
-    opens.push((await page.evaluate(() => performance.now())) - start);
-    longest.push(
-      await page.evaluate(() => (window as unknown as { benchLongest: number }).benchLongest),
-    );
-    await page.context().close();
   }
-  const o = summary(opens);
-  const l = summary(longest);
-  rows.push(
-    `dialog, 6 models: tap to chart drawn ${o.median.toFixed(0)} ms (${o.min.toFixed(0)}–${o.max.toFixed(0)}); longest task ${l.median.toFixed(0)} ms (max ${l.max.toFixed(0)}; budget 50)`,
-  );
   console.log(['', 'Year-ahead chart, 4× CPU', ...rows].join('\n'));
 });

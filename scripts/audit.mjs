@@ -66,8 +66,11 @@ async function audit(name, settings) {
       }
     }
   }
-  const lcp = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
-  console.log(`  LCP ${audits['largest-contentful-paint']?.displayValue}: ${lcp?.snippet ?? '?'}`);
+  const breakdown = audits['lcp-breakdown-insight']?.details?.items ?? [];
+  const lcp = breakdown.find((item) => item.type === 'node');
+  console.log(
+    `  LCP ${audits['largest-contentful-paint']?.displayValue}: ${lcp?.nodeLabel ?? '?'}`,
+  );
   console.log(`Full report: reports/lighthouse-${name}.html`);
 }
 

@@ -129,11 +129,12 @@ test('full screen on a phone, a centred dialog on a wide window', async ({ page 
 test('after a pause the view is drawn ahead, out of reach; it opens with the taps made since', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   await page.goto('/?ads=fail');
   const card = gpus[0]!;
   await expect(addButton(page, card.model)).toBeVisible();
   // Drawn ahead once no input has come for a while: in the page, hidden from everyone.
-  await expect(page.locator('.kv-profit')).toBeAttached({ timeout: 10_000 });
+  await expect(page.locator('.kv-profit')).toBeAttached({ timeout: 20_000 });
   await expect(profitDialog(page)).toHaveCount(0);
   await expect(page.getByRole('main')).toBeVisible();
   await addButton(page, card.model).click();

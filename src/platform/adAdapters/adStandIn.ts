@@ -62,10 +62,7 @@ const adMark = () => element('span', 'kv-house-ad-mark', 'Ad');
 function houseAd(): HTMLElement {
   const ad = element('button', 'kv-house-ad');
   ad.type = 'button';
-  ad.append(
-    adMark(),
-    element('span', 'kv-house-ad-text', 'Kelvara: know your rig before you plug it in'),
-  );
+  ad.append(adMark(), element('span', 'kv-house-ad-text', 'Kelvara: know your rig'));
   return ad;
 }
 

@@ -106,7 +106,7 @@ const ProfitDialog = later<ProfitDialogProps>(
 const RigsDialog = later<RigsDialogProps>('saved rigs view', () => import('./rigs/rigsDialog'));
 
 /** Calls `then` once no input has come for `pause` ms (timed anew by every input); returns a stop. */
-function afterInputPause(then: () => void, pause = 3_000): () => void {
+function afterInputPause(then: () => void, pause = 10_000): () => void {
   let timer = window.setTimeout(done, pause);
   const events = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
   function restart() {
@@ -170,8 +170,9 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
   }, [focusTitle]);
   const profit = useDialog();
   const rigs = useDialog();
-  // Once the user has paused for a while, the efficiency view is drawn ahead (hidden): its first
-  // drawing is long work, better done while nobody is tapping than on the tap that opens it.
+  // Once the user has paused for a while (10 s: reading, not tapping), the efficiency view is
+  // drawn ahead, hidden: its first drawing is long work, better done while nobody is tapping than
+  // on the tap that opens it.
   const prepareProfit = profit.prepare;
   useEffect(() => afterInputPause(prepareProfit), [prepareProfit]);
   // A new version waits: fetch the parts this window loads later while this version's files are

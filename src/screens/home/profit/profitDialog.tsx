@@ -91,8 +91,9 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
   const settings = state.profit;
   useSyncExternalStore(open ? settings.subscribe : stayPut, settings.getSnapshot);
   const stage = useStaged(6);
-  // While open, the store works out the rig's rows, the payback and the year.
-  useEffect(() => (open ? state.watchDetail() : undefined), [open, state]);
+  // While drawn (open, or drawn ahead), the store works out the rig's rows, the payback and the
+  // year, so the opening draws them at once rather than in a second pass.
+  useEffect(() => state.watchDetail(), [state]);
 
   const { currency } = settings;
   const cash = (value: number | null) => money(value, currency);
@@ -181,7 +182,12 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
       {stage >= 2 && <YourRig state={state} rows={rig} currency={currency} />}
       {stage >= 3 && <YearAheadSection state={state} figures={figures} />}
       {stage >= 4 && (
-        <ProfitInputs settings={settings} from={sourceLine(settings)} parts={stage - 3} />
+        <ProfitInputs
+          settings={settings}
+          from={sourceLine(settings)}
+          parts={stage - 3}
+          rigHashRate={settings.rigHashRate}
+        />
       )}
     </ScreenDialog>
   );

@@ -1,3 +1,4 @@
+import { memo, useSyncExternalStore } from 'react';
 import { Button } from '../../../ui/button';
 import { SelectField } from '../../../ui/selectField';
 import { SwitchField } from '../../../ui/switchField';
@@ -80,16 +81,23 @@ function NumberInput({
 }
 
 /** The inputs: the electricity price first, then where revenue comes from, then the rest. */
-export function ProfitInputs({
+/**
+ * The inputs, redrawn by what they show (the settings) and not by the dialog around them: its
+ * opening does not draw the whole form again.
+ */
+export const ProfitInputs = memo(function ProfitInputs({
   settings,
   from,
   parts = 3,
 }: {
   settings: ProfitSettings;
   from: string;
+  /** The rig's hash rate the network's is checked against (its error follows the rig). */
+  rigHashRate: number;
   /** How many of its three parts are drawn yet (a dialog opening draws them frame by frame). */
   parts?: number;
 }) {
+  useSyncExternalStore(settings.subscribe, settings.getSnapshot);
   const { currency, update } = settings;
   const chain = !settings.usePoolRate;
   return (
@@ -149,4 +157,4 @@ export function ProfitInputs({
         costFields.map((field) => <NumberInput key={field.field} settings={settings} {...field} />)}
     </form>
   );
-}
+});

@@ -23,6 +23,14 @@ function screen(files: Record<string, string | Error>) {
   return { assets, state, redraws };
 }
 
+/** A screen whose page carries the cards' file as `gpuText`, the file itself being `file`. */
+function withPageCopy(file: string | Error) {
+  const assets = new MemoryAssetStore({ 'assets/datas/hashrate.json': file });
+  const inlinedFiles = new Map([['assets/datas/hashrate.json', gpuText]]);
+  const state = new HomePageState({ ads: noAds, assets, adUnits: units, statusBar, inlinedFiles });
+  return { assets, state };
+}
+
 /** What the list area draws now, without its tab. */
 function view(state: HomePageState) {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the tab is not what is checked
@@ -148,15 +156,7 @@ describe('HomePageState drawing its list', () => {
     ['the same text', gpuText, ['A1', 'N1']],
     ['another text', JSON.stringify([{ model: 'B2', hashRate: 5, power: 50 }]), ['B2']],
   ])("draws the page's own copy at once; the file (%s) then counts", async (_, file, models) => {
-    const assets = new MemoryAssetStore({ 'assets/datas/hashrate.json': file });
-    const inlinedFiles = new Map([['assets/datas/hashrate.json', gpuText]]);
-    const state = new HomePageState({
-      ads: noAds,
-      assets,
-      adUnits: units,
-      statusBar,
-      inlinedFiles,
-    });
+    const { assets, state } = withPageCopy(file);
     expect(drawn(state)?.map((e) => e.model)).toEqual(['A1', 'N1']);
     state.initState(0);
     await settle();
@@ -165,15 +165,7 @@ describe('HomePageState drawing its list', () => {
   });
 
   it('a file that cannot be read replaces the copy by the failure', async () => {
-    const assets = new MemoryAssetStore({ 'assets/datas/hashrate.json': new Error('gone') });
-    const inlinedFiles = new Map([['assets/datas/hashrate.json', gpuText]]);
-    const state = new HomePageState({
-      ads: noAds,
-      assets,
-      adUnits: units,
-      statusBar,
-      inlinedFiles,
-    });
+    const { state } = withPageCopy(new Error('gone'));
     state.initState(0);
     await settle();
     expect(view(state)).toEqual({ kind: 'unreadable' });

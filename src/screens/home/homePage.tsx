@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { afterInputPause } from '../../platform/idle';
 import { useServices } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { HomeAppBar, titleId } from './appBar';
@@ -105,28 +106,10 @@ const ProfitDialog = later<ProfitDialogProps>(
 );
 const RigsDialog = later<RigsDialogProps>('saved rigs view', () => import('./rigs/rigsDialog'));
 
-/** Calls `then` once no input has come for `pause` ms (timed anew by every input); returns a stop. */
-function afterInputPause(then: () => void, pause = 10_000): () => void {
-  let timer = window.setTimeout(done, pause);
-  const events = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
-  function restart() {
-    clearTimeout(timer);
-    timer = window.setTimeout(done, pause);
-  }
-  function stop() {
-    clearTimeout(timer);
-    for (const name of events) window.removeEventListener(name, restart, true);
-  }
-  function done() {
-    stop();
-    then();
-  }
-  for (const name of events)
-    window.addEventListener(name, restart, { capture: true, passive: true });
-  return stop;
-}
-
-/** Mounted once first opened (or drawn ahead), then kept, so closing plays its exit and reopening is instant. */
+/**
+ * Mounted once first opened (or drawn ahead), then kept, so closing plays its exit and reopening
+ * is instant.
+ */
 function useDialog() {
   const [shown, setShown] = useState({ mounted: false, open: false });
   // Drawn as a transition: a renderer that can yield while it builds the dialog (React) does.

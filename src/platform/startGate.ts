@@ -10,6 +10,8 @@ export const mirrorKey = 'kelvara.seen';
 
 /** Set on the root element: `calculator` when the drawn calculator stands, else `gate`. */
 export const startAttribute = 'data-kv-start';
+/** Set on the root element when the app's code failed to load or run before it took over. */
+export const failedAttribute = 'data-kv-failed';
 /** Set on `#root` when it holds the markup drawn at build time. */
 export const prerenderedAttribute = 'data-kv-prerendered';
 /** The inlined text of the first tab's catalogue file: `<script type="application/json">`. */
@@ -19,9 +21,11 @@ const earlyTaps = 'kvEarlyTaps';
 
 /**
  * The head's script, inlined by the build and allowed by its hash. It must stay short and never
- * throw: storage may be refused (private modes), and then the start screen decides as before.
+ * throw: storage may be refused (private modes), and then the start screen decides as before. If
+ * the app's code cannot be loaded or fails before taking over, the page says so (the drawn
+ * calculator would otherwise look ready and answer nothing).
  */
-export const startGateScript = `(function(){var d=document,s='gate';try{var l=localStorage;if(l.getItem('${webSeenKey}')==='true'||l.getItem('${mirrorKey}')==='true')s='calculator'}catch(e){}d.documentElement.setAttribute('${startAttribute}',s);var q=window.${earlyTaps}=[];d.addEventListener('click',function(e){var t=e.target,b=window.${earlyTaps}===q&&t&&t.closest&&t.closest('#root button');if(b)q.push(b)},true)})();`;
+export const startGateScript = `(function(){var d=document,s='gate';try{var l=localStorage;if(l.getItem('${webSeenKey}')==='true'||l.getItem('${mirrorKey}')==='true')s='calculator'}catch(e){}d.documentElement.setAttribute('${startAttribute}',s);var q=window.${earlyTaps}=[];d.addEventListener('click',function(e){var t=e.target,b=window.${earlyTaps}===q&&t&&t.closest&&t.closest('#root button');if(b)q.push(b)},true);window.addEventListener('error',function(e){var t=e.target;if(window.${earlyTaps}===q&&(t===window||t&&t.tagName==='SCRIPT'))d.documentElement.setAttribute('${failedAttribute}','')},true)})();`;
 
 type EarlyWindow = Window & { [earlyTaps]?: HTMLElement[] | null };
 

@@ -68,3 +68,24 @@ test('a first launch never shows the drawn calculator: the start screen, then th
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(0);
 });
+
+for (const launch of ['later', 'first'] as const) {
+  test(`a ${launch} launch whose code cannot load says so, with a way to reload`, async ({
+    page,
+  }) => {
+    if (launch === 'later') await markSeen(page);
+    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto(home);
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText(/Kelvara could not start: a part of it did not load\./);
+    await expect(alert.getByRole('link', { name: 'Reload' })).toBeVisible();
+  });
+}
+
+test('a launch that starts says nothing of failing', async ({ page }) => {
+  await markSeen(page);
+  await page.goto(home);
+  await expect(card(page, gpus[0]!.model)).toBeVisible();
+  await addButton(page, gpus[0]!.model).tap();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

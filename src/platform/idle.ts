@@ -30,3 +30,8 @@ export function afterInputPause(then: () => void, pause = 10_000): () => void {
     window.addEventListener(name, restart, { capture: true, passive: true });
   return stop;
 }
+
+/** Resolves in a task of its own, so the work before and after it are two tasks, not one. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -4,7 +4,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useId } from 'react';
+import { type ReactNode, memo, useEffect, useId } from 'react';
 import { closeOnBack } from '../platform/backAction';
 import { CloseIcon } from './icons';
 import './screenDialog.css';
@@ -42,22 +42,53 @@ export function ScreenDialog({
       open={open}
       onClose={onClose}
       fullScreen={narrow}
+      // Full screen, nothing shows behind it: no backdrop to draw.
+      hideBackdrop={narrow}
       keepMounted={keepMounted}
+      // The page never scrolls (its list does, inside it): there is no scroll to lock.
+      disableScrollLock
       aria-labelledby={titleId}
       className={className ? `kv-dialog ${className}` : 'kv-dialog'}
       slotProps={{ transition: { onExited } }}
     >
-      <div className="kv-dialog-head">
-        <DialogTitle id={titleId} className="kv-dialog-title">
-          {title}
-        </DialogTitle>
-        <IconButton aria-label="Close" onClick={onClose} className="kv-dialog-close">
-          <CloseIcon />
-        </IconButton>
-      </div>
-      <DialogContent dividers className={contentClassName}>
-        {children}
-      </DialogContent>
+      <Head titleId={titleId} title={title} onClose={onClose} />
+      <Content className={contentClassName}>{children}</Content>
     </Dialog>
   );
 }
+
+// The frame's parts redraw by their own props only: opening or closing redraws the frame alone.
+const Head = memo(function Head({
+  titleId,
+  title,
+  onClose,
+}: {
+  titleId: string;
+  title: string;
+  onClose: () => void;
+}) {
+  return (
+    <div className="kv-dialog-head">
+      <DialogTitle id={titleId} className="kv-dialog-title">
+        {title}
+      </DialogTitle>
+      <IconButton aria-label="Close" onClick={onClose} className="kv-dialog-close">
+        <CloseIcon />
+      </IconButton>
+    </div>
+  );
+});
+
+const Content = memo(function Content({
+  className,
+  children,
+}: {
+  className: string | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <DialogContent dividers className={className}>
+      {children}
+    </DialogContent>
+  );
+});

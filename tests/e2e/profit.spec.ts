@@ -126,7 +126,7 @@ test('full screen on a phone, a centred dialog on a wide window', async ({ page 
   expect(wide.x + wide.width / 2).toBeCloseTo(640, 0);
 });
 
-test('after a pause the view is drawn ahead, out of reach; it opens with the taps made since', async ({
+test('after a pause the frame is drawn ahead, out of reach; it opens, and reopens, with the taps made since', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -134,9 +134,13 @@ test('after a pause the view is drawn ahead, out of reach; it opens with the tap
   const card = gpus[0]!;
   await expect(addButton(page, card.model)).toBeVisible();
   // Drawn ahead once no input has come for a while: in the page, hidden from everyone.
+  const before = await page.evaluate(() => document.body.children.length);
   await expect(page.locator('.kv-profit')).toBeAttached({ timeout: 20_000 });
   await expect(profitDialog(page)).toHaveCount(0);
   await expect(page.getByRole('main')).toBeVisible();
+  // Its parts were drawn once off the page on the way: nothing is left of them, nothing hidden.
+  expect(await page.evaluate(() => document.body.children.length)).toBe(before + 1);
+  await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden', 'true');
   await addButton(page, card.model).click();
   await addButton(page, card.model).click();
   await profitOpener(page).click();
@@ -144,5 +148,17 @@ test('after a pause the view is drawn ahead, out of reach; it opens with the tap
   await expect(view).toBeVisible();
   const kwhDay = (((2 * card.power) / 0.9) * 24) / 1000;
   await expect(figureIn(view, 'Energy per day')).toHaveText(`${kwhDay.toFixed(2)} kWh`);
-  await expect(view.getByRole('textbox', { name: /Electricity price/ })).toBeVisible();
+  const price = view.getByRole('textbox', { name: /Electricity price/ });
+  await price.fill('0.2');
+
+  // Closed, its parts go; reopened after more taps, they are drawn anew with those taps and what
+  // was typed.
+  await view.getByRole('button', { name: 'Close' }).click();
+  await expect(view).toHaveCount(0);
+  await expect(page.locator('.kv-profit .kv-figures')).toHaveCount(0);
+  await addButton(page, card.model).click();
+  await profitOpener(page).click();
+  await expect(figureIn(view, 'Energy per day')).toHaveText(`${((kwhDay * 3) / 2).toFixed(2)} kWh`);
+  await expect(price).toHaveValue('0.2');
+  await expect(view.getByRole('textbox', { name: 'Other costs per day' })).toBeVisible();
 });

@@ -22,6 +22,7 @@ import type { RigsDialogProps } from './rigs/rigsDialog';
 import { TopButtons, tabId, tabPanelId } from './topButtons';
 import { BottomResultWidget, totalRows } from './totalsPanel';
 import { later, preloadLaterParts } from './laterParts';
+import { hurryProfitView, loadProfitView } from './profit/loadProfitView';
 import './homePage.css';
 
 function ListArea({ state, view }: { state: HomePageState; view: ListView }) {
@@ -100,25 +101,23 @@ function AllGPUs({ state }: { state: HomePageState }) {
   );
 }
 
-const ProfitDialog = later<ProfitDialogProps>(
-  'efficiency and profit view',
-  () => import('./profit/profitDialog'),
-);
+const ProfitDialog = later<ProfitDialogProps>('efficiency and profit view', loadProfitView);
 const RigsDialog = later<RigsDialogProps>('saved rigs view', () => import('./rigs/rigsDialog'));
 
 /**
- * Mounted once first opened (or drawn ahead), then kept, so closing plays its exit and reopening
- * is instant.
+ * Mounted once first opened (or drawn ahead), then kept: closing plays its exit, and its frame is
+ * never drawn anew.
  */
 function useDialog() {
   const [shown, setShown] = useState({ mounted: false, open: false });
-  // Drawn as a transition: a renderer that can yield while it builds the dialog (React) does.
+  // In a task after the tap's (whose frame shows the press), as a transition: a renderer that can
+  // yield while it builds the dialog (React) does.
   const open = useCallback(
-    () => startTransition(() => setShown({ mounted: true, open: true })),
+    () => setTimeout(() => startTransition(() => setShown({ mounted: true, open: true }))),
     [],
   );
   const close = useCallback(() => setShown({ mounted: true, open: false }), []);
-  // Drawn ahead, closed, so the first opening has nothing left to draw.
+  // Drawn ahead, closed, so the first opening draws only what the dialog holds.
   const prepare = useCallback(
     () =>
       startTransition(() =>
@@ -153,11 +152,20 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
   }, [focusTitle]);
   const profit = useDialog();
   const rigs = useDialog();
-  // Once the user has paused for a while (10 s: reading, not tapping), the efficiency view is
-  // drawn ahead, hidden: its first drawing is long work, better done while nobody is tapping than
-  // on the tap that opens it.
+  // Once the user pauses (1 s), the efficiency view's code is loaded and its frame drawn ahead,
+  // hidden, in short steps in idle time: its first drawing is long work, better done in short
+  // steps while nobody is tapping than on the tap that opens it. (A failure is met again, and
+  // said, when it opens.)
   const prepareProfit = profit.prepare;
-  useEffect(() => afterInputPause(prepareProfit), [prepareProfit]);
+  useEffect(
+    () => afterInputPause(() => void loadProfitView().then(prepareProfit, () => undefined), 1_000),
+    [prepareProfit],
+  );
+  const showProfit = profit.show;
+  const openProfit = useCallback(() => {
+    hurryProfitView();
+    showProfit();
+  }, [showProfit]);
   // A new version waits: fetch the parts this window loads later while this version's files are
   // there, so the deploy cannot take them from it. (Not ahead of that: evaluating them is a long
   // task, which would land among the user's taps.)
@@ -173,7 +181,7 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
 
   return (
     <div className="kv-home">
-      <HomeAppBar onReset={state.reset} onProfit={profit.show} onRigs={rigs.show} />
+      <HomeAppBar onReset={state.reset} onProfit={openProfit} onRigs={rigs.show} />
       <main className="kv-body">
         <AllGPUs state={state} />
         <Totals state={state} />

@@ -1,12 +1,23 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { MuiScope } from '../../../ui/muiScope';
 import { ScreenDialog } from '../../../ui/screenDialog';
 import type { HomePageState } from '../homePageState';
-import { dayText, exact, figure, fixed, money, momentText, none } from './figureFormat';
+import {
+  dayText,
+  exact,
+  figure,
+  fixed,
+  money,
+  momentText,
+  none,
+  warmFigures,
+} from './figureFormat';
 import { snapshotPriceTime } from './profitDefaults';
 import { YourRig } from '../rig/yourRig';
 import { YearAheadSection } from '../year/yearAhead';
-import { ProfitInputs } from './profitInputs';
+import { warmChart } from '../year/yearChart';
+import { warmUpSteps } from '../../../ui/warmUp';
+import { ProfitInputs, inputParts } from './profitInputs';
 import type { ProfitSettings } from './profitSettings';
 import './profitDialog.css';
 
@@ -62,6 +73,12 @@ export default function ProfitDialog(props: ProfitDialogProps) {
 }
 
 /**
+ * Steps that draw the view's parts once off the page, one per task: the view's first opening is
+ * then short work rather than one long task.
+ */
+export const warmUp: readonly (() => void)[] = [...warmFigures(), ...warmUpSteps(), ...warmChart()];
+
+/**
  * How many of `steps` parts to draw: one more each frame after the first, each as a transition,
  * so opening the dialog is a few short tasks rather than one long one.
  */
@@ -81,19 +98,52 @@ function useStaged(steps: number): number {
   return shown;
 }
 
-const stayPut = () => () => undefined;
-
+/**
+ * The frame is drawn once (ahead, closed, when there was time) and kept; what it holds is drawn
+ * after it opens (a frame later, while it fades in), part by part, and taken away once it has
+ * closed.
+ */
 function ProfitView({ open, onClose, state }: ProfitDialogProps) {
-  // Closed (drawn ahead, or after use), it does not follow the calculator's taps: it catches up
-  // when it opens.
-  const figures = useSyncExternalStore(open ? state.subscribe : stayPut, state.getFiguresSnapshot);
+  // Drawn closed first, then opened a task later: the frame's first drawing and its opening are
+  // each long enough on their own.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true));
+    return () => clearTimeout(timer);
+  }, []);
+  const shown = open && drawn;
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setFilled(true));
+    return () => clearTimeout(timer);
+  }, [shown]);
+  const exited = useCallback(() => setFilled(false), []);
+  // While its parts are up, the store works out the rig model by model, the payback and the year;
+  // asked for on opening, before they are drawn, so they are drawn once.
+  const detailed = shown || filled;
+  useEffect(() => (detailed ? state.watchDetail() : undefined), [state, detailed]);
+  return (
+    <ScreenDialog
+      open={shown}
+      onClose={onClose}
+      onExited={exited}
+      title="Efficiency and profit"
+      className="kv-profit"
+      keepMounted
+    >
+      {filled && <ProfitContent state={state} />}
+    </ScreenDialog>
+  );
+}
+
+function ProfitContent({ state }: { state: HomePageState }) {
+  const figures = useSyncExternalStore(state.subscribe, state.getFiguresSnapshot);
   const { profit: f, unitCount, chain: era, hardware, payback, rig } = figures;
   const settings = state.profit;
-  useSyncExternalStore(open ? settings.subscribe : stayPut, settings.getSnapshot);
-  const stage = useStaged(6);
-  // While drawn (open, or drawn ahead), the store works out the rig's rows, the payback and the
-  // year, so the opening draws them at once rather than in a second pass.
-  useEffect(() => state.watchDetail(), [state]);
+  useSyncExternalStore(settings.subscribe, settings.getSnapshot);
+  // The results, the rig in two halves, the year, then the inputs one by one.
+  const stage = useStaged(4 + inputParts);
 
   const { currency } = settings;
   const cash = (value: number | null) => money(value, currency);
@@ -104,13 +154,7 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
   const noPrice = settings.texts.pricePerKwh.trim() === '';
 
   return (
-    <ScreenDialog
-      open={open}
-      onClose={onClose}
-      title="Efficiency and profit"
-      className="kv-profit"
-      keepMounted
-    >
+    <>
       {unitCount === 0 && (
         <p className="kv-profit-empty">Add units to see their efficiency and profit.</p>
       )}
@@ -179,16 +223,23 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
           </p>
         )}
       </section>
-      {stage >= 2 && <YourRig state={state} rows={rig} currency={currency} />}
-      {stage >= 3 && <YearAheadSection state={state} figures={figures} />}
-      {stage >= 4 && (
+      {stage >= 2 && (
+        <YourRig
+          state={state}
+          rows={rig}
+          shown={stage >= 3 ? rig.length : Math.ceil(rig.length / 2)}
+          currency={currency}
+        />
+      )}
+      {stage >= 4 && <YearAheadSection state={state} figures={figures} />}
+      {stage >= 5 && (
         <ProfitInputs
           settings={settings}
           from={sourceLine(settings)}
-          parts={stage - 3}
+          parts={stage - 4}
           rigHashRate={settings.rigHashRate}
         />
       )}
-    </ScreenDialog>
+    </>
   );
 }

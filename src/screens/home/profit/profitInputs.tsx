@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { type ReactNode, memo, useSyncExternalStore } from 'react';
 import { Button } from '../../../ui/button';
 import { SelectField } from '../../../ui/selectField';
 import { SwitchField } from '../../../ui/switchField';
@@ -60,13 +60,19 @@ const costFields: readonly Field[] = [
   },
 ];
 
-function NumberInput({
+/** A field redrawn by the settings it shows (a part of the form, drawn on its own). */
+const NumberInput = memo(function NumberInput({
   settings,
   field,
   label,
   hint,
   money,
-}: Field & { settings: ProfitSettings }) {
+}: Field & {
+  settings: ProfitSettings;
+  /** What else its check depends on (the rig's hash rate, for the network's). */
+  check?: number;
+}) {
+  useSyncExternalStore(settings.subscribe, settings.getSnapshot);
   return (
     <TextField
       label={label}
@@ -78,83 +84,118 @@ function NumberInput({
       unit={money ? settings.currency : undefined}
     />
   );
-}
+});
 
-/** The inputs: the electricity price first, then where revenue comes from, then the rest. */
+/** Any other part of the form, redrawn by the settings. */
+const Part = memo(function Part({
+  settings,
+  draw,
+  from = '',
+}: {
+  settings: ProfitSettings;
+  draw: (settings: ProfitSettings, from: string) => ReactNode;
+  from?: string;
+}) {
+  useSyncExternalStore(settings.subscribe, settings.getSnapshot);
+  return draw(settings, from);
+});
+
+const currencyChoice = (settings: ProfitSettings) => (
+  <SelectField
+    label="Currency"
+    value={settings.currency}
+    options={currencies}
+    onChange={settings.setCurrency}
+  />
+);
+
+const poolChoice = (settings: ProfitSettings) => (
+  <SwitchField
+    label="Use my pool's daily rate"
+    checked={settings.usePoolRate}
+    onChange={settings.setUsePoolRate}
+  />
+);
+
+const networkSource = (settings: ProfitSettings, from: string) => {
+  const { update } = settings;
+  return (
+    <div className="kv-profit-source">
+      <p className="kv-profit-note">{from}</p>
+      <Button
+        variant="outlined"
+        onClick={() => void settings.updateNetwork()}
+        unavailable={update?.state === 'running'}
+      >
+        Update network figures
+      </Button>
+      <p className="kv-profit-note kv-profit-status" role="status">
+        {update?.state === 'running' ? 'Updating…' : ''}
+      </p>
+      {update?.state === 'failed' && (
+        <p className="kv-profit-error" role="alert">
+          Network figures could not be updated: {update.reason}. Every figure is as it was.
+        </p>
+      )}
+    </div>
+  );
+};
+
+const coinPrice = (settings: ProfitSettings) => (
+  <TextField
+    label="ETC price"
+    value={settings.coinPrices[settings.currency]}
+    onChange={settings.setCoinPrice}
+    error={settings.coinPriceError}
+    hint={`One ETC in ${settings.currency}`}
+    inputMode="decimal"
+    unit={settings.currency}
+  />
+);
+
+/** The most parts the form has: a dialog opening draws them one per frame. */
+export const inputParts = 14;
+
 /**
- * The inputs, redrawn by what they show (the settings) and not by the dialog around them: its
- * opening does not draw the whole form again.
+ * The inputs: the electricity price first, then where revenue comes from, then the rest. Each
+ * part redraws by what it shows (the settings), not by the dialog around it.
  */
 export const ProfitInputs = memo(function ProfitInputs({
   settings,
   from,
-  parts = 3,
+  rigHashRate,
+  parts = inputParts,
 }: {
   settings: ProfitSettings;
   from: string;
   /** The rig's hash rate the network's is checked against (its error follows the rig). */
   rigHashRate: number;
-  /** How many of its three parts are drawn yet (a dialog opening draws them frame by frame). */
+  /** How many of its parts are drawn yet. */
   parts?: number;
 }) {
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
-  const { currency, update } = settings;
-  const chain = !settings.usePoolRate;
+  const number = (field: Field, check?: number) => (
+    <NumberInput key={field.field} settings={settings} check={check} {...field} />
+  );
+  const all = [
+    number(electricity),
+    ...tariff.map((field) => number(field)),
+    <Part key="currency" settings={settings} draw={currencyChoice} />,
+    <Part key="pool" settings={settings} draw={poolChoice} />,
+    ...(settings.usePoolRate
+      ? [number(poolField)]
+      : [
+          <Part key="source" settings={settings} draw={networkSource} from={from} />,
+          ...networkFields.map((field) =>
+            number(field, field.field === 'networkHashRate' ? rigHashRate : undefined),
+          ),
+          <Part key="price" settings={settings} draw={coinPrice} />,
+        ]),
+    ...costFields.map((field) => number(field)),
+  ];
   return (
     <form className="kv-profit-inputs" onSubmit={(event) => event.preventDefault()}>
-      <NumberInput settings={settings} {...electricity} />
-      {tariff.map((field) => (
-        <NumberInput key={field.field} settings={settings} {...field} />
-      ))}
-      <SelectField
-        label="Currency"
-        value={currency}
-        options={currencies}
-        onChange={settings.setCurrency}
-      />
-      <SwitchField
-        label="Use my pool's daily rate"
-        checked={settings.usePoolRate}
-        onChange={settings.setUsePoolRate}
-      />
-      {parts < 2 ? null : chain ? (
-        <>
-          <div className="kv-profit-source">
-            <p className="kv-profit-note">{from}</p>
-            <Button
-              variant="outlined"
-              onClick={() => void settings.updateNetwork()}
-              unavailable={update?.state === 'running'}
-            >
-              Update network figures
-            </Button>
-            <p className="kv-profit-note kv-profit-status" role="status">
-              {update?.state === 'running' ? 'Updating…' : ''}
-            </p>
-            {update?.state === 'failed' && (
-              <p className="kv-profit-error" role="alert">
-                Network figures could not be updated: {update.reason}. Every figure is as it was.
-              </p>
-            )}
-          </div>
-          {networkFields.map((field) => (
-            <NumberInput key={field.field} settings={settings} {...field} />
-          ))}
-          <TextField
-            label="ETC price"
-            value={settings.coinPrices[currency]}
-            onChange={settings.setCoinPrice}
-            error={settings.coinPriceError}
-            hint={`One ETC in ${currency}`}
-            inputMode="decimal"
-            unit={currency}
-          />
-        </>
-      ) : (
-        <NumberInput settings={settings} {...poolField} />
-      )}
-      {parts >= 3 &&
-        costFields.map((field) => <NumberInput key={field.field} settings={settings} {...field} />)}
+      {all.slice(0, parts)}
     </form>
   );
 });

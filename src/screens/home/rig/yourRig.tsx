@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { formatInteger } from '../../../core/catalogue';
 import { Button } from '../../../ui/button';
 import type { RigRow } from '../figures';
@@ -7,6 +7,52 @@ import { money, none } from '../profit/figureFormat';
 import { EditFigures } from './editFigures';
 import './yourRig.css';
 
+/** A model's row, redrawn by its own figures only. */
+const ModelRow = memo(function ModelRow({
+  row,
+  currency,
+  onEdit,
+}: {
+  row: RigRow;
+  currency: string;
+  onEdit: (row: RigRow) => void;
+}) {
+  const cash = (value: number | null) => money(value, currency);
+  const signed = (value: number | null) =>
+    value !== null && value < 0 ? `${cash(value)} (loss)` : cash(value);
+  const yours = (text: string) => (row.yours ? `${text} (yours)` : text);
+  return (
+    <tr role="row" className={row.profit !== null && row.profit < 0 ? 'kv-rig-loss' : undefined}>
+      <th role="rowheader" scope="row" className="kv-rig-model">
+        {row.model}
+      </th>
+      <td role="cell" data-label="Units">
+        {formatInteger(row.units)}
+      </td>
+      <td role="cell" data-label="MH/s each">
+        {yours(formatInteger(row.hashRate))}
+      </td>
+      <td role="cell" data-label="W each">
+        {yours(formatInteger(row.power))}
+      </td>
+      <td role="cell" data-label="Revenue">
+        {cash(row.revenue)}
+      </td>
+      <td role="cell" data-label="Electricity">
+        {cash(row.electricity)}
+      </td>
+      <td role="cell" data-label="Profit">
+        {row.profit === null ? none : signed(row.profit)}
+      </td>
+      <td role="cell" className="kv-rig-edit">
+        <Button variant="outlined" aria-label={`Edit ${row.model}`} onClick={() => onEdit(row)}>
+          Edit
+        </Button>
+      </td>
+    </tr>
+  );
+});
+
 const columns = ['Model', 'Units', 'MH/s each', 'W each', 'Revenue', 'Electricity', 'Profit'];
 
 /**
@@ -14,21 +60,20 @@ const columns = ['Model', 'Units', 'MH/s each', 'W each', 'Revenue', 'Electricit
  * A table to assistive technology; on a narrow window each row stands as a block of labelled
  * lines (the roles keep it a table whatever the layout).
  */
-export function YourRig({
+export const YourRig = memo(function YourRig({
   state,
   rows,
+  shown = rows.length,
   currency,
 }: {
   state: HomePageState;
   rows: readonly RigRow[];
+  /** How many of the rows are drawn yet (an opening draws them in parts). */
+  shown?: number;
   currency: string;
 }) {
   const [editing, setEditing] = useState<RigRow | null>(null);
   if (rows.length === 0) return null;
-  const cash = (value: number | null) => money(value, currency);
-  const signed = (value: number | null) =>
-    value !== null && value < 0 ? `${cash(value)} (loss)` : cash(value);
-  const yours = (row: RigRow, text: string) => (row.yours ? `${text} (yours)` : text);
   return (
     <section className="kv-rig-section" aria-labelledby="kv-your-rig">
       <h3 id="kv-your-rig" className="kv-rig-heading">
@@ -49,47 +94,17 @@ export function YourRig({
           </tr>
         </thead>
         <tbody role="rowgroup">
-          {rows.map((row) => (
-            <tr
+          {rows.slice(0, shown).map((row) => (
+            <ModelRow
               key={`${row.tab}:${row.model}`}
-              role="row"
-              className={row.profit !== null && row.profit < 0 ? 'kv-rig-loss' : undefined}
-            >
-              <th role="rowheader" scope="row" className="kv-rig-model">
-                {row.model}
-              </th>
-              <td role="cell" data-label="Units">
-                {formatInteger(row.units)}
-              </td>
-              <td role="cell" data-label="MH/s each">
-                {yours(row, formatInteger(row.hashRate))}
-              </td>
-              <td role="cell" data-label="W each">
-                {yours(row, formatInteger(row.power))}
-              </td>
-              <td role="cell" data-label="Revenue">
-                {cash(row.revenue)}
-              </td>
-              <td role="cell" data-label="Electricity">
-                {cash(row.electricity)}
-              </td>
-              <td role="cell" data-label="Profit">
-                {row.profit === null ? none : signed(row.profit)}
-              </td>
-              <td role="cell" className="kv-rig-edit">
-                <Button
-                  variant="outlined"
-                  aria-label={`Edit ${row.model}`}
-                  onClick={() => setEditing(row)}
-                >
-                  Edit
-                </Button>
-              </td>
-            </tr>
+              row={row}
+              currency={currency}
+              onEdit={setEditing}
+            />
           ))}
         </tbody>
       </table>
       {editing && <EditFigures state={state} row={editing} onClose={() => setEditing(null)} />}
     </section>
   );
-}
+});

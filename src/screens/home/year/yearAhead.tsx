@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { csvText } from '../../../core/csv';
 import { exportTextFile } from '../../../platform/exportFile';
 import { Button } from '../../../ui/button';
@@ -77,10 +77,18 @@ export function exportText(f: Figures): string {
  * "The year ahead": the next 12 months as a chart (an image named with its summary), the same
  * figures one tap away as a table, the assumption said plainly, and an export for spreadsheets.
  */
-export function YearAheadSection({ state, figures }: { state: HomePageState; figures: Figures }) {
+export const YearAheadSection = memo(function YearAheadSection({
+  state,
+  figures,
+}: {
+  state: HomePageState;
+  figures: Figures;
+}) {
   const [table, setTable] = useState(false);
   const [exported, setExported] = useState<string | null>(null);
   const settings = state.profit;
+  // Its field redraws by the settings; the rest by the figures.
+  useSyncExternalStore(settings.subscribe, settings.getSnapshot);
   const cash = (value: number | null) => money(value, figures.currency);
   const signed = (value: number | null) =>
     value !== null && value < 0 ? `${cash(value)} (loss)` : cash(value);
@@ -190,4 +198,4 @@ export function YearAheadSection({ state, figures }: { state: HomePageState; fig
       <p className="kv-year-note">A month is a twelfth of 365 days, counted from today.</p>
     </section>
   );
-}
+});

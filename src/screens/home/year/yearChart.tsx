@@ -16,6 +16,143 @@ function colours(host: HTMLElement) {
   return { cumulative: text, month: highlight, cut: text, payback: text, axis: text, grid: text };
 }
 
+/** The width left for `element` inside `box`: the box's, less its padding and the element's border. */
+function widthIn(box: HTMLElement, element: HTMLElement): number {
+  const px = (style: CSSStyleDeclaration, ...names: string[]) =>
+    names.reduce((sum, name) => sum + (parseFloat(style.getPropertyValue(name)) || 0), 0);
+  return (
+    box.clientWidth -
+    px(getComputedStyle(box), 'padding-left', 'padding-right') -
+    px(getComputedStyle(element), 'border-left-width', 'border-right-width')
+  );
+}
+
+/** Draws the year into `element`, `width` px wide. */
+function drawYear(element: HTMLElement, year: YearAhead, currency: string, width: number): uPlot {
+  const c = colours(element);
+  const money = (value: number) => compactMoney(value, currency);
+  const months = year.months.map((m) => m.month);
+  const data: uPlot.AlignedData = [
+    months,
+    year.months.map((m) => m.profit),
+    year.months.map((m) => m.cumulative),
+  ];
+  // The reward cut: a dashed line down the month it falls in.
+  const mark = (u: uPlot, month: number, colour: string, dashed: boolean) => {
+    const x = u.valToPos(month, 'x', true);
+    const { ctx } = u;
+    ctx.save();
+    ctx.strokeStyle = colour;
+    ctx.lineWidth = 2 * devicePixelRatio;
+    ctx.setLineDash(dashed ? [6 * devicePixelRatio, 4 * devicePixelRatio] : []);
+    ctx.beginPath();
+    ctx.moveTo(x, u.bbox.top);
+    ctx.lineTo(x, u.bbox.top + u.bbox.height);
+    ctx.stroke();
+    ctx.restore();
+  };
+  // The payback point: a ring round the cumulative profit of the month it is reached in.
+  const ring = (u: uPlot, month: number, colour: string) => {
+    const cumulative = year.months[month - 1]?.cumulative;
+    if (cumulative === undefined) return;
+    const { ctx } = u;
+    ctx.save();
+    ctx.strokeStyle = colour;
+    ctx.lineWidth = 2.5 * devicePixelRatio;
+    ctx.beginPath();
+    ctx.arc(
+      u.valToPos(month, 'x', true),
+      u.valToPos(cumulative, 'y', true),
+      7 * devicePixelRatio,
+      0,
+      2 * Math.PI,
+    );
+    ctx.stroke();
+    ctx.restore();
+  };
+  return new uPlot(
+    {
+      width,
+      height,
+      legend: { show: false },
+      cursor: { show: false },
+      scales: { x: { time: false, range: [0.5, 12.5] } },
+      axes: [
+        {
+          stroke: c.axis,
+          grid: { stroke: c.grid },
+          ticks: { stroke: c.grid },
+          splits: () => months,
+          values: (_u, ticks) => ticks.map((tick) => String(tick)),
+        },
+        {
+          stroke: c.axis,
+          grid: { stroke: c.grid },
+          ticks: { stroke: c.grid },
+          size: 64,
+          values: (_u, ticks) => ticks.map((tick) => money(tick)),
+        },
+      ],
+      series: [
+        {},
+        {
+          label: "Month's profit",
+          stroke: c.month,
+          fill: c.month,
+          paths: uPlot.paths.bars?.({ size: [0.5, 40] }),
+          points: { show: false },
+        },
+        {
+          label: 'Cumulative profit',
+          stroke: c.cumulative,
+          width: 2,
+          points: { show: true, size: 5, fill: c.cumulative },
+        },
+      ],
+      hooks: {
+        draw: [
+          (u) => {
+            if (year.cutMonth !== null) mark(u, year.cutMonth, c.cut, true);
+            if (year.paybackMonth !== null) ring(u, year.paybackMonth, c.payback);
+          },
+        ],
+      },
+    },
+    data,
+    element,
+  );
+}
+
+/**
+ * Steps that draw a chart off the page and take it away: uPlot's first drawing runs its code for
+ * the first time, several times the work of any later one. A bare chart first, then a whole one.
+ */
+export function warmChart(): (() => void)[] {
+  const months = Array.from({ length: 12 }, (_, i) => ({
+    month: i + 1,
+    days: 30,
+    coins: 1,
+    revenue: 2,
+    electricity: 1,
+    otherCosts: 0,
+    profit: 1,
+    cumulative: i - 6,
+  }));
+  const off = () => document.createElement('div');
+  const bare = () =>
+    new uPlot(
+      { width: 100, height: 50, axes: [{ show: false }, { show: false }], series: [{}, {}] },
+      [
+        [1, 2],
+        [1, 2],
+      ],
+      off(),
+    ).destroy();
+  const whole = () =>
+    drawYear(off(), { months, cutMonth: 3, paybackMonth: 7 }, 'USD', 320).destroy();
+  return [bare, whole];
+}
+
 /**
  * The year ahead as a chart: the cumulative profit as a line (from minus the hardware cost), each
  * month's profit as bars, the reward cut and the payback marked. Drawn by uPlot.
@@ -25,100 +162,13 @@ export function YearChart({ year, currency }: { year: YearAhead; currency: strin
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    const c = colours(element);
-    const money = (value: number) => compactMoney(value, currency);
-    const months = year.months.map((m) => m.month);
-    const data: uPlot.AlignedData = [
-      months,
-      year.months.map((m) => m.profit),
-      year.months.map((m) => m.cumulative),
-    ];
-    // The reward cut: a dashed line down the month it falls in.
-    const mark = (u: uPlot, month: number, colour: string, dashed: boolean) => {
-      const x = u.valToPos(month, 'x', true);
-      const { ctx } = u;
-      ctx.save();
-      ctx.strokeStyle = colour;
-      ctx.lineWidth = 2 * devicePixelRatio;
-      ctx.setLineDash(dashed ? [6 * devicePixelRatio, 4 * devicePixelRatio] : []);
-      ctx.beginPath();
-      ctx.moveTo(x, u.bbox.top);
-      ctx.lineTo(x, u.bbox.top + u.bbox.height);
-      ctx.stroke();
-      ctx.restore();
-    };
-    // The payback point: a ring round the cumulative profit of the month it is reached in.
-    const ring = (u: uPlot, month: number, colour: string) => {
-      const cumulative = year.months[month - 1]?.cumulative;
-      if (cumulative === undefined) return;
-      const { ctx } = u;
-      ctx.save();
-      ctx.strokeStyle = colour;
-      ctx.lineWidth = 2.5 * devicePixelRatio;
-      ctx.beginPath();
-      ctx.arc(
-        u.valToPos(month, 'x', true),
-        u.valToPos(cumulative, 'y', true),
-        7 * devicePixelRatio,
-        0,
-        2 * Math.PI,
-      );
-      ctx.stroke();
-      ctx.restore();
-    };
-    const chart = new uPlot(
-      {
-        width: element.clientWidth || 320,
-        height,
-        legend: { show: false },
-        cursor: { show: false },
-        scales: { x: { time: false, range: [0.5, 12.5] } },
-        axes: [
-          {
-            stroke: c.axis,
-            grid: { stroke: c.grid },
-            ticks: { stroke: c.grid },
-            splits: () => months,
-            values: (_u, ticks) => ticks.map((tick) => String(tick)),
-          },
-          {
-            stroke: c.axis,
-            grid: { stroke: c.grid },
-            ticks: { stroke: c.grid },
-            size: 64,
-            values: (_u, ticks) => ticks.map((tick) => money(tick)),
-          },
-        ],
-        series: [
-          {},
-          {
-            label: "Month's profit",
-            stroke: c.month,
-            fill: c.month,
-            paths: uPlot.paths.bars?.({ size: [0.5, 40] }),
-            points: { show: false },
-          },
-          {
-            label: 'Cumulative profit',
-            stroke: c.cumulative,
-            width: 2,
-            points: { show: true, size: 5, fill: c.cumulative },
-          },
-        ],
-        hooks: {
-          draw: [
-            (u) => {
-              if (year.cutMonth !== null) mark(u, year.cutMonth, c.cut, true);
-              if (year.paybackMonth !== null) ring(u, year.paybackMonth, c.payback);
-            },
-          ],
-        },
-      },
-      data,
-      element,
-    );
+    // As wide as its section, read from the section's own box: a section below the fold is laid
+    // out inside only once scrolled near, and reading the chart's width would lay it out now.
+    const box = element.closest('section') ?? element;
+    const chart = drawYear(element, year, currency, widthIn(box, element) || 320);
     const resized = new ResizeObserver(() => {
-      if (element.clientWidth > 0) chart.setSize({ width: element.clientWidth, height });
+      const width = widthIn(box, element);
+      if (width > 0) chart.setSize({ width, height });
     });
     resized.observe(element);
     element.dataset['drawn'] = 'true';

@@ -79,11 +79,12 @@ test('chart libraries and the year-ahead dialog', async ({ browser }) => {
     );
   }
 
-  // Opened soon after the screen came up (drawn on the tap), and after a pause in input long
-  // enough for the screen to have drawn it ahead.
+  // Opened at once (its code loaded and its parts drawn for the first time on the tap, in steps),
+  // and after pauses in input long enough for the screen to have done that ahead.
   for (const [label, wait] of [
+    ['opened 0.3 s after the last tap', 300],
     ['opened 2 s after the last tap', 2_000],
-    ['opened 12 s after the last tap (drawn ahead)', 12_000],
+    ['opened 12 s after the last tap', 12_000],
   ] as const) {
     const opens: number[] = [];
     const longest: number[] = [];
@@ -99,6 +100,9 @@ test('chart libraries and the year-ahead dialog', async ({ browser }) => {
       await adds.first().waitFor();
       for (let i = 0; i < 6; i++) await adds.nth(i).tap();
       await page.waitForTimeout(wait);
+      // Found before the timing starts: the locator's own work in the page is not the app's.
+      const opener = page.getByRole('button', { name: 'Efficiency and profit' });
+      const box = (await opener.boundingBox())!;
       await page.evaluate(() => {
         (window as unknown as { benchLongest: number }).benchLongest = 0;
         new PerformanceObserver((list) => {
@@ -108,8 +112,6 @@ test('chart libraries and the year-ahead dialog', async ({ browser }) => {
           }
         }).observe({ type: 'longtask' });
       });
-      const opener = page.getByRole('button', { name: 'Efficiency and profit' });
-      const box = (await opener.boundingBox())!;
       const start = await page.evaluate(() => performance.now());
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.locator('.kv-year-chart[data-drawn] canvas').waitFor({ timeout: 30_000 });

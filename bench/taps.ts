@@ -93,6 +93,8 @@ export async function tapCosts(browser: Browser, target: Target) {
   // Memory: many taps, then the heap after a collection against the heap before.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // The app loads its later parts once input pauses: that load, once, is not growth by taps.
+  await page.waitForTimeout(3_000);
   await cdp.send('HeapProfiler.collectGarbage');
   const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await page.evaluate(async (count) => {

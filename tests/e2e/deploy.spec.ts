@@ -22,7 +22,10 @@ let recoded: Awaited<ReturnType<typeof buildApp>>;
 test.beforeAll(async () => {
   const changed = [{ ...gpus[0]!, model: renamed }, ...gpus.slice(1)];
   const publicFiles = { 'assets/datas/hashrate.json': JSON.stringify(changed) };
-  [first, second] = await Promise.all([buildApp(), buildApp({ publicFiles })]);
+  // One after the other: run at once in one process, the two builds now and then differed in
+  // more than the catalogue.
+  first = await buildApp();
+  second = await buildApp({ publicFiles });
   // Its code differs too (another price service), so its scripts have other names. Built on its
   // own: a build's settings are the process's environment while it runs.
   recoded = await buildApp({

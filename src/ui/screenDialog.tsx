@@ -9,11 +9,6 @@ import { closeOnBack } from '../platform/backAction';
 import { CloseIcon } from './icons';
 import './screenDialog.css';
 
-/** Whether dialogs fill the screen: on narrow windows. Known on the first drawing (no redraw). */
-export function useNarrow(): boolean {
-  return useMediaQuery(useTheme().breakpoints.down('sm'), { noSsr: true });
-}
-
 /**
  * A dialog over the calculator: named by its title alone, with Close beside it; full screen on
  * narrow windows. Escape and Close call `onClose`; MUI hands focus back to where it was.
@@ -41,7 +36,7 @@ export function ScreenDialog({
 }) {
   const titleId = useId();
   useEffect(() => (open ? closeOnBack(onClose) : undefined), [open, onClose]);
-  const narrow = useNarrow();
+  const narrow = useMediaQuery(useTheme().breakpoints.down('sm'));
   return (
     <Dialog
       open={open}

@@ -7,11 +7,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import DialogTitle from '@mui/material/DialogTitle';
-import Fade from '@mui/material/Fade';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Modal from '@mui/material/Modal';
-import NativeSelect from '@mui/material/NativeSelect';
-import Switch from '@mui/material/Switch';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
@@ -19,7 +14,6 @@ import { createRoot } from 'react-dom/client';
 import { Button } from './button';
 import { CloseIcon } from './icons';
 import { MuiScope } from './muiScope';
-import { useNarrow } from './screenDialog';
 import { SelectField } from './selectField';
 import { SwitchField } from './switchField';
 import { TextField } from './textField';
@@ -31,20 +25,26 @@ const noChange = () => undefined;
 const parts: readonly ((box: HTMLElement) => ReactNode)[] = [
   () => <Paper />,
   () => <Backdrop open />,
-  () => (
-    <Fade in>
-      <div />
-    </Fade>
-  ),
   // Closed, then open, drawn in place and kept to itself (its own box for the part of the page it
   // hides, no focus taken): nothing on the page is touched.
   () => (
-    <Modal open={false} keepMounted disablePortal>
+    <Dialog open={false} keepMounted disablePortal>
       <div />
-    </Modal>
+    </Dialog>
   ),
-  () => <WarmDialog open={false} />,
-  (box) => <WarmDialog open box={box} />,
+  (box) => (
+    <Dialog
+      open
+      container={box}
+      disablePortal
+      disableAutoFocus
+      disableEnforceFocus
+      disableRestoreFocus
+      disableScrollLock
+    >
+      <div />
+    </Dialog>
+  ),
   () => (
     <>
       <DialogTitle>Title</DialogTitle>
@@ -72,36 +72,9 @@ const parts: readonly ((box: HTMLElement) => ReactNode)[] = [
   ),
   () => <TextField label="Field" value="1" onChange={noChange} unit="USD" hint="Hint" />,
   () => <TextField label="Field" value="x" onChange={noChange} error="Error" />,
-  () => <NativeSelect value="A" onChange={noChange} />,
   () => <SelectField label="Choice" value="A" options={['A', 'B']} onChange={noChange} />,
-  () => <Switch checked={false} onChange={noChange} />,
-  () => <FormControlLabel control={<span />} label="Switch" />,
   () => <SwitchField label="Switch" checked={false} onChange={noChange} />,
 ];
-
-/** A dialog as the app's frame draws it (full screen on narrow windows), closed or open. */
-function WarmDialog({ open, box }: { open: boolean; box?: HTMLElement }) {
-  const narrow = useNarrow();
-  return open ? (
-    <Dialog
-      open
-      fullScreen={narrow}
-      hideBackdrop={narrow}
-      container={box}
-      disablePortal
-      disableAutoFocus
-      disableEnforceFocus
-      disableRestoreFocus
-      disableScrollLock
-    >
-      <div />
-    </Dialog>
-  ) : (
-    <Dialog open={false} fullScreen={narrow} hideBackdrop={narrow} keepMounted disablePortal>
-      <div />
-    </Dialog>
-  );
-}
 
 /**
  * Steps that draw each part of a form dialog once, off the page (nothing is shown or announced),

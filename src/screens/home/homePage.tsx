@@ -167,8 +167,8 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
     showProfit();
   }, [showProfit]);
   // A new version waits: fetch the parts this window loads later while this version's files are
-  // there, so the deploy cannot take them from it. (Not ahead of that: evaluating them is a long
-  // task, which would land among the user's taps.)
+  // there, so the deploy cannot take them from it. (The saved rigs' view is not fetched ahead of
+  // that: its code is evaluated in one task, which would land among the user's taps.)
   useEffect(
     () =>
       services.update.subscribe(() => {

@@ -153,8 +153,11 @@ const coinPrice = (settings: ProfitSettings) => (
   />
 );
 
-/** The most parts the form has: a dialog opening draws them one per frame. */
-export const inputParts = 14;
+/**
+ * The most parts the form has (with the chain's figures: the price, the tariff, currency, pool
+ * switch, the update, the network, the ETC price, the costs): an opening draws them one a frame.
+ */
+export const inputParts = 1 + tariff.length + 2 + 1 + networkFields.length + 1 + costFields.length;
 
 /**
  * The inputs: the electricity price first, then where revenue comes from, then the rest. Each

@@ -130,19 +130,20 @@ function preloadFirstCatalogue(): Plugin {
 }
 
 /**
- * The entry's functions all run at start-up: the engine compiles them eagerly, on a background
- * thread while the file streams in, instead of one by one as they are first called.
+ * A chunk's functions nearly all run once it is loaded (the entry's at start-up, a later view's
+ * as it first opens): the engine compiles them eagerly, on a background thread while the file
+ * streams in, instead of one by one on the main thread as they are first called.
  */
-function eagerEntry(): Plugin {
+function eagerChunks(): Plugin {
   return {
-    name: 'kelvara-eager-entry',
+    name: 'kelvara-eager-chunks',
     apply: 'build',
     enforce: 'post',
     // Once the files are written: Vite adds its preload map in front of the code late, and the
     // hint must be the file's first line.
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue;
+        if (chunk.type !== 'chunk' || !options.dir) continue;
         const file = join(options.dir, chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
       }
@@ -179,7 +180,7 @@ export default defineConfig({
     prerenderFirstScreen(base, preact ? preactAliases : []),
     csp(),
     builtHeaders(),
-    eagerEntry(),
+    eagerChunks(),
     VitePWA({
       // Registered from the app itself, and only on the web (see src/platform/serviceWorker.ts).
       injectRegister: false,

@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Browser, expect, test } from '@playwright/test';
 import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
 import { buildApp, host, precacheEntries } from '../support/deploy';
@@ -67,6 +69,19 @@ test('a changed catalogue gets a new revision in the worker, and only it', () =>
   for (const [url, revision] of before) {
     if (revision === null) expect(url).toMatch(/^assets\/[^/]+-[\w-]{8}\.(js|css)$/);
   }
+});
+
+// The hint only works as a file's first line: whatever the bundler puts in front of the code
+// later would silently turn it off.
+test('every script of a build starts with the hint to compile it eagerly', () => {
+  const folder = join(first.outDir, 'assets');
+  const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(10);
+  const unhinted = scripts.filter(
+    (name) =>
+      !readFileSync(join(folder, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+  );
+  expect(unhinted).toEqual([]);
 });
 
 test('a deploy never reloads an open window; the user reloads when they choose', async ({

@@ -1,4 +1,5 @@
 import { nextTask, whenIdle } from '../../../platform/idle';
+import { muiCode } from '../../../ui/muiCode';
 import type * as View from './profitDialog';
 
 let pace: () => Promise<void> = () => whenIdle(1_000);
@@ -10,12 +11,11 @@ let loading: Promise<typeof View> | null = null;
  */
 export function loadProfitView(): Promise<typeof View> {
   loading ??= (async () => {
-    await pace();
-    await import('../../../ui/muiScope');
-    await pace();
-    await import('../../../ui/screenDialog');
-    await pace();
-    await import('../../../ui/textField');
+    // MUI's code in pieces, then the chart library's: each a chunk of its own.
+    for (const code of [...muiCode, () => import('uplot')]) {
+      await pace();
+      await code();
+    }
     await pace();
     const view = await import('./profitDialog');
     for (const step of view.warmUp) {

@@ -5,6 +5,7 @@ import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
+import NativeSelect from '@mui/material/NativeSelect';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
@@ -70,8 +71,15 @@ const parts: readonly ((box: HTMLElement) => ReactNode)[] = [
       <InputAdornment position="end">USD</InputAdornment>
     </>
   ),
+  () => <TextField label="Field" value="1" onChange={noChange} />,
   () => <TextField label="Field" value="1" onChange={noChange} unit="USD" hint="Hint" />,
   () => <TextField label="Field" value="x" onChange={noChange} error="Error" />,
+  // A select is a text field around a native select: its own parts first.
+  () => (
+    <NativeSelect input={<OutlinedInput size="small" />} value="A" onChange={noChange}>
+      <option value="A">A</option>
+    </NativeSelect>
+  ),
   () => <SelectField label="Choice" value="A" options={['A', 'B']} onChange={noChange} />,
   () => <SwitchField label="Switch" checked={false} onChange={noChange} />,
 ];

@@ -43,10 +43,19 @@ function sourceLine(settings: ProfitSettings): string {
   return `${chain} · ${price}${shipped}.`;
 }
 
-function Figures({ rows }: { rows: readonly (readonly [string, string])[] }) {
+// About a phone screen's worth of results: drawn first, the rest a frame later.
+const firstRows = 8;
+
+function Figures({
+  rows,
+  shown = rows.length,
+}: {
+  rows: readonly (readonly [string, string])[];
+  shown?: number | undefined;
+}) {
   return (
     <dl className="kv-figures">
-      {rows.map(([label, value]) => (
+      {rows.slice(0, shown).map(([label, value]) => (
         <div key={label} className="kv-figure">
           <dt>{label}</dt>
           <dd>{value}</dd>
@@ -142,8 +151,8 @@ function ProfitContent({ state }: { state: HomePageState }) {
   const { profit: f, unitCount, chain: era, hardware, payback, rig } = figures;
   const settings = state.profit;
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
-  // The results, the rig in two halves, the year, then the inputs one by one.
-  const stage = useStaged(4 + inputParts);
+  // The results and the rig each in two halves, the year, then the inputs one by one.
+  const stage = useStaged(5 + inputParts);
 
   const { currency } = settings;
   const cash = (value: number | null) => money(value, currency);
@@ -163,6 +172,7 @@ function ProfitContent({ state }: { state: HomePageState }) {
           <p className="kv-profit-empty">Enter your electricity price per kWh to see profit.</p>
         )}
         <Figures
+          shown={stage >= 2 ? undefined : firstRows}
           rows={[
             ['Profit per day', signed(f.profit.day)],
             ['Revenue per day, after the fee', cash(f.revenue.day)],
@@ -216,27 +226,27 @@ function ProfitContent({ state }: { state: HomePageState }) {
             ['Energy per 30 days', `${fixed(f.energyKwh.month, 2)} kWh`],
           ]}
         />
-        {chain && era !== null && (
+        {stage >= 2 && chain && era !== null && (
           <p className="kv-profit-note">
             Next reward cut around {dayText(era.nextCut.at)}, at block{' '}
             {fixed(era.nextCut.height, 0)}.
           </p>
         )}
       </section>
-      {stage >= 2 && (
+      {stage >= 3 && (
         <YourRig
           state={state}
           rows={rig}
-          shown={stage >= 3 ? rig.length : Math.ceil(rig.length / 2)}
+          shown={stage >= 4 ? rig.length : Math.ceil(rig.length / 2)}
           currency={currency}
         />
       )}
-      {stage >= 4 && <YearAheadSection state={state} figures={figures} />}
-      {stage >= 5 && (
+      {stage >= 5 && <YearAheadSection state={state} figures={figures} />}
+      {stage >= 6 && (
         <ProfitInputs
           settings={settings}
           from={sourceLine(settings)}
-          parts={stage - 4}
+          parts={stage - 5}
           rigHashRate={settings.rigHashRate}
         />
       )}

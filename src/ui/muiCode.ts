@@ -5,7 +5,6 @@
  */
 export const muiCode: readonly (() => Promise<unknown>)[] = [
   () => import('@emotion/styled'),
-  () => import('@mui/material/colors'),
   () => import('./muiScope'),
   () => import('./screenDialog'),
   () => import('@mui/material/InputBase'),

@@ -46,6 +46,13 @@ function sourceLine(settings: ProfitSettings): string {
 // About a phone screen's worth of results: drawn first, the rest a frame later.
 const firstRows = 8;
 
+// The stages of the content's first drawing, one a frame: the results in two halves (1, 2), the
+// rig in thirds, the year, then the inputs one by one.
+const rigParts = 3;
+const rigFrom = 3;
+const yearAt = rigFrom + rigParts;
+const inputsFrom = yearAt + 1;
+
 function Figures({
   rows,
   shown = rows.length,
@@ -151,8 +158,7 @@ function ProfitContent({ state }: { state: HomePageState }) {
   const { profit: f, unitCount, chain: era, hardware, payback, rig } = figures;
   const settings = state.profit;
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
-  // The results and the rig each in two halves, the year, then the inputs one by one.
-  const stage = useStaged(5 + inputParts);
+  const stage = useStaged(inputsFrom - 1 + inputParts);
 
   const { currency } = settings;
   const cash = (value: number | null) => money(value, currency);
@@ -233,20 +239,20 @@ function ProfitContent({ state }: { state: HomePageState }) {
           </p>
         )}
       </section>
-      {stage >= 3 && (
+      {stage >= rigFrom && (
         <YourRig
           state={state}
           rows={rig}
-          shown={stage >= 4 ? rig.length : Math.ceil(rig.length / 2)}
+          shown={Math.ceil((rig.length * Math.min(stage - rigFrom + 1, rigParts)) / rigParts)}
           currency={currency}
         />
       )}
-      {stage >= 5 && <YearAheadSection state={state} figures={figures} />}
-      {stage >= 6 && (
+      {stage >= yearAt && <YearAheadSection state={state} figures={figures} />}
+      {stage >= inputsFrom && (
         <ProfitInputs
           settings={settings}
           from={sourceLine(settings)}
-          parts={stage - 5}
+          parts={stage - inputsFrom + 1}
           rigHashRate={settings.rigHashRate}
         />
       )}

@@ -104,6 +104,12 @@ test('chart libraries and the year-ahead dialog', async ({ browser }) => {
       const opener = page.getByRole('button', { name: 'Efficiency and profit' });
       const box = (await opener.boundingBox())!;
       await page.evaluate(() => {
+        // The moment the chart is drawn, seen in the page: the test tool's own polling for it
+        // comes in steps of up to half a second.
+        new MutationObserver((_, observer) => {
+          (window as unknown as { benchDrawn: number }).benchDrawn = performance.now();
+          observer.disconnect();
+        }).observe(document.body, { subtree: true, attributeFilter: ['data-drawn'] });
         (window as unknown as { benchLongest: number }).benchLongest = 0;
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) {
@@ -115,7 +121,10 @@ test('chart libraries and the year-ahead dialog', async ({ browser }) => {
       const start = await page.evaluate(() => performance.now());
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.locator('.kv-year-chart[data-drawn] canvas').waitFor({ timeout: 30_000 });
-      opens.push((await page.evaluate(() => performance.now())) - start);
+      opens.push(
+        (await page.evaluate(() => (window as unknown as { benchDrawn: number }).benchDrawn)) -
+          start,
+      );
       longest.push(
         await page.evaluate(() => (window as unknown as { benchLongest: number }).benchLongest),
       );

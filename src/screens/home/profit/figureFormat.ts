@@ -72,11 +72,11 @@ export function compactMoney(value: number, currency: string): string {
  * Steps that make each kind of formatter once, one per step: making the first is slow (the
  * locale's data is loaded).
  */
-export function warmFigures(currency = 'USD'): (() => void)[] {
+export function warmFigures(): (() => void)[] {
   return [
-    () => money(2, currency),
-    () => money(0.5, currency),
-    () => compactMoney(2, currency),
+    () => money(2, 'USD'),
+    () => money(0.5, 'USD'),
+    () => compactMoney(2, 'USD'),
     () => figure(2),
     () => figure(2, 4),
     () => figure(2000),

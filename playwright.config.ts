@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
 
-const port = 4173;
+// Settable so two checkouts can run their tests at once without sharing a server.
+const port = Number(process.env['KELVARA_TEST_PORT'] ?? 4173);
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -1,8 +1,8 @@
-// The year ahead, month by month: what the rig mines, earns and spends, through the next reward
-// cut and an assumed change of the network's hash rate. The same days as the payback's, so the
-// two never disagree.
+// The year ahead, month by month: what the rig mines, earns and spends, through the reward cuts
+// and an assumed change of the network's hash rate. The same days as the payback's, and its
+// payback month is the payback's own day, so the two never disagree.
 
-import { type PaybackInputs, monthOf, revenueShare } from './payback';
+import { type Payback, type PaybackInputs, monthOf, payback, revenueShare } from './payback';
 
 export interface YearInputs extends PaybackInputs {
   /** ETC a day at today's figures (chain figures only). */
@@ -33,10 +33,10 @@ export interface YearAhead {
   readonly paybackMonth: number | null;
 }
 
-export function yearAhead(inputs: YearInputs): YearAhead {
+/** `paid`: the payback of the same inputs, when it is already worked out. */
+export function yearAhead(inputs: YearInputs, paid: Payback = payback(inputs)): YearAhead {
   const months: Month[] = [];
   let cumulative = -inputs.hardwareCost;
-  let paybackMonth: number | null = null;
   const days = new Array<number>(12).fill(0);
   const shares = new Array<number>(12).fill(0);
   for (let day = 1; day <= 365; day += 1) {
@@ -51,11 +51,7 @@ export function yearAhead(inputs: YearInputs): YearAhead {
     const electricity = inputs.electricityDay * length;
     const otherCosts = inputs.otherCostDay * length;
     const profit = revenue - electricity - otherCosts;
-    const before = cumulative;
     cumulative += profit;
-    if (paybackMonth === null && inputs.hardwareCost > 0 && before < 0 && cumulative >= 0) {
-      paybackMonth = index + 1;
-    }
     months.push({
       month: index + 1,
       days: length,
@@ -68,9 +64,10 @@ export function yearAhead(inputs: YearInputs): YearAhead {
     });
   }
   const cutDay = inputs.daysToCut === null ? null : Math.floor(inputs.daysToCut) + 1;
+  const day = paid.days;
   return {
     months,
     cutMonth: cutDay !== null && cutDay <= 365 ? monthOf(cutDay) + 1 : null,
-    paybackMonth,
+    paybackMonth: day !== null && day >= 1 && day <= 365 ? monthOf(day) + 1 : null,
   };
 }

@@ -9,7 +9,7 @@ import {
   nextCutFrom,
   nextRewardCut,
 } from './chain';
-import { networkSnapshot } from './networkSnapshot';
+import { dayStart, networkSnapshot } from './networkSnapshot';
 
 describe('the block reward by era', () => {
   it.each([
@@ -100,7 +100,7 @@ describe('coins a day', () => {
 
 describe('the shipped figures', () => {
   it("give the README's worked example: 1 GH/s on 2 Jun 2026's chain, in today's era", () => {
-    const asOf = Date.parse(`${networkSnapshot.date}T00:00:00Z`);
+    const asOf = dayStart(networkSnapshot.dates.height.on);
     const height = estimatedHeight(networkSnapshot.network, asOf, Date.UTC(2026, 11, 20));
     expect(height).toBe(25_972_816);
     const coins = coinsPerDay(1000, { ...networkSnapshot.network, height })!;

@@ -122,3 +122,23 @@ export function nextCutFrom(
   const { height } = nextRewardCut(Math.max(after, known.height));
   return { height, at: asOf + (height - known.height) * known.blockTime * 1000 };
 }
+
+/** The change of the network's hash rate an update observed, per month, and when. */
+export interface ObservedChange {
+  /** % a month, compounded over months of 365 ÷ 12 days, as the field of the change takes it. */
+  readonly percent: number;
+  /** The end of the days it was observed over (ms). */
+  readonly at: number;
+  /** How many days it was observed over. */
+  readonly days: number;
+}
+
+/**
+ * The change per month (%) of a hash rate that went from `then` to `now` in `days` days; null when
+ * the figures give none.
+ */
+export function changePerMonth(now: number, then: number, days: number): number | null {
+  if (!(now > 0) || !(then > 0) || !(days > 0)) return null;
+  const percent = ((now / then) ** (365 / 12 / days) - 1) * 100;
+  return Number.isFinite(percent) ? percent : null;
+}

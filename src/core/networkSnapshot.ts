@@ -1,23 +1,47 @@
 import type { NetworkFigures } from './chain';
 
 /**
- * The network's figures as the app ships them, each with the day it was taken on, used until the
- * user types their own or asks for today's: README, "The network figures and where they come
- * from", names each source.
+ * What a shipped figure stands for: one day (UTC), or a mean over the days from `from` to `on`.
+ * Every figure keeps its own: the README, "The network figures and where they come from", names
+ * each source.
+ */
+export interface ShippedDate {
+  /** The day the figure stands for, or the last day of its mean (YYYY-MM-DD). */
+  readonly on: string;
+  /** The first day of a mean. */
+  readonly from?: string;
+}
+
+/**
+ * The network's figures as the app ships them, used until the user types their own or asks for
+ * today's.
  */
 export const networkSnapshot: {
-  /** The day (UTC) the chain's figures stand for: the day the height was recorded. */
-  readonly date: string;
   readonly network: NetworkFigures;
+  readonly dates: Readonly<Record<keyof NetworkFigures, ShippedDate>>;
   /** The day (UTC) of the prices. */
   readonly priceDate: string;
   /** One ETC in each currency a dated price was found in; the others start empty. */
   readonly prices: Readonly<Record<string, number>>;
 } = {
-  date: '2026-06-02',
-  // Height on 2 June 2026; block time the mean from January to June 2026; hash rate the mean
-  // from January to mid-May 2026 (total difficulty gained over the time taken).
   network: { networkHashRate: 198, blockTime: 13.46, height: 24_682_594 },
+  dates: {
+    // Total difficulty gained over the time taken, to block 24,566,649 on 15 May 2026.
+    networkHashRate: { from: '2026-01-01', on: '2026-05-15' },
+    // From block 23,706,000 on 1 January to the height of 2 June.
+    blockTime: { from: '2026-01-01', on: '2026-06-02' },
+    height: { on: '2026-06-02' },
+  },
   priceDate: '2026-04-09',
   prices: { USD: 8.4 },
+};
+
+/** Midnight (UTC) of a day written YYYY-MM-DD, in ms. */
+export const dayStart = (day: string) => Date.parse(`${day}T00:00:00Z`);
+
+/** The shipped figures as their fields show them. */
+export const shippedNetworkTexts: Readonly<Record<keyof NetworkFigures, string>> = {
+  networkHashRate: String(networkSnapshot.network.networkHashRate),
+  blockTime: String(networkSnapshot.network.blockTime),
+  height: String(networkSnapshot.network.height),
 };

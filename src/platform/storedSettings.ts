@@ -2,10 +2,12 @@
 // app reads and writes them: read once, write on change, say once when a write fails.
 
 import { type Currency, isCurrency } from '../core/currencies';
+import type { ObservedChange } from '../core/chain';
 import { type NetworkField, networkBounds, networkFields } from '../core/networkChecks';
-import { inputBounds, parseDecimal, parseSignedDecimal } from '../core/profit';
+import { hashRateChangeLeast, inputBounds, parseDecimal, parseSignedDecimal } from '../core/profit';
 import { type SavedRig, decodeRigs, encodeRigs } from '../core/rigs';
 import { type OwnFiguresByModel, decodeOwnFigures, encodeOwnFigures } from '../core/ownFigures';
+import { shippedNetworkTexts } from '../core/networkSnapshot';
 import type { PreferenceStore } from './preferences';
 
 export interface StoredSetting<T> {
@@ -18,18 +20,31 @@ export interface StoredSetting<T> {
   readonly encode: (value: T) => string;
 }
 
-/** Where the network's three figures came from. */
-export type FiguresSource =
+/** Where one of the network's figures came from, and when: each figure keeps its own. */
+export type FigureOrigin =
   | { readonly kind: 'snapshot' }
   | { readonly kind: 'user'; readonly at: number }
   | { readonly kind: 'update'; readonly at: number; readonly from: string };
+
+export type FigureOrigins = Readonly<Record<NetworkField, FigureOrigin>>;
 
 export { type NetworkField, networkFields };
 
 export interface KeptNetwork {
   readonly texts: Readonly<Record<NetworkField, string>>;
-  readonly source: FiguresSource;
+  readonly origins: FigureOrigins;
 }
+
+export type { ObservedChange };
+
+/** The chain's first block (30 July 2015): no figure of it is older. */
+const chainStart = Date.UTC(2015, 6, 30);
+/**
+ * A moment a figure can be of: within the chain's life (a day of slack for a clock that is
+ * ahead). Anything else is junk, whatever wrote it.
+ */
+export const isFigureMoment = (at: unknown): at is number =>
+  typeof at === 'number' && at >= chainStart && at <= Date.now() + 86_400_000;
 
 /** A field's text as kept: a figure within its bound, or empty for a field the user cleared. */
 export const isKeepable = (text: string, largest: number) =>
@@ -50,27 +65,63 @@ function figureText(
   };
 }
 
+function decodeOrigin(origin: unknown): FigureOrigin | undefined {
+  const { kind, at, from } = (origin ?? {}) as Partial<Record<string, unknown>>;
+  if (kind === 'snapshot') return { kind };
+  if (!isFigureMoment(at)) return undefined;
+  if (kind === 'user') return { kind, at };
+  if (kind === 'update' && typeof from === 'string') return { kind, at, from };
+  return undefined;
+}
+
+/**
+ * The kept network figures. Version 1 kept one origin for all three (typing one re-dated the
+ * others): a figure that is still the shipped one is taken as shipped again.
+ */
 function decodeNetwork(text: string): KeptNetwork | undefined {
+  const shipped = shippedNetworkTexts;
   try {
     const value = JSON.parse(text) as Partial<Record<string, unknown>> | null;
     const texts = value?.['texts'] as Partial<Record<string, unknown>> | undefined;
-    const source = value?.['source'] as Partial<Record<string, unknown>> | undefined;
-    if (!texts || !source) return undefined;
+    if (!texts) return undefined;
+    const version = value?.['version'] ?? 1;
+    const origins = value?.['origins'] as Partial<Record<string, unknown>> | undefined;
+    const old = version === 1 ? decodeOrigin(value?.['source']) : undefined;
     const read = {} as Record<NetworkField, string>;
+    const from = {} as Record<NetworkField, FigureOrigin>;
     for (const field of networkFields) {
       const kept = texts[field];
       if (typeof kept !== 'string' || !isKeepable(kept, networkBounds[field])) return undefined;
       read[field] = kept;
+      const origin =
+        version === 2
+          ? decodeOrigin(origins?.[field])
+          : kept.trim() === shipped[field]
+            ? ({ kind: 'snapshot' } as const)
+            : old;
+      if (!origin) return undefined;
+      from[field] = origin;
     }
-    const at =
-      typeof source['at'] === 'number' && Number.isFinite(source['at']) ? source['at'] : null;
-    if (source['kind'] === 'user' && at !== null) {
-      return { texts: read, source: { kind: 'user', at } };
-    }
-    if (source['kind'] === 'update' && at !== null && typeof source['from'] === 'string') {
-      return { texts: read, source: { kind: 'update', at, from: source['from'] } };
-    }
+    return { texts: read, origins: from };
+  } catch {
     return undefined;
+  }
+}
+
+function decodeObserved(text: string): ObservedChange | null | undefined {
+  try {
+    const value = JSON.parse(text) as Partial<Record<string, unknown>> | null;
+    if (value === null) return null;
+    const { percent, at, days } = value;
+    const usable =
+      typeof percent === 'number' &&
+      percent >= hashRateChangeLeast &&
+      percent <= inputBounds.hashRateChangePercent &&
+      isFigureMoment(at) &&
+      typeof days === 'number' &&
+      days > 0 &&
+      days <= 366;
+    return usable ? { percent, at, days } : undefined;
   } catch {
     return undefined;
   }
@@ -90,7 +141,7 @@ function decodePriceOrigins(text: string): Partial<Record<Currency, PriceOrigin>
     for (const [code, origin] of Object.entries(value as Record<string, unknown>)) {
       const { kind, at } = (origin ?? {}) as Partial<Record<string, unknown>>;
       if (!isCurrency(code) || (kind !== 'user' && kind !== 'update')) return undefined;
-      if (typeof at !== 'number' || !Number.isFinite(at)) return undefined;
+      if (!isFigureMoment(at)) return undefined;
       origins[code] = { kind, at };
     }
     return origins;
@@ -139,10 +190,18 @@ export const storedSettings = {
   /** The network's three figures with where they come from and their date, as one record. */
   network: define<KeptNetwork | null>({
     key: 'profit.network',
-    version: 1,
+    version: 2,
     fallback: null,
     decode: decodeNetwork,
-    encode: (kept) => JSON.stringify(kept),
+    encode: (kept) => JSON.stringify({ version: 2, ...kept }),
+  }),
+  /** The change of the network's hash rate the last update observed (JSON; null: none). */
+  observedChange: define<ObservedChange | null>({
+    key: 'profit.observedChange',
+    version: 1,
+    fallback: null,
+    decode: decodeObserved,
+    encode: (observed) => JSON.stringify(observed),
   }),
   /** Each currency keeps an ETC price of its own. */
   coinPrice: (currency: Currency, fallback: string) =>
@@ -173,16 +232,17 @@ export const storedSettings = {
     version: 1,
     fallback: '0',
     decode: (text) =>
-      text.trim() === '' || parseSignedDecimal(text, -90, inputBounds.hashRateChangePercent).ok
+      text.trim() === '' ||
+      parseSignedDecimal(text, hashRateChangeLeast, inputBounds.hashRateChangePercent).ok
         ? text
         : undefined,
     encode: (text) => text.trim(),
   }),
   /** W the rest of the rig draws at the wall. */
-  otherPowerW: figureText('profit.otherPower', 1_000_000, '0'),
+  otherPowerW: figureText('profit.otherPower', inputBounds.otherPowerW, '0'),
   /** Rent, internet: money, per currency. */
   otherCostDay: (currency: Currency) =>
-    figureText(`profit.otherCostDay.${currency}`, inputBounds.pricePerKwh, ''),
+    figureText(`profit.otherCostDay.${currency}`, inputBounds.otherCostDay, ''),
   /** The saved rigs, newest first (versioned JSON). */
   rigs: define<readonly SavedRig[]>({
     key: 'rigs',
@@ -212,6 +272,8 @@ export class KeptSettings {
     private readonly store: PreferenceStore | null,
     /** What these settings are, for the console: "The profit inputs". */
     private readonly what: string,
+    /** Told once, when a write first fails (or there is no store to write to). */
+    private readonly onWriteFailed: () => void = () => undefined,
   ) {}
 
   /** The kept value, or undefined when none is kept or it is junk (noted for `reportJunk`). */
@@ -247,18 +309,33 @@ export class KeptSettings {
     });
   }
 
-  /** Writes a value; resolves false (and says so once) when the store fails. */
+  /**
+   * Writes a value its decoder takes (the decoder is the one check of a setting's values, for
+   * writes as for reads: anything else is not written); resolves false when it is not written,
+   * and says once when the store fails.
+   */
   async write<T>(setting: StoredSetting<T>, value: T): Promise<boolean> {
-    if (!this.store) return false;
-    try {
-      await this.store.setText(setting.key, setting.encode(value));
-      return true;
-    } catch (error) {
-      if (!this.writeFailed) {
-        this.writeFailed = true;
-        console.error(`${this.what} could not be stored; they are kept for this session:`, error);
-      }
+    const text = setting.encode(value);
+    if (setting.decode(text) === undefined) return false;
+    if (!this.store) {
+      this.failed(null);
       return false;
     }
+    try {
+      await this.store.setText(setting.key, text);
+      return true;
+    } catch (error) {
+      this.failed(error);
+      return false;
+    }
+  }
+
+  private failed(error: unknown): void {
+    if (this.writeFailed) return;
+    this.writeFailed = true;
+    if (error !== null) {
+      console.error(`${this.what} could not be stored; they are kept for this session:`, error);
+    }
+    this.onWriteFailed();
   }
 }

@@ -7,13 +7,16 @@ const endpoints = {
   priceUrl: 'https://prices.example/api/v3',
 };
 const hex = (n: number | bigint) => `0x${n.toString(16)}`;
-// 10,000 blocks of 13.46 s at 2,600 TH each: 193.2 TH/s.
-const difficulty = 2_600n * 10n ** 12n;
+// The last 10,000 blocks of 13.46 s at 2,600 TH each: 193.2 TH/s; 30 days before, 2,000 TH each.
+const [recent, older, step] = [2_600n * 10n ** 12n, 2_000n * 10n ** 12n, 25_900_000];
+const difficultyAt = (number: number) => (number > step ? recent : older);
+const totalAt = (number: number) =>
+  number > step ? BigInt(step) * older + BigInt(number - step) * recent : BigInt(number) * older;
 const block = (number: number, withTotal: boolean) => ({
   number: hex(number),
-  timestamp: hex(1_790_000_000 + (number - 25_990_000) * 13.46),
-  difficulty: hex(difficulty),
-  ...(withTotal ? { totalDifficulty: hex(BigInt(number) * difficulty) } : {}),
+  timestamp: hex(Math.round(1_790_000_000 + (number - 25_990_000) * 13.46)),
+  difficulty: hex(difficultyAt(number)),
+  ...(withTotal ? { totalDifficulty: hex(totalAt(number)) } : {}),
 });
 const offline = () => Promise.reject(new NetworkUpdateError('offline', 'Failed to fetch'));
 
@@ -22,7 +25,8 @@ function chain(withTotal: boolean): JsonRequest {
     const params = (body as { params?: [string, boolean] } | undefined)?.params;
     if (url.startsWith('https://down')) return offline();
     if (url.includes('/simple/price')) return { 'ethereum-classic': { usd: 8.4, eur: 7.2 } };
-    return { result: block(params?.[0] === 'latest' ? 26_000_000 : 25_990_000, withTotal) };
+    const which = params?.[0] ?? 'latest';
+    return { result: block(which === 'latest' ? 26_000_000 : Number(which), withTotal) };
   };
 }
 
@@ -31,7 +35,7 @@ describe('the network service', () => {
     ['with total difficulty', true],
     ['without it (difficulty over block time)', false],
   ])(
-    'asks the nodes in turn for two blocks 10,000 apart and the price service, %s',
+    'asks the nodes in turn for two blocks 10,000 apart, two more 30 days back, and the price service, %s',
     async (_name, withTotal) => {
       const asked: string[] = [];
       const answer = chain(withTotal);
@@ -50,12 +54,23 @@ describe('the network service', () => {
       expect(update.network.networkHashRate).toBeCloseTo(2_600 / 13.46, 6);
       expect(update).toMatchObject({ prices: { USD: 8.4, EUR: 7.2 }, fetchedAt: 42 });
       expect(update.source).toBe('node.example');
-      expect(asked.sort()).toEqual([
-        'https://down.example latest',
-        `https://node.example/rpc ${hex(25_990_000)}`,
-        'https://node.example/rpc latest',
-        'https://prices.example/api/v3/simple/price?ids=ethereum-classic&vs_currencies=usd%2Ceur%2Cjpy',
-      ]);
+      // 30 days back, at the block time: 192,571 blocks; the hash rate then was 2,000 ÷ 2,600 of now.
+      const back = 26_000_000 - Math.round((30 * 86_400) / update.network.blockTime);
+      expect(update.observed?.days).toBeCloseTo(30, 1);
+      expect(update.observed?.percent).toBeCloseTo(
+        ((2600 / 2000) ** (365 / 12 / update.observed!.days) - 1) * 100,
+        1,
+      );
+      expect(asked.sort()).toEqual(
+        [
+          'https://down.example latest',
+          `https://node.example/rpc ${hex(25_990_000)}`,
+          `https://node.example/rpc ${hex(back - 10_000)}`,
+          `https://node.example/rpc ${hex(back)}`,
+          'https://node.example/rpc latest',
+          'https://prices.example/api/v3/simple/price?ids=ethereum-classic&vs_currencies=usd%2Ceur%2Cjpy',
+        ].sort(),
+      );
     },
   );
 

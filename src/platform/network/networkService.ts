@@ -1,4 +1,4 @@
-import type { NetworkFigures } from '../../core/chain';
+import type { NetworkFigures, ObservedChange } from '../../core/chain';
 
 /** How long each request may take. */
 export const requestTimeout = 10_000;
@@ -12,6 +12,8 @@ export interface NetworkUpdate {
   readonly fetchedAt: number;
   /** Where the chain's figures came from (the node's host). */
   readonly source: string;
+  /** How the network's hash rate changed over about the last 30 days; null when not read. */
+  readonly observed: ObservedChange | null;
 }
 
 /** Fetches the chain's figures and the coin's price; only the user's update calls it. */

@@ -5,6 +5,7 @@ import {
   storedSettings,
 } from '../../../platform/storedSettings';
 import { coinPriceSetting } from './profitDefaults';
+import { changeText } from './takeUpdate';
 import type { ProfitSettings } from './profitSettings';
 
 const percentFields = [
@@ -12,7 +13,6 @@ const percentFields = [
   'psuEfficiencyPercent',
   'otherPowerW',
   'offPeakHours',
-  'hashRateChangePercent',
 ] as const;
 const moneyFields = [
   'pricePerKwh',
@@ -27,7 +27,15 @@ const legacyOf = {
 
 type Inputs = Pick<
   ProfitSettings,
-  'currency' | 'texts' | 'money' | 'coinPrices' | 'priceOrigins' | 'source' | 'usePoolRate'
+  | 'currency'
+  | 'texts'
+  | 'money'
+  | 'coinPrices'
+  | 'priceOrigins'
+  | 'origins'
+  | 'usePoolRate'
+  | 'observed'
+  | 'changeTyped'
 >;
 
 /**
@@ -45,6 +53,15 @@ export function readKeptInputs(
   inputs.currency = fresh(storedSettings.currency) ?? inputs.currency;
   for (const field of percentFields) {
     inputs.texts[field] = fresh(storedSettings[field]) ?? inputs.texts[field];
+  }
+  // The change per month: the user's own when they typed one, else the one last observed.
+  inputs.observed = fresh(storedSettings.observedChange) ?? inputs.observed;
+  const change = fresh(storedSettings.hashRateChangePercent);
+  if (change !== undefined) {
+    inputs.texts.hashRateChangePercent = change;
+    inputs.changeTyped = true;
+  } else if (!inputs.changeTyped && inputs.observed) {
+    inputs.texts.hashRateChangePercent = changeText(inputs.observed.percent);
   }
   for (const field of moneyFields) {
     let ownKept = false;
@@ -70,7 +87,7 @@ export function readKeptInputs(
   const network = fresh(storedSettings.network);
   if (network) {
     inputs.texts = { ...inputs.texts, ...network.texts };
-    inputs.source = network.source;
+    inputs.origins = network.origins;
   }
   inputs.usePoolRate = fresh(storedSettings.usePoolRate) ?? inputs.usePoolRate;
   return writes;

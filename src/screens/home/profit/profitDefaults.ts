@@ -1,16 +1,13 @@
 import { currencies, type Currency } from '../../../core/currencies';
-import { networkSnapshot } from '../../../core/networkSnapshot';
+import { dayStart, networkSnapshot, shippedNetworkTexts } from '../../../core/networkSnapshot';
 import { storedSettings, type NetworkField } from '../../../platform/storedSettings';
 
 // What the inputs hold until the user types: the shipped figures, each of its own day.
 
-export const shippedNetwork: Readonly<Record<NetworkField, string>> = {
-  networkHashRate: String(networkSnapshot.network.networkHashRate),
-  blockTime: String(networkSnapshot.network.blockTime),
-  height: String(networkSnapshot.network.height),
-};
-export const snapshotTime = Date.parse(`${networkSnapshot.date}T00:00:00Z`);
-export const snapshotPriceTime = Date.parse(`${networkSnapshot.priceDate}T00:00:00Z`);
+export const shippedNetwork: Readonly<Record<NetworkField, string>> = shippedNetworkTexts;
+/** When a shipped figure stands for: its day, or the last day of its mean. */
+export const shippedTime = (field: NetworkField) => dayStart(networkSnapshot.dates[field].on);
+export const snapshotPriceTime = dayStart(networkSnapshot.priceDate);
 export const shippedPrice = (code: Currency) => String(networkSnapshot.prices[code] ?? '');
 export const coinPriceSetting = (code: Currency) =>
   storedSettings.coinPrice(code, shippedPrice(code));
@@ -22,10 +19,15 @@ export class ImpossibleAnswer extends Error {
   override readonly name = 'ImpossibleAnswer';
 }
 
-/** A fetched figure as a field shows it: plain decimals, no exponent, no grouping. */
+/**
+ * A fetched figure as a field shows it: plain decimals, no exponent, no grouping; `fractionDigits`
+ * decimals, or three significant digits where that says more (0.004, not 0).
+ */
 export function figureText(value: number, fractionDigits: number): string {
   return value.toLocaleString('en-US', {
     useGrouping: false,
     maximumFractionDigits: fractionDigits,
+    maximumSignificantDigits: 3,
+    roundingPriority: 'morePrecision',
   });
 }

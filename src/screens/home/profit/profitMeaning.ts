@@ -3,6 +3,7 @@ import { networkBounds, networkTextError } from '../../../core/networkChecks';
 import {
   type ProfitInputs,
   blendedPrice,
+  hashRateChangeLeast,
   inputBounds,
   parseDecimal,
   parseSignedDecimal,
@@ -14,7 +15,7 @@ import type { NumberField, ProfitSettings } from './profitSettings';
 
 const bounds: Readonly<Record<NumberField, number>> = { ...inputBounds, ...networkBounds };
 /** The one input that may be below 0: a network that shrinks. */
-export const signedLeast = -90;
+export const signedLeast = hashRateChangeLeast;
 
 type Typed = Pick<
   ProfitSettings,
@@ -96,7 +97,7 @@ export function inputsOf(settings: Typed): ProfitInputs {
   };
 }
 
-type Meant = Typed & Pick<ProfitSettings, 'asOf' | 'getSnapshot'>;
+type Meant = Typed & Pick<ProfitSettings, 'heightAsOf' | 'getSnapshot'>;
 
 /**
  * What the texts mean, kept until the texts, the rig's hash rate (the network's must pass it) or
@@ -117,7 +118,8 @@ export class MeaningCache {
     const key = `${settings.getSnapshot()}:${settings.rigHashRate}:${Math.floor(now / 60_000)}`;
     if (this.memo?.key !== key) {
       const network = networkFiguresOf(settings);
-      const heightToday = network && estimatedHeight(network, settings.asOf, now);
+      // Today's height from the height's own date, at the block time as it stands.
+      const heightToday = network && estimatedHeight(network, settings.heightAsOf, now);
       this.memo = { key, network, heightToday, inputs: null };
     }
     const memo = this.memo;

@@ -126,11 +126,17 @@ describe('ProfitSettings, fields and figures', () => {
     expect(next.networkFigures).toBeNull();
   });
 
-  it('a number with hundreds of digits is too large, not "not a number"', async () => {
-    const settings = new ProfitSettings(new MemoryPreferences().obtain);
+  it('a number with many digits is too large, not "not a number"; a pasted page is not kept', async () => {
+    const prefs = new MemoryPreferences();
+    const settings = new ProfitSettings(prefs.obtain);
     await settings.load();
-    settings.setText('pricePerKwh', '9'.repeat(400));
+    settings.setText('pricePerKwh', '9'.repeat(30));
     expect(settings.errorOf('pricePerKwh')).toBe('At most 10000.');
+    settings.setText('pricePerKwh', '0.2');
+    settings.setText('pricePerKwh', `0.${'1'.repeat(300_001)}`);
+    expect(settings.errorOf('pricePerKwh')).toBe('At most 40 characters.');
+    await Promise.resolve();
+    expect(prefs.values.get('profit.pricePerKwh.USD')).toBe('0.2');
   });
 
   it('each currency keeps its own ETC price; nothing is relabelled', async () => {
@@ -166,7 +172,7 @@ describe('ProfitSettings, fields and figures', () => {
     expect(settings.update).toEqual({ state: 'failed', reason: 'the node refused (HTTP 503)' });
     expect(settings.texts).toEqual(before.texts);
     expect(settings.coinPrices).toEqual(before.prices);
-    expect(settings.source.kind).toBe('user');
+    expect(settings.origins.networkHashRate.kind).toBe('user');
     expect(error).toHaveBeenCalledTimes(1);
 
     answer = Promise.resolve({
@@ -174,24 +180,30 @@ describe('ProfitSettings, fields and figures', () => {
       prices: { USD: 15.25, EUR: 13.1 },
       fetchedAt: Date.UTC(2026, 11, 20, 9, 0),
       source: 'node.example',
+      observed: { percent: -3.14, at: Date.UTC(2026, 11, 20, 8, 58), days: 30 },
     });
     await settings.updateNetwork();
-    expect(settings.update).toBeNull();
+    expect(settings.update).toEqual({ state: 'done', from: 'node.example' });
     expect(settings.texts).toMatchObject({
       networkHashRate: '233.46',
       blockTime: '13.37',
       height: '26400123',
     });
     expect([settings.coinPrices.USD, settings.coinPrices.EUR]).toEqual(['15.25', '13.1']);
-    expect(settings.source).toEqual({
-      kind: 'update',
-      at: Date.UTC(2026, 11, 20, 9, 0),
-      from: 'node.example',
+    const fetched = { kind: 'update', at: Date.UTC(2026, 11, 20, 9, 0), from: 'node.example' };
+    expect(settings.origins).toEqual({
+      networkHashRate: fetched,
+      blockTime: fetched,
+      height: fetched,
     });
+    // Not typed by the user: the observed change per month is taken, and kept.
+    expect(settings.texts.hashRateChangePercent).toBe('-3.1');
     await Promise.resolve();
     const next = new ProfitSettings(prefs.obtain);
     await next.load();
-    expect(next.source).toEqual(settings.source);
+    expect(next.origins).toEqual(settings.origins);
+    expect(next.observed).toEqual(settings.observed);
+    expect(next.texts.hashRateChangePercent).toBe('-3.1');
     expect(next.networkFigures).toEqual({
       networkHashRate: 233.46,
       blockTime: 13.37,
@@ -207,7 +219,13 @@ describe('ProfitSettings, fields and figures', () => {
     ['a height past any bound', { networkHashRate: 200, blockTime: 13.4, height: 2e9 }],
   ])('an update answering %s is refused whole', async (_name, network) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const answer = { network, prices: { USD: 99 }, fetchedAt: 1, source: 'node.example' };
+    const answer = {
+      network,
+      prices: { USD: 99 },
+      fetchedAt: 1,
+      source: 'node.example',
+      observed: null,
+    };
     const settings = new ProfitSettings(new MemoryPreferences().obtain, {
       update: () => Promise.resolve(answer),
     });
@@ -264,6 +282,7 @@ describe('ProfitSettings, figures the chain cannot have', () => {
       prices: { USD: 8.1, EUR: 7 },
       fetchedAt: 1,
       source: 'node.example',
+      observed: null,
     });
     await updating;
     expect(settings.texts).toMatchObject({
@@ -272,8 +291,13 @@ describe('ProfitSettings, figures the chain cannot have', () => {
       height: '26100000',
     });
     expect([settings.coinPrices.USD, settings.coinPrices.EUR]).toEqual(['9.99', '7']);
-    // Partly the user's, so dated as theirs.
-    expect(settings.source.kind).toBe('user');
+    // Each figure keeps its own date: the one typed is the user's, the others the update's.
+    expect(settings.origins.blockTime.kind).toBe('user');
+    expect(settings.origins.networkHashRate).toEqual({
+      kind: 'update',
+      at: 1,
+      from: 'node.example',
+    });
   });
 
   it('follows inputs another window writes', async () => {
@@ -285,5 +309,74 @@ describe('ProfitSettings, figures the chain cannot have', () => {
     await vi.waitFor(() => expect(two.currency).toBe('EUR'));
     two.setCurrency('USD');
     await vi.waitFor(() => expect(two.texts.pricePerKwh).toBe('0.21'));
+  });
+});
+
+describe('ProfitSettings, each network figure keeps its own date', () => {
+  const now = Date.UTC(2026, 11, 21, 4, 0);
+
+  it.each([
+    ['the hash rate typed again, unchanged', 'networkHashRate', '198'],
+    ['a block time typed and back', 'blockTime', '13.46'],
+  ] as const)(
+    "%s: the reward, today's height and the next cut stay",
+    async (_name, field, text) => {
+      const settings = new ProfitSettings(new MemoryPreferences().obtain, null, () => now);
+      await settings.load();
+      const before = { height: settings.heightToday, asOf: settings.heightAsOf };
+      if (field === 'blockTime') settings.setText(field, '14');
+      settings.setText(field, text);
+      expect(settings.heightToday).toBe(before.height);
+      expect(settings.heightAsOf).toBe(before.asOf);
+      expect(settings.origins[field]).toEqual({ kind: 'user', at: now });
+      expect(settings.origins.height).toEqual({ kind: 'snapshot' });
+      // Still in the era of 1.6384 ETC a block, as on the shipped figures.
+      expect(settings.heightToday).toBeGreaterThan(25_000_000);
+    },
+  );
+
+  it('a kept record of the old one-date form gives shipped figures their own dates back', () => {
+    const at = Date.UTC(2026, 11, 21);
+    const old = JSON.stringify({
+      texts: { networkHashRate: '198', blockTime: '13.46', height: '24682594' },
+      source: { kind: 'user', at },
+    });
+    expect(storedSettings.network.decode(old)?.origins).toEqual({
+      networkHashRate: { kind: 'snapshot' },
+      blockTime: { kind: 'snapshot' },
+      height: { kind: 'snapshot' },
+    });
+    const typed = old.replace('"198"', '"210"');
+    expect(storedSettings.network.decode(typed)?.origins.networkHashRate).toEqual({
+      kind: 'user',
+      at,
+    });
+  });
+
+  it('a change per month the user typed wins over an observed one, which is offered', async () => {
+    const prefs = new MemoryPreferences();
+    const observed = { percent: -3.14, at: now, days: 30 };
+    const settings = new ProfitSettings(
+      prefs.obtain,
+      {
+        update: () =>
+          Promise.resolve({
+            network: { networkHashRate: 190, blockTime: 13.5, height: 26_000_000 },
+            prices: { USD: 9 },
+            fetchedAt: now,
+            source: 'node.example',
+            observed,
+          }),
+      },
+      () => now,
+    );
+    await settings.load();
+    settings.setText('hashRateChangePercent', '2');
+    await settings.updateNetwork();
+    expect(settings.texts.hashRateChangePercent).toBe('2');
+    expect(settings.observed).toEqual(observed);
+    const next = new ProfitSettings(prefs.obtain);
+    await next.load();
+    expect([next.texts.hashRateChangePercent, next.changeTyped]).toEqual(['2', true]);
   });
 });

@@ -1,16 +1,17 @@
 import type { NetworkFigures } from '../../../core/chain';
 import { type Currency, currencies, isCurrency } from '../../../core/currencies';
-import { networkBounds, networkProblem } from '../../../core/networkChecks';
+import { networkProblem } from '../../../core/networkChecks';
 import { type ProfitInputs, inputBounds } from '../../../core/profit';
 import type { NetworkService } from '../../../platform/network/networkService';
 import type { ObtainPreferences, PreferenceStore } from '../../../platform/preferences';
 import {
-  type FiguresSource,
+  type FigureOrigin,
+  type FigureOrigins,
   KeptSettings,
   type NetworkField,
+  type ObservedChange,
   type PriceOrigin,
   type StoredSetting,
-  isKeepable,
   networkFields,
   storedSettings,
 } from '../../../platform/storedSettings';
@@ -24,12 +25,18 @@ import {
   perCurrency,
   shippedNetwork,
   shippedPrice,
-  snapshotTime,
+  shippedTime,
 } from './profitDefaults';
 import { reasonOf } from './updateReason';
 
 export { currencies, type Currency };
-export type { FiguresSource, NetworkField, PriceOrigin };
+export type { FigureOrigin, FigureOrigins, NetworkField, ObservedChange, PriceOrigin };
+
+const shippedOrigins: FigureOrigins = {
+  networkHashRate: { kind: 'snapshot' },
+  blockTime: { kind: 'snapshot' },
+  height: { kind: 'snapshot' },
+};
 
 /** Inputs in money: each currency keeps its own. */
 export type MoneyField = 'pricePerKwh' | 'revenuePerMhDay' | 'otherCostDay' | 'offPeakPricePerKwh';
@@ -53,7 +60,6 @@ const isNetworkField = (field: NumberField): field is NetworkField =>
 const isMoneyField = (field: NumberField): field is MoneyField =>
   (moneyFields as readonly string[]).includes(field);
 
-const bounds: Readonly<Record<NumberField, number>> = { ...inputBounds, ...networkBounds };
 
 /** The inputs as typed, what they mean, and where they are kept. */
 export class ProfitSettings extends ChangeNotifier {
@@ -84,11 +90,20 @@ export class ProfitSettings extends ChangeNotifier {
   currency: Currency = 'USD';
   /** Revenue from the pool's own daily rate instead of the chain's figures. */
   usePoolRate = false;
-  source: FiguresSource = { kind: 'snapshot' };
+  /** Where each network figure came from, and when: typing one dates that one only. */
+  origins: FigureOrigins = shippedOrigins;
+  /** The change of the network's hash rate per month the last update observed. */
+  observed: ObservedChange | null = null;
+  /** Whether the change per month is the user's own: an observed one is then only offered. */
+  changeTyped = false;
   /** The last update, while it runs or when it failed. */
   update:
-    { readonly state: 'running' } | { readonly state: 'failed'; readonly reason: string } | null =
-    null;
+    | { readonly state: 'running' }
+    | { readonly state: 'failed'; readonly reason: string }
+    | { readonly state: 'done'; readonly from: string }
+    | null = null;
+  /** Whether the inputs could not be stored (said once on screen; they live for the session). */
+  storeFailed = false;
   /** The rig's hash rate (MH/s), which the network's must exceed; set by the screen's store. */
   rigHashRate = 0;
 
@@ -126,7 +141,9 @@ export class ProfitSettings extends ChangeNotifier {
   loadFrom(store: PreferenceStore | null): void {
     if (this.kept) return;
     this.loading ??= Promise.resolve();
-    const kept = new KeptSettings(store, 'The profit inputs');
+    const kept = new KeptSettings(store, 'The profit inputs', () =>
+      this.setState(() => (this.storeFailed = true)),
+    );
     this.kept = kept;
     this.setState(() => this.readFrom(kept));
     kept.reportJunk();
@@ -182,9 +199,15 @@ export class ProfitSettings extends ChangeNotifier {
     return this.meanings.of(this).inputs;
   }
 
-  /** When the network's figures are from, and who gave them. */
-  get asOf(): number {
-    return this.source.kind === 'snapshot' ? snapshotTime : this.source.at;
+  /** When a network figure stands for: its own date (a shipped mean's last day). */
+  timeOf(field: NetworkField): number {
+    const origin = this.origins[field];
+    return origin.kind === 'snapshot' ? shippedTime(field) : origin.at;
+  }
+
+  /** When the height is from: today's is worked out from it, whatever else was typed. */
+  get heightAsOf(): number {
+    return this.timeOf('height');
   }
 
   readonly setText = (field: NumberField, text: string): void => {
@@ -198,14 +221,15 @@ export class ProfitSettings extends ChangeNotifier {
     this.setState(() => {
       this.texts[field] = text;
       if (isMoneyField(field)) this.money[field][this.currency] = text;
-      // A figure the user types is theirs as of the day they type it.
-      if (isNetworkField(field)) this.source = { kind: 'user', at: this.now() };
+      // A figure the user types is theirs as of the moment they type it; the others keep theirs.
+      if (isNetworkField(field)) {
+        this.origins = { ...this.origins, [field]: { kind: 'user', at: this.now() } };
+      }
+      if (field === 'hashRateChangePercent') this.changeTyped = true;
+      // "Updated from …" is no longer all there is to say once a figure is typed over.
+      if (isNetworkField(field) && this.update?.state === 'done') this.update = null;
     });
-    const keepable =
-      field === 'hashRateChangePercent'
-        ? this.errorOf(field) === null
-        : isKeepable(text, bounds[field]);
-    if (!keepable) return;
+    // What is kept is what the setting's decoder takes: a text that is no figure is not written.
     if (isNetworkField(field)) this.keepNetwork();
     else this.keep(setting as StoredSetting<string>, text);
   };
@@ -219,7 +243,7 @@ export class ProfitSettings extends ChangeNotifier {
       this.coinPrices[code] = text;
       this.priceOrigins = { ...this.priceOrigins, [code]: { kind: 'user', at: this.now() } };
     });
-    if (isKeepable(text, inputBounds.coinPrice)) this.keep(setting, text);
+    this.keep(setting, text);
     this.keep(storedSettings.priceOrigins, this.priceOrigins);
   };
 
@@ -253,10 +277,14 @@ export class ProfitSettings extends ChangeNotifier {
       if (problem) throw new ImpossibleAnswer(problem);
       this.setState(() => {
         takeUpdate(this, fetched, this.typedDuringUpdate);
-        this.update = null;
+        this.update = { state: 'done', from: fetched.source };
       });
       this.edited.add(storedSettings.network.key);
       this.keepNetwork();
+      if (fetched.observed) {
+        this.edited.add(storedSettings.observedChange.key);
+        this.keep(storedSettings.observedChange, fetched.observed);
+      }
       for (const code of currencies) {
         if (fetched.prices[code] === undefined || this.typedDuringUpdate.has(`price:${code}`)) {
           continue;
@@ -276,7 +304,7 @@ export class ProfitSettings extends ChangeNotifier {
     const texts = Object.fromEntries(
       networkFields.map((field) => [field, this.texts[field].trim()]),
     ) as Record<NetworkField, string>;
-    this.keep(storedSettings.network, { texts, source: this.source });
+    this.keep(storedSettings.network, { texts, origins: this.origins });
   }
 
   private keep<T>(setting: StoredSetting<T>, value: T): void {

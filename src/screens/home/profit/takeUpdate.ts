@@ -4,7 +4,10 @@ import { type NetworkField, networkFields } from '../../../platform/storedSettin
 import { figureText } from './profitDefaults';
 import type { ProfitSettings } from './profitSettings';
 
-type Inputs = Pick<ProfitSettings, 'texts' | 'coinPrices' | 'priceOrigins' | 'source'>;
+type Inputs = Pick<
+  ProfitSettings,
+  'texts' | 'coinPrices' | 'priceOrigins' | 'origins' | 'observed' | 'changeTyped'
+>;
 
 /**
  * Takes an update's answer into the inputs: the network's figures and every price fetched, each
@@ -23,9 +26,18 @@ export function takeUpdate(
     height: String(height),
   };
   // A field typed while the update was on its way is the user's, not the answer's.
-  const typedFields = networkFields.filter((field) => typed.has(field));
+  const origin = { kind: 'update', at: fetched.fetchedAt, from: fetched.source } as const;
   for (const field of networkFields) {
-    if (!typedFields.includes(field)) inputs.texts[field] = fetchedTexts[field];
+    if (typed.has(field)) continue;
+    inputs.texts[field] = fetchedTexts[field];
+    inputs.origins = { ...inputs.origins, [field]: origin };
+  }
+  if (fetched.observed) {
+    inputs.observed = fetched.observed;
+    // The user's own change per month wins: the observed one is then only offered.
+    if (!inputs.changeTyped && !typed.has('hashRateChangePercent')) {
+      inputs.texts.hashRateChangePercent = changeText(fetched.observed.percent);
+    }
   }
   for (const code of currencies) {
     const price = fetched.prices[code];
@@ -36,7 +48,7 @@ export function takeUpdate(
       [code]: { kind: 'update', at: fetched.fetchedAt },
     };
   }
-  if (typedFields.length === 0) {
-    inputs.source = { kind: 'update', at: fetched.fetchedAt, from: fetched.source };
-  }
 }
+
+/** A change per month as its field shows it: one decimal (never "-0"). */
+export const changeText = (percent: number) => String(Math.round(percent * 10) / 10 || 0);

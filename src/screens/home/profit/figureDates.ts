@@ -1,0 +1,86 @@
+// Where each figure the revenue rests on comes from, with its own date: the network's three and
+// the ETC price. Said beside the inputs, and beside the profit when a figure has grown old.
+
+import { networkSnapshot } from '../../../core/networkSnapshot';
+import { dayStart } from '../../../core/networkSnapshot';
+import { dayText, momentText } from './figureFormat';
+import { snapshotPriceTime } from './profitDefaults';
+import type { FigureOrigin, NetworkField, ProfitSettings } from './profitSettings';
+
+type Dated = Pick<ProfitSettings, 'origins' | 'priceOrigins' | 'coinPrices' | 'currency'> & {
+  timeOf(field: NetworkField): number;
+};
+
+const names: Readonly<Record<NetworkField, string>> = {
+  networkHashRate: 'Network hash rate',
+  blockTime: 'Block time',
+  height: 'Block height',
+};
+
+/** A shipped figure's day, or its mean's days: "2 Jun 2026", "mean of 1 Jan – 15 May 2026". */
+function shippedWhen(field: NetworkField): string {
+  const { on, from } = networkSnapshot.dates[field];
+  const last = dayText(dayStart(on));
+  return from === undefined ? last : `mean of ${dayText(dayStart(from))} – ${last}`;
+}
+
+function originText(field: NetworkField, origin: FigureOrigin): string {
+  switch (origin.kind) {
+    case 'snapshot':
+      return `${shippedWhen(field)}, shipped`;
+    case 'user':
+      return `as you entered it, ${momentText(origin.at)}`;
+    case 'update':
+      return `from ${origin.from}, ${momentText(origin.at)}`;
+  }
+}
+
+/** One line per figure: "Network hash rate: mean of 1 Jan – 15 May 2026, shipped". */
+export function sourceLines(settings: Dated): readonly string[] {
+  const { currency } = settings;
+  const fields = Object.keys(names) as NetworkField[];
+  const origin = settings.priceOrigins[currency];
+  const price =
+    settings.coinPrices[currency].trim() === ''
+      ? `none in ${currency} yet`
+      : origin === undefined
+        ? `${dayText(snapshotPriceTime)}, shipped`
+        : origin.kind === 'user'
+          ? `as you entered it, ${momentText(origin.at)}`
+          : `fetched ${momentText(origin.at)}`;
+  return [
+    ...fields.map((field) => `${names[field]}: ${originText(field, settings.origins[field])}`),
+    `ETC price: ${price}`,
+  ];
+}
+
+/** Past this a figure is said to be old where the profit is shown. */
+export const oldAfterDays = 30;
+
+/** A figure the profit rests on that is older than 30 days, and its date. */
+export interface OldFigure {
+  readonly figure: 'networkHashRate' | 'blockTime' | 'coinPrice';
+  readonly at: number;
+}
+
+/** The figures older than 30 days that the profit rests on (not the height: today's is worked out). */
+export function oldFigures(settings: Dated, now: number): readonly OldFigure[] {
+  const old = (at: number) => now - at > oldAfterDays * 86_400_000;
+  const found: OldFigure[] = [];
+  for (const figure of ['networkHashRate', 'blockTime'] as const) {
+    const at = settings.timeOf(figure);
+    if (old(at)) found.push({ figure, at });
+  }
+  const { currency } = settings;
+  const origin = settings.priceOrigins[currency];
+  const at = origin === undefined ? snapshotPriceTime : origin.at;
+  if (settings.coinPrices[currency].trim() !== '' && old(at))
+    found.push({ figure: 'coinPrice', at });
+  return found;
+}
+
+/** "ETC price of 9 Apr 2026: update or type today's." */
+export function oldFigureText({ figure, at }: OldFigure): string {
+  const name = figure === 'coinPrice' ? 'ETC price' : names[figure];
+  return `${name} of ${dayText(at)}: update or type today's.`;
+}

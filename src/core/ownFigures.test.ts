@@ -33,7 +33,7 @@ describe("the user's own figures", () => {
 
   it.each([
     ['{"version":1,"models":{"cards:x":{"hashRate":-1}}}'],
-    ['{"version":1,"models":{"cards:x":{"power":1.5}}}'],
+    ['{"version":1,"models":{"cards:x":{"power":1.505}}}'],
     ['{"version":1,"models":{"cards:x":{"prices":{"DOGE":1}}}}'],
     ['{"version":2,"models":{}}'],
     ['not json'],
@@ -47,7 +47,11 @@ describe("the user's own figures", () => {
     ['0', { ok: true, value: 0 }],
     ['1000000', { ok: true, value: 1_000_000 }],
     ['1000001', { ok: false, error: 'At most 1000000.' }],
-    ['62.5', { ok: false, error: 'Enter a whole number.' }],
+    ['61.5', { ok: true, value: 61.5 }],
+    ['104,25', { ok: true, value: 104.25 }],
+    ['61.555', { ok: false, error: 'At most two decimals.' }],
+    ['1,000', { ok: false, error: expect.stringMatching(/^Type 1000 or 1\.000/) as string }],
+    ['fast', { ok: false, error: 'Enter a number.' }],
     ['-3', { ok: false, error: 'Must not be negative.' }],
   ])('a typed figure %j', (text, parsed) => {
     expect(parseOwnFigure(text)).toEqual(parsed);
@@ -71,5 +75,19 @@ describe("the user's own figures", () => {
     expect([tally.totalPower, tally.totalHashRate]).toEqual([230, 124]);
     tally.recount(() => cards);
     expect([tally.totalPower, tally.totalHashRate]).toEqual([240, 120]);
+  });
+
+  it('with decimals, a thousand adds and removes leave the totals exact', () => {
+    const tuned = withOwnFigures(
+      cards,
+      'cards',
+      new Map([[ownKey('cards', 'RX 6800'), { hashRate: 61.3, power: 104.7 }]]),
+    );
+    const tally = new Tally();
+    tally.setCurrentCatalogue(tuned);
+    for (let i = 0; i < 1000; i += 1) tally.addUnit(CatalogueTab.all, 1);
+    expect([tally.totalHashRate, tally.totalPower]).toEqual([61_300, 104_700]);
+    for (let i = 0; i < 999; i += 1) tally.removeUnit(CatalogueTab.all, 1);
+    expect([tally.unitCount, tally.totalHashRate, tally.totalPower]).toEqual([1, 61.3, 104.7]);
   });
 });

@@ -4,11 +4,12 @@
 
 import type { Catalogue, CatalogueEntry } from './catalogue';
 import { type Currency, isCurrency } from './currencies';
+import { parseDecimal } from './profit';
 
 export interface OwnFigures {
-  /** MH/s, a whole number from 0 to 1,000,000. */
+  /** MH/s, from 0 to 1,000,000, to two decimals (tuned figures have them). */
   readonly hashRate?: number;
-  /** W, a whole number from 0 to 1,000,000. */
+  /** W, from 0 to 1,000,000, to two decimals. */
   readonly power?: number;
   /** What one unit cost, per currency. */
   readonly prices?: Readonly<Partial<Record<Currency, number>>>;
@@ -44,8 +45,14 @@ export function withOwnFigures(
   });
 }
 
-const whole = (value: unknown) =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= ownFigureLimit;
+/** Decimals an own figure may have. */
+export const ownFigureDecimals = 2;
+
+/** Whether a number has at most two decimals (as typed: 61.5, 104.25). */
+const ofHundredths = (value: number) => Math.abs(value * 100 - Math.round(value * 100)) < 1e-6;
+
+const usableFigure = (value: unknown) =>
+  typeof value === 'number' && value >= 0 && value <= ownFigureLimit && ofHundredths(value);
 
 /** The kept text of every model's own figures. */
 export function encodeOwnFigures(own: OwnFiguresByModel): string {
@@ -62,8 +69,8 @@ export function decodeOwnFigures(text: string): Map<string, OwnFigures> | undefi
     const own = new Map<string, OwnFigures>();
     for (const [key, kept] of Object.entries(value.models as Record<string, unknown>)) {
       const { hashRate, power, prices } = (kept ?? {}) as Record<string, unknown>;
-      if (hashRate !== undefined && !whole(hashRate)) return undefined;
-      if (power !== undefined && !whole(power)) return undefined;
+      if (hashRate !== undefined && !usableFigure(hashRate)) return undefined;
+      if (power !== undefined && !usableFigure(power)) return undefined;
       const read: Partial<Record<Currency, number>> = {};
       for (const [code, price] of Object.entries((prices ?? {}) as Record<string, unknown>)) {
         const ok = typeof price === 'number' && Number.isFinite(price) && price >= 0;
@@ -82,17 +89,15 @@ export function decodeOwnFigures(text: string): Map<string, OwnFigures> | undefi
   }
 }
 
-/** An own figure as typed: empty (the listed one), or a whole number from 0 to 1,000,000. */
+/** An own figure as typed: empty (the listed one), or a figure from 0 to 1,000,000, to two decimals. */
 export function parseOwnFigure(
   text: string,
 ):
   | { readonly ok: true; readonly value: number | undefined }
   | { readonly ok: false; readonly error: string } {
-  const trimmed = text.trim();
-  if (trimmed === '') return { ok: true, value: undefined };
-  if (/^-\s*\d/.test(trimmed)) return { ok: false, error: 'Must not be negative.' };
-  if (!/^\d+$/.test(trimmed)) return { ok: false, error: 'Enter a whole number.' };
-  const value = Number(trimmed);
-  if (value > ownFigureLimit) return { ok: false, error: `At most ${ownFigureLimit}.` };
-  return { ok: true, value };
+  if (text.trim() === '') return { ok: true, value: undefined };
+  const parsed = parseDecimal(text, ownFigureLimit);
+  if (!parsed.ok) return parsed;
+  if (!ofHundredths(parsed.value)) return { ok: false, error: 'At most two decimals.' };
+  return { ok: true, value: parsed.value };
 }

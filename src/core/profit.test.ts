@@ -99,6 +99,10 @@ describe('parseDecimal', () => {
   it.each([
     ['0.15', 0.15],
     ['0,15', 0.15],
+    // Not a thousands separator: none is written after a lone 0, nor before other than 3 digits.
+    ['0,150', 0.15],
+    ['1,5', 1.5],
+    ['1,0000', 1],
     [' 12 ', 12],
     ['.5', 0.5],
     ['3.', 3],
@@ -114,7 +118,10 @@ describe('parseDecimal', () => {
     ['1.2.3', 'Enter a number.'],
     ['1e3', 'Enter a number.'],
     ['Infinity', 'Enter a number.'],
-    ['9'.repeat(400), 'At most 10000.'],
+    ['9'.repeat(40), 'At most 10000.'],
+    ['9'.repeat(41), 'At most 40 characters.'],
+    ['1,000', 'Type 1000 or 1.000: a comma before three digits could be either.'],
+    [' 12,500 ', 'Type 12500 or 12.500: a comma before three digits could be either.'],
     ['-0.2', 'Must not be negative.'],
     ['10000.01', 'At most 10000.'],
   ])('refuses %j: %s', (text, error) => {

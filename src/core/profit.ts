@@ -159,8 +159,12 @@ export const inputBounds = {
   networkHashRate: 1_000_000_000,
   blockTime: 600,
   height: 1_000_000_000,
-  coinPrice: 100_000_000,
+  // An ETC price above this in any of the currencies offered is a slip or a broken answer.
+  coinPrice: 1_000_000,
 } as const;
+
+/** The one input that may be below 0: a network that shrinks, by at most this (%) a month. */
+export const hashRateChangeLeast = -90;
 
 export type ParsedInput =
   { readonly ok: true; readonly value: number } | { readonly ok: false; readonly error: string };
@@ -180,8 +184,26 @@ export function parseSignedDecimal(text: string, least: number, largest: number)
   return { ok: true, value };
 }
 
-/** A decimal as people type it: "0.15" or "0,15"; not negative and not above `largest`. */
+/** The longest text a number field takes: far past any figure, short of a pasted page. */
+export const longestNumberText = 40;
+
+/**
+ * A decimal as people type it: "0.15" or "0,15"; not negative and not above `largest`. A comma
+ * before exactly three digits ("1,000") could be a thousands separator or a decimal mark: it is
+ * asked about, never guessed.
+ */
 export function parseDecimal(text: string, largest: number): ParsedInput {
+  if (text.length > longestNumberText) {
+    return { ok: false, error: `At most ${longestNumberText} characters.` };
+  }
+  const ambiguous = /^\s*([1-9]\d{0,2}),(\d{3})\s*$/.exec(text);
+  if (ambiguous) {
+    const [, whole, part] = ambiguous;
+    return {
+      ok: false,
+      error: `Type ${whole}${part} or ${whole}.${part}: a comma before three digits could be either.`,
+    };
+  }
   const trimmed = text.trim().replace(',', '.');
   if (trimmed === '') return { ok: false, error: 'Enter a number.' };
   if (/^-\s*(\d+\.?\d*|\.\d+)$/.test(trimmed)) return { ok: false, error: 'Must not be negative.' };

@@ -25,6 +25,18 @@ function freshTable(): CountTable {
   return new Array<number>(countTableSize).fill(0);
 }
 
+/**
+ * A total after a figure with decimals (the user's own) is added or taken: kept to the
+ * hundredth, so repeated taps never drift. Whole figures are added as they are.
+ */
+function step(total: number, figure: number): number {
+  const sum = total + figure;
+  return Number.isInteger(figure) ? sum : Math.round(sum * 100) / 100;
+}
+
+/** Whether a total is still counted exactly (integers stop being exact past 2^53 − 1). */
+const withinExact = (total: number) => Math.abs(total) <= Number.MAX_SAFE_INTEGER;
+
 function isPosition(position: number): boolean {
   return Number.isInteger(position) && position >= 0 && position < countTableSize;
 }
@@ -56,8 +68,8 @@ export class Tally {
     if (entry === undefined || table === undefined) return;
     this.unitCount += 1;
     table[position] = (table[position] ?? 0) + 1;
-    this.totalPower += entry.power;
-    this.totalHashRate += entry.hashRate;
+    this.totalPower = step(this.totalPower, entry.power);
+    this.totalHashRate = step(this.totalHashRate, entry.hashRate);
   }
 
   /**
@@ -73,8 +85,8 @@ export class Tally {
     if (entry === undefined) return;
     this.unitCount = this.unitCount < 1 ? 0 : this.unitCount - 1;
     table[position] = count - 1;
-    this.totalPower = this.totalPower < 1 ? 0 : this.totalPower - entry.power;
-    this.totalHashRate = this.totalHashRate < 1 ? 0 : this.totalHashRate - entry.hashRate;
+    this.totalPower = this.totalPower < 1 ? 0 : step(this.totalPower, -entry.power);
+    this.totalHashRate = this.totalHashRate < 1 ? 0 : step(this.totalHashRate, -entry.hashRate);
   }
 
   resetTally(): void {
@@ -136,9 +148,9 @@ export class Tally {
       taken.add(`${saved.tab}:${position}`);
       table[position] = saved.count;
       units += saved.count;
-      power += saved.count * entry.power;
-      hashRate += saved.count * entry.hashRate;
-      if (![units, power, hashRate].every(Number.isSafeInteger)) {
+      power = step(power, saved.count * entry.power);
+      hashRate = step(hashRate, saved.count * entry.hashRate);
+      if (!Number.isSafeInteger(units) || ![power, hashRate].every(withinExact)) {
         throw new RestoreError('the totals would pass 2^53 - 1, where integers stop being exact');
       }
     }
@@ -161,8 +173,8 @@ export class Tally {
       this.tables[tab]?.forEach((count, position) => {
         const entry = catalogue[position];
         if (count === 0 || entry === undefined) return;
-        power += count * entry.power;
-        hashRate += count * entry.hashRate;
+        power = step(power, count * entry.power);
+        hashRate = step(hashRate, count * entry.hashRate);
       });
     }
     this.totalPower = power;

@@ -40,6 +40,8 @@ export const dialogColors = {
   noticeAction: '#FFB74D',
   /** A field's resting border, a control boundary: 3 : 1 against the paper. */
   fieldBorder: 'rgba(255, 255, 255, 0.5)',
+  /** A figure grown old, said beside the profit: orange 200, well over 4.5 : 1 on the paper. */
+  warning: '#FFCC80',
 } as const;
 
 /** The year-ahead chart, on the dialog's paper. */
@@ -91,6 +93,7 @@ export const cssColors: Readonly<Record<string, string>> = {
   '--kv-totals': calculatorColors.totals,
   '--kv-missing-picture': calculatorColors.missingPicture,
   '--kv-error': dialogColors.error,
+  '--kv-warning': dialogColors.warning,
   '--kv-snackbar': dialogColors.snackbar,
   '--kv-chart-cumulative': chartColors.cumulative,
   '--kv-chart-month': chartColors.month,

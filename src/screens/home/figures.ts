@@ -1,11 +1,12 @@
 import type { Catalogue } from '../../core/catalogue';
-import { nextCutFrom } from '../../core/chain';
+import { eraLength, nextCutFrom, secondsPerDay } from '../../core/chain';
 import type { Currency } from '../../core/currencies';
 import { type Payback, payback } from '../../core/payback';
 import { type YearAhead, yearAhead } from '../../core/yearAhead';
 import { type ProfitFigures, type ProfitInputs, profitFigures } from '../../core/profit';
 import { type CatalogueTab, catalogueTabs, decodeOptionsFor, fileIdFor } from '../../core/tabs';
 import type { Tally } from '../../core/tally';
+import { type OldFigure, oldFigures } from './profit/figureDates';
 import type { ProfitSettings } from './profit/profitSettings';
 import type { OwnFiguresStore } from './rig/ownFiguresStore';
 
@@ -46,12 +47,23 @@ export interface Figures {
   } | null;
   /** The rig model by model, in the files' order. */
   readonly rig: readonly RigRow[];
+  /**
+   * The rig's other power and costs a day, which belong to no model: with the models' rows they
+   * add up to the rig's figures. Null when there are none.
+   */
+  readonly rigOther: {
+    readonly electricity: number | null;
+    readonly otherCosts: number | null;
+    readonly profit: number | null;
+  } | null;
   /** The units' price summed over the models that have one, and the models that have none. */
   readonly hardware: { readonly cost: number; readonly unpriced: readonly string[] };
   /** When the rig pays back, and the year's profit; null while a day's figures are missing. */
   readonly payback: Payback | null;
   /** The next 12 months, on the same days as the payback; null while figures are missing. */
   readonly year: YearAhead | null;
+  /** The chain's figures and the ETC price the revenue rests on that have grown old. */
+  readonly oldFigures: readonly OldFigure[];
 }
 
 const dayMs = 86_400_000;
@@ -110,6 +122,31 @@ function rigRows(
   return [...rows.values()];
 }
 
+/** What the models' rows leave out of the rig's figures: the other power and costs. */
+function otherOf(rig: ProfitFigures, rows: readonly RigRow[]): Figures['rigOther'] {
+  const sum = (pick: (row: RigRow) => number | null) =>
+    rows.reduce<number | null>((total, row) => {
+      const value = pick(row);
+      return total === null || value === null ? null : total + value;
+    }, 0);
+  const less = (whole: number | null, part: number | null) =>
+    whole === null || part === null ? null : whole - part;
+  const electricity = less(
+    rig.cost.day,
+    sum((row) => row.electricity),
+  );
+  const otherCosts = rig.otherCost.day;
+  const profit = less(
+    rig.profit.day,
+    sum((row) => row.profit),
+  );
+  // Only the rig's own share is shown: none when nothing is left over (a cent's rounding aside).
+  const nothing = (value: number | null) => value === null || Math.abs(value) < 1e-9;
+  return nothing(electricity) && nothing(otherCosts) && nothing(profit)
+    ? null
+    : { electricity, otherCosts, profit };
+}
+
 export function deriveFigures(
   tally: Tally,
   catalogueFor: (tab: CatalogueTab) => Catalogue,
@@ -129,9 +166,10 @@ export function deriveFigures(
   const figures = profitFigures({ power: totalPower, cardPower, hashRate: totalHashRate }, inputs);
   const chain =
     network && heightToday !== null
-      ? { heightToday, nextCut: nextCutFrom(network, profit.asOf, heightToday) }
+      ? { heightToday, nextCut: nextCutFrom(network, profit.heightAsOf, heightToday) }
       : null;
   const rig = detailed ? rigRows(tally, catalogueFor, inputs, own, profit.currency) : [];
+  const rigOther = detailed ? otherOf(figures, rig) : null;
   const hardware = {
     cost: rig.reduce((sum, row) => sum + (row.unitPrice ?? 0) * row.units, 0),
     unpriced: rig.filter((row) => row.unitPrice === null).map((row) => row.model),
@@ -147,7 +185,11 @@ export function deriveFigures(
           revenueDay: revenue.day,
           costDay: cost.day + otherCost.day,
           daysToCut: onChain && chain ? Math.max(0, (chain.nextCut.at - now) / dayMs) : null,
+          eraDays: network ? (eraLength * network.blockTime) / secondsPerDay : null,
           hashRateChangePercent: change,
+          // The network never falls below the rig: its share never passes every block.
+          mostShareGrowth:
+            network && totalHashRate > 0 ? (network.networkHashRate * 1e6) / totalHashRate : null,
           coinsDay: figures.coins.day,
           electricityDay: cost.day,
           otherCostDay: otherCost.day,
@@ -162,8 +204,10 @@ export function deriveFigures(
     currency: profit.currency,
     chain,
     rig,
+    rigOther,
     hardware,
     payback: unitCount === 0 ? null : paid,
-    year: !detailed || unitCount === 0 || days === null ? null : yearAhead(days),
+    year: !detailed || unitCount === 0 || days === null || !paid ? null : yearAhead(days, paid),
+    oldFigures: detailed && onChain ? oldFigures(profit, now) : [],
   };
 }

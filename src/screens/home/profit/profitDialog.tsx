@@ -1,47 +1,18 @@
 import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { MuiScope } from '../../../ui/muiScope';
 import { ScreenDialog } from '../../../ui/screenDialog';
+import { paybackHorizonYears } from '../../../core/payback';
+import type { Figures } from '../figures';
 import type { HomePageState } from '../homePageState';
-import {
-  dayText,
-  exact,
-  figure,
-  fixed,
-  money,
-  momentText,
-  none,
-  warmFigures,
-} from './figureFormat';
-import { snapshotPriceTime } from './profitDefaults';
+import { dayText, exact, figure, fixed, money, none, warmFigures } from './figureFormat';
+import { oldFigureText, sourceLines } from './figureDates';
+import { missingReasons } from './missingReasons';
 import { YourRig } from '../rig/yourRig';
 import { YearAheadSection } from '../year/yearAhead';
 import { warmChart } from '../year/yearChart';
 import { warmUpSteps } from '../../../ui/warmUp';
 import { ProfitInputs, inputParts } from './profitInputs';
-import type { ProfitSettings } from './profitSettings';
 import './profitDialog.css';
-
-/** Where the figures are from, each with its own date. */
-function sourceLine(settings: ProfitSettings): string {
-  const { source, currency } = settings;
-  const chain =
-    source.kind === 'snapshot'
-      ? `Chain figures of ${dayText(settings.asOf)}`
-      : source.kind === 'user'
-        ? `Chain figures as you entered them, ${momentText(source.at)}`
-        : `Chain figures from ${source.from}, ${momentText(source.at)}`;
-  const origin = settings.priceOrigins[currency];
-  const price =
-    settings.coinPrices[currency].trim() === ''
-      ? `no ETC price in ${currency} yet`
-      : origin === undefined
-        ? `ETC price of ${dayText(snapshotPriceTime)}`
-        : origin.kind === 'user'
-          ? `ETC price as you entered it, ${momentText(origin.at)}`
-          : `ETC price fetched ${momentText(origin.at)}`;
-  const shipped = source.kind === 'snapshot' && origin === undefined ? ', shipped' : '';
-  return `${chain} · ${price}${shipped}.`;
-}
 
 // About a phone screen's worth of results: drawn first, the rest a frame later.
 const firstRows = 8;
@@ -53,23 +24,44 @@ const rigFrom = 3;
 const yearAt = rigFrom + rigParts;
 const inputsFrom = yearAt + 1;
 
-function Figures({
+/** A figure's row: its label, its value, and why it has none (said to readers for "—"). */
+type FigureRow = readonly [label: string, value: string, why?: string];
+
+function FigureList({
   rows,
   shown = rows.length,
 }: {
-  rows: readonly (readonly [string, string])[];
+  rows: readonly FigureRow[];
   shown?: number | undefined;
 }) {
   return (
     <dl className="kv-figures">
-      {rows.slice(0, shown).map(([label, value]) => (
+      {rows.slice(0, shown).map(([label, value, why]) => (
         <div key={label} className="kv-figure">
           <dt>{label}</dt>
-          <dd>{value}</dd>
+          {value === none ? (
+            <dd>
+              <span aria-hidden="true">{none}</span>
+              <span className="kv-visually-hidden">{`not available: ${why ?? 'see the inputs below'}`}</span>
+            </dd>
+          ) : (
+            <dd>{value}</dd>
+          )}
         </div>
       ))}
     </dl>
   );
+}
+
+/** When the rig pays back: a day, never, or not within the horizon looked at. */
+function paybackText(payback: Figures['payback']): string {
+  if (payback === null) return none;
+  if (payback.days !== null) {
+    return `${fixed(payback.days, 0)} ${payback.days === 1 ? 'day' : 'days'}`;
+  }
+  return payback.beyondHorizon
+    ? `Not within ${paybackHorizonYears} years at today's figures`
+    : "Never at today's figures";
 }
 
 export interface ProfitDialogProps {
@@ -167,27 +159,39 @@ function ProfitContent({ state }: { state: HomePageState }) {
   const coins = (value: number | null) => (value === null ? none : `${figure(value, 4)} ETC`);
   const chain = !settings.usePoolRate;
   const noPrice = settings.texts.pricePerKwh.trim() === '';
+  const why = missingReasons(settings, figures);
 
   return (
     <>
       {unitCount === 0 && (
         <p className="kv-profit-empty">Add units to see their efficiency and profit.</p>
       )}
+      {(settings.storeFailed || state.own.storeFailed) && (
+        <p className="kv-profit-error" role="alert">
+          Your inputs could not be stored: the device&apos;s storage is full or unavailable. They
+          are kept until the app is closed.
+        </p>
+      )}
       <section aria-label="Results">
         {noPrice && (
           <p className="kv-profit-empty">Enter your electricity price per kWh to see profit.</p>
         )}
-        <Figures
+        {figures.oldFigures.map((old) => (
+          <p key={old.figure} className="kv-profit-old">
+            {oldFigureText(old)}
+          </p>
+        ))}
+        <FigureList
           shown={stage >= 2 ? undefined : firstRows}
           rows={[
-            ['Profit per day', signed(f.profit.day)],
-            ['Revenue per day, after the fee', cash(f.revenue.day)],
-            ...(chain ? [['ETC per day', coins(f.coins.day)] as const] : []),
-            ['Electricity cost per day', cash(f.cost.day)],
-            ['Profit per 30 days', signed(f.profit.month)],
-            ['Revenue per 30 days, after the fee', cash(f.revenue.month)],
-            ...(chain ? [['ETC per 30 days', coins(f.coins.month)] as const] : []),
-            ['Electricity cost per 30 days', cash(f.cost.month)],
+            ['Profit per day', signed(f.profit.day), why.profit],
+            ['Revenue per day, after the fee', cash(f.revenue.day), why.revenue],
+            ...(chain ? [['ETC per day', coins(f.coins.day), why.coins] as const] : []),
+            ['Electricity cost per day', cash(f.cost.day), why.cost],
+            ['Profit per 30 days', signed(f.profit.month), why.profit],
+            ['Revenue per 30 days, after the fee', cash(f.revenue.month), why.revenue],
+            ...(chain ? [['ETC per 30 days', coins(f.coins.month), why.coins] as const] : []),
+            ['Electricity cost per 30 days', cash(f.cost.month), why.cost],
             ...(f.otherCost.day !== null && f.otherCost.day > 0
               ? [['Other costs per 30 days', cash(f.otherCost.month)] as const]
               : []),
@@ -196,40 +200,46 @@ function ProfitContent({ state }: { state: HomePageState }) {
               hardware.unpriced.length === rig.length
                 ? none
                 : `${cash(hardware.cost)}${hardware.unpriced.length > 0 ? ` (no price for ${hardware.unpriced.join(', ')})` : ''}`,
+              why.hardware,
             ],
+            ['Pays back in', paybackText(payback), why.profit],
             [
-              'Pays back in',
-              payback === null
-                ? none
-                : payback.days === null
-                  ? "Never at today's figures"
-                  : `${fixed(payback.days, 0)} ${payback.days === 1 ? 'day' : 'days'}`,
+              'Profit after one year',
+              payback === null ? none : signed(payback.yearProfit),
+              why.profit,
             ],
-            ['Profit after one year', payback === null ? none : signed(payback.yearProfit)],
             [
               'Break-even electricity price',
               f.breakEvenPricePerKwh === null ? none : `${cash(f.breakEvenPricePerKwh)} per kWh`,
+              why.revenue,
             ],
             ...(chain
               ? [
-                  ['Break-even ETC price', cash(f.breakEvenCoinPrice)] as const,
+                  ['Break-even ETC price', cash(f.breakEvenCoinPrice), why.cost] as const,
                   [
                     'Block reward',
                     f.blockReward === null ? none : `${exact(f.blockReward)} ETC`,
+                    why.chain,
                   ] as const,
                   [
                     'Block height today (estimated)',
                     era === null ? none : fixed(era.heightToday, 0),
+                    why.chain,
                   ] as const,
                 ]
               : []),
             [
               'Efficiency at the wall',
               f.joulesPerMh === null ? none : `${figure(f.joulesPerMh)} J/MH`,
+              why.power,
             ],
-            ['Power at the wall', f.wallPower === null ? none : `${fixed(f.wallPower, 0)} W`],
-            ['Energy per day', `${fixed(f.energyKwh.day, 2)} kWh`],
-            ['Energy per 30 days', `${fixed(f.energyKwh.month, 2)} kWh`],
+            [
+              'Power at the wall',
+              f.wallPower === null ? none : `${fixed(f.wallPower, 0)} W`,
+              why.power,
+            ],
+            ['Energy per day', `${fixed(f.energyKwh.day, 2)} kWh`, why.power],
+            ['Energy per 30 days', `${fixed(f.energyKwh.month, 2)} kWh`, why.power],
           ]}
         />
         {stage >= 2 && chain && era !== null && (
@@ -243,6 +253,7 @@ function ProfitContent({ state }: { state: HomePageState }) {
         <YourRig
           state={state}
           rows={rig}
+          other={figures.rigOther}
           shown={Math.ceil((rig.length * Math.min(stage - rigFrom + 1, rigParts)) / rigParts)}
           currency={currency}
         />
@@ -251,7 +262,7 @@ function ProfitContent({ state }: { state: HomePageState }) {
       {stage >= inputsFrom && (
         <ProfitInputs
           settings={settings}
-          from={sourceLine(settings)}
+          from={sourceLines(settings)}
           parts={stage - inputsFrom + 1}
           rigHashRate={settings.rigHashRate}
         />

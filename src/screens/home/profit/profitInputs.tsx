@@ -86,15 +86,17 @@ const NumberInput = memo(function NumberInput({
   );
 });
 
+const noLines: readonly string[] = [];
+
 /** Any other part of the form, redrawn by the settings. */
 const Part = memo(function Part({
   settings,
   draw,
-  from = '',
+  from = noLines,
 }: {
   settings: ProfitSettings;
-  draw: (settings: ProfitSettings, from: string) => ReactNode;
-  from?: string;
+  draw: (settings: ProfitSettings, from: readonly string[]) => ReactNode;
+  from?: readonly string[];
 }) {
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
   return draw(settings, from);
@@ -117,11 +119,15 @@ const poolChoice = (settings: ProfitSettings) => (
   />
 );
 
-const networkSource = (settings: ProfitSettings, from: string) => {
+const networkSource = (settings: ProfitSettings, from: readonly string[]) => {
   const { update } = settings;
   return (
     <div className="kv-profit-source">
-      <p className="kv-profit-note">{from}</p>
+      <ul className="kv-profit-note kv-profit-from" aria-label="Where the figures are from">
+        {from.map((line) => (
+          <li key={line}>{line}</li>
+        ))}
+      </ul>
       <Button
         variant="outlined"
         onClick={() => void settings.updateNetwork()}
@@ -130,7 +136,11 @@ const networkSource = (settings: ProfitSettings, from: string) => {
         Update network figures
       </Button>
       <p className="kv-profit-note kv-profit-status" role="status">
-        {update?.state === 'running' ? 'Updating…' : ''}
+        {update?.state === 'running'
+          ? 'Updating…'
+          : update?.state === 'done'
+            ? `Network figures updated from ${update.from}.`
+            : ''}
       </p>
       {update?.state === 'failed' && (
         <p className="kv-profit-error" role="alert">
@@ -170,7 +180,7 @@ export const ProfitInputs = memo(function ProfitInputs({
   parts = inputParts,
 }: {
   settings: ProfitSettings;
-  from: string;
+  from: readonly string[];
   /** The rig's hash rate the network's is checked against (its error follows the rig). */
   rigHashRate: number;
   /** How many of its parts are drawn yet. */

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { parseOwnFigure, unitPriceLimit } from '../../../core/ownFigures';
 import { parseDecimal } from '../../../core/profit';
-import { fileIdFor } from '../../../core/tabs';
+import { decodeOptionsFor, fileIdFor } from '../../../core/tabs';
 import { Button } from '../../../ui/button';
 import { FormDialog } from '../../../ui/formDialog';
 import { TextField } from '../../../ui/textField';
 import type { RigRow } from '../figures';
 import type { HomePageState } from '../homePageState';
+import type { OwnFiguresChange } from './ownFiguresStore';
 
 const shown = (value: number | undefined) => (value === undefined ? '' : String(value));
 
@@ -21,6 +22,8 @@ export function EditFigures({
   onClose: () => void;
 }) {
   const fileId = fileIdFor(row.tab);
+  // Graphics cards are rated at the board, machines at the wall.
+  const board = decodeOptionsFor(row.tab).readsBrand;
   const kept = state.own.figuresOf(fileId, row.model);
   const currency = state.profit.currency;
   const [hashRate, setHashRate] = useState(shown(kept?.hashRate));
@@ -34,23 +37,22 @@ export function EditFigures({
 
   const save = () => {
     if (!hash.ok || !watts.ok || (cost && !cost.ok)) return;
-    // The other currencies' prices stay; this one's is as typed (empty: none).
-    const prices = Object.fromEntries([
-      ...Object.entries(kept?.prices ?? {}).filter(([code]) => code !== currency),
-      ...(cost?.ok ? [[currency, cost.value]] : []),
-    ]) as Partial<Record<typeof currency, number>>;
-    void state.own.set(fileId, row.model, {
-      ...(hash.value === undefined ? {} : { hashRate: hash.value }),
-      ...(watts.value === undefined ? {} : { power: watts.value }),
-      ...(Object.keys(prices).length === 0 ? {} : { prices }),
-    });
+    // Only what was changed here is written: another window may have changed the rest.
+    const change: OwnFiguresChange = {
+      ...(hashRate === shown(kept?.hashRate) ? {} : { hashRate: hash.value ?? null }),
+      ...(power === shown(kept?.power) ? {} : { power: watts.value ?? null }),
+      ...(price === shown(kept?.prices?.[currency])
+        ? {}
+        : { prices: { [currency]: cost?.ok ? cost.value : null } }),
+    };
+    void state.own.update(fileId, row.model, change);
     onClose();
   };
 
   return (
     <FormDialog
       open
-      title={row.model}
+      title={`Your figures for ${row.model}`}
       onCancel={onClose}
       onSubmit={save}
       actions={
@@ -58,7 +60,8 @@ export function EditFigures({
           <Button
             color="inherit"
             onClick={() => {
-              void state.own.set(fileId, row.model, null);
+              // The listed hash rate and power again; what a unit cost stays.
+              void state.own.update(fileId, row.model, { hashRate: null, power: null });
               onClose();
             }}
           >
@@ -86,7 +89,11 @@ export function EditFigures({
         value={power}
         onChange={setPower}
         error={errorOf(watts)}
-        hint="Yours, per unit; empty for the listed figure"
+        hint={
+          board
+            ? "Board power, per unit; the power supply's loss is added. Empty for the listed figure"
+            : 'At the wall, per unit; empty for the listed figure'
+        }
         inputMode="decimal"
       />
       <TextField

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { formatInteger } from '../../../core/catalogue';
 import { Button } from '../../../ui/button';
-import type { RigRow } from '../figures';
+import type { Figures, RigRow } from '../figures';
 import type { HomePageState } from '../homePageState';
 import { money, none } from '../profit/figureFormat';
 import { EditFigures } from './editFigures';
@@ -35,13 +35,13 @@ const ModelRow = memo(function ModelRow({
       <td role="cell" data-label="W each">
         {yours(formatInteger(row.power))}
       </td>
-      <td role="cell" data-label="Revenue">
+      <td role="cell" data-label="Revenue per day">
         {cash(row.revenue)}
       </td>
-      <td role="cell" data-label="Electricity">
+      <td role="cell" data-label="Electricity per day">
         {cash(row.electricity)}
       </td>
-      <td role="cell" data-label="Profit">
+      <td role="cell" data-label="Profit per day">
         {row.profit === null ? none : signed(row.profit)}
       </td>
       <td role="cell" className="kv-rig-edit">
@@ -53,7 +53,47 @@ const ModelRow = memo(function ModelRow({
   );
 });
 
-const columns = ['Model', 'Units', 'MH/s each', 'W each', 'Revenue', 'Electricity', 'Profit'];
+const columns = [
+  'Model',
+  'Units',
+  'MH/s each',
+  'W each',
+  'Revenue per day',
+  'Electricity per day',
+  'Profit per day',
+];
+
+/** What the models' rows leave out: the rig's other power and costs, so the rows add up. */
+function OtherRow({
+  other,
+  currency,
+}: {
+  other: NonNullable<Figures['rigOther']>;
+  currency: string;
+}) {
+  const cash = (value: number | null) => money(value, currency);
+  return (
+    <tr role="row" className="kv-rig-other">
+      <th role="rowheader" scope="row" className="kv-rig-model">
+        Other power and costs
+        {other.otherCosts !== null && other.otherCosts > 0 && (
+          <span className="kv-rig-other-costs">{`incl. ${cash(other.otherCosts)} other costs`}</span>
+        )}
+      </th>
+      <td role="cell" />
+      <td role="cell" />
+      <td role="cell" />
+      <td role="cell" />
+      <td role="cell" data-label="Electricity per day">
+        {cash(other.electricity)}
+      </td>
+      <td role="cell" data-label="Profit per day">
+        {other.profit === null ? none : `${cash(other.profit)}${other.profit < 0 ? ' (loss)' : ''}`}
+      </td>
+      <td role="cell" />
+    </tr>
+  );
+}
 
 /**
  * "Your rig": one row per model with units, what it makes a day, and its own figures to edit.
@@ -63,11 +103,14 @@ const columns = ['Model', 'Units', 'MH/s each', 'W each', 'Revenue', 'Electricit
 export const YourRig = memo(function YourRig({
   state,
   rows,
+  other = null,
   shown = rows.length,
   currency,
 }: {
   state: HomePageState;
   rows: readonly RigRow[];
+  /** The rig's other power and costs, a row of their own. */
+  other?: Figures['rigOther'];
   /** How many of the rows are drawn yet (an opening draws them in parts). */
   shown?: number;
   currency: string;
@@ -80,7 +123,9 @@ export const YourRig = memo(function YourRig({
         Your rig
       </h3>
       <table className="kv-rig-table" role="table" aria-labelledby="kv-your-rig">
-        <caption className="kv-visually-hidden">Per day, model by model</caption>
+        <caption className="kv-visually-hidden">
+          Per day, model by model, with the rig's other power and costs
+        </caption>
         <thead role="rowgroup">
           <tr role="row">
             {columns.map((column) => (
@@ -102,6 +147,7 @@ export const YourRig = memo(function YourRig({
               onEdit={setEditing}
             />
           ))}
+          {other && shown >= rows.length && <OtherRow other={other} currency={currency} />}
         </tbody>
       </table>
       {editing && <EditFigures state={state} row={editing} onClose={() => setEditing(null)} />}

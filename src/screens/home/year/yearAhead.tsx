@@ -5,11 +5,17 @@ import { Button } from '../../../ui/button';
 import { TextField } from '../../../ui/textField';
 import type { Figures } from '../figures';
 import type { HomePageState } from '../homePageState';
-import { figure, money, none } from '../profit/figureFormat';
+import { dayText, figure, fixed, money, none } from '../profit/figureFormat';
+import type { ProfitSettings } from '../profit/profitSettings';
+import { changeText } from '../profit/takeUpdate';
 import { YearChart } from './yearChart';
 import './yearAhead.css';
 
-const day = (at: Date) => at.toISOString().slice(0, 10);
+/** The device's own day, as YYYY-MM-DD (not UTC's: an evening export is of that evening). */
+export const localDay = (at: Date) =>
+  [at.getFullYear(), at.getMonth() + 1, at.getDate()]
+    .map((part, index) => String(part).padStart(index === 0 ? 4 : 2, '0'))
+    .join('-');
 
 /** The chart's sentence, for readers and sighted users alike. */
 export function yearSummary(f: Figures, cash: (v: number) => string): string {
@@ -50,6 +56,19 @@ export function exportText(f: Figures): string {
       row.electricity,
       row.profit,
     ]),
+    ...(f.rigOther
+      ? [
+          [
+            'Other power and costs',
+            null,
+            null,
+            null,
+            null,
+            f.rigOther.electricity,
+            f.rigOther.profit,
+          ],
+        ]
+      : []),
     [],
     [
       'Month',
@@ -71,6 +90,30 @@ export function exportText(f: Figures): string {
     ]),
   ];
   return csvText(rows);
+}
+
+/** What the last update saw the network do, dated, with a way to take it over a typed figure. */
+function ObservedOffer({ settings }: { settings: ProfitSettings }) {
+  const { observed } = settings;
+  if (observed === null) return null;
+  const text = changeText(observed.percent);
+  const shown = text.replace('-', '\u2212');
+  return (
+    <div className="kv-year-observed">
+      <p className="kv-year-note">
+        {`Observed over the ${fixed(observed.days, 0)} days to ${dayText(observed.at)}: ${shown} % a month.`}
+      </p>
+      {settings.texts.hashRateChangePercent.trim() !== text && (
+        <Button
+          variant="outlined"
+          aria-label={`Use the observed change, ${shown} % a month`}
+          onClick={() => settings.setText('hashRateChangePercent', text)}
+        >
+          Use it
+        </Button>
+      )}
+    </div>
+  );
 }
 
 /**
@@ -95,7 +138,7 @@ export const YearAheadSection = memo(function YearAheadSection({
   const summary = yearSummary(figures, (v) => cash(v));
   const year = figures.year;
   const save = async () => {
-    const name = `kelvara-rig-${day(new Date())}.csv`;
+    const name = `kelvara-rig-${localDay(new Date())}.csv`;
     try {
       await exportTextFile(name, exportText(figures), 'text/csv;charset=utf-8');
       setExported(`Exported ${name}.`);
@@ -114,9 +157,10 @@ export const YearAheadSection = memo(function YearAheadSection({
         value={settings.texts.hashRateChangePercent}
         onChange={(text) => settings.setText('hashRateChangePercent', text)}
         error={settings.errorOf('hashRateChangePercent')}
-        hint="Compounded each month; more competition, fewer coins. Price and your figures stay as typed."
+        hint="Compounded each month; more competition, fewer coins. The network never falls below your rig's own hash rate. Price and your figures stay as typed."
         inputMode="decimal"
       />
+      <ObservedOffer settings={settings} />
       {year && (
         <div
           className="kv-year-figure"

@@ -42,6 +42,11 @@ export class LoadedStore implements PreferenceStore {
   constructor(
     private readonly values: Map<string, string>,
     private readonly write: (key: string, raw: string) => Promise<void>,
+    /**
+     * Reads a key as the storage holds it now, where it can be read at once (the web's): what
+     * another window wrote a moment ago, before its event has come. Undefined: the kept value.
+     */
+    private readonly readNow: ((key: string) => string | null | undefined) | null = null,
   ) {}
 
   onExternalChange(listener: (key: string) => void): () => void {
@@ -65,7 +70,8 @@ export class LoadedStore implements PreferenceStore {
   }
 
   getText(key: string): string | undefined {
-    return this.values.get(key);
+    const now = this.readNow?.(key);
+    return now === undefined ? this.values.get(key) : (now ?? undefined);
   }
 
   async setText(key: string, value: string): Promise<boolean> {
@@ -103,9 +109,19 @@ export const obtainWebPreferences: ObtainPreferences = async () => {
     const value = localStorage.getItem(key);
     if (value !== null) values.set(key.slice(webKeyPrefix.length), value);
   }
-  const store = new LoadedStore(values, async (key, value) => {
-    localStorage.setItem(webKeyPrefix + key, value);
-  });
+  const store = new LoadedStore(
+    values,
+    async (key, value) => {
+      localStorage.setItem(webKeyPrefix + key, value);
+    },
+    (key) => {
+      try {
+        return localStorage.getItem(webKeyPrefix + key);
+      } catch {
+        return undefined;
+      }
+    },
+  );
   // Another window of the app wrote: what this one reads follows (a save reads, then writes).
   window.addEventListener('storage', (event) => {
     if (event.storageArea !== localStorage || !event.key?.startsWith(webKeyPrefix)) return;

@@ -276,6 +276,11 @@ export class KeptSettings {
     private readonly onWriteFailed: () => void = () => undefined,
   ) {}
 
+  /** Whether there is a store at all (without one, values live for the session). */
+  get stores(): boolean {
+    return this.store !== null;
+  }
+
   /** The kept value, or undefined when none is kept or it is junk (noted for `reportJunk`). */
   read<T>(setting: StoredSetting<T>): T | undefined {
     const text = this.store?.getText(setting.key);

@@ -19,6 +19,16 @@ export interface NetworkUpdate {
 /** Fetches the chain's figures and the coin's price; only the user's update calls it. */
 export interface NetworkService {
   update(currencies: readonly string[]): Promise<NetworkUpdate>;
+  /**
+   * Fetches the service's own code ahead, where it loads later (nothing is sent): a window left
+   * on an old version after a deploy keeps it.
+   */
+  preload?(): void;
+}
+
+/** The service's code could not be loaded (after a deploy, say): no request was sent. */
+export class PartNotLoaded extends Error {
+  override readonly name = 'PartNotLoaded';
 }
 
 /**

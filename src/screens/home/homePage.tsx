@@ -172,9 +172,12 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
   useEffect(
     () =>
       services.update.subscribe(() => {
-        if (services.update.currentOffer() > 0) preloadLaterParts();
+        if (services.update.currentOffer() > 0) {
+          preloadLaterParts();
+          services.network.preload?.();
+        }
       }),
-    [services.update],
+    [services.update, services.network],
   );
   // Every draw sets the bar's style; the layer only passes on a change.
   useLayoutEffect(() => services.statusBar.setStyle(calculatorStatusBar));

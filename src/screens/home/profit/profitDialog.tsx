@@ -265,6 +265,7 @@ function ProfitContent({ state }: { state: HomePageState }) {
           from={sourceLines(settings)}
           parts={stage - inputsFrom + 1}
           rigHashRate={settings.rigHashRate}
+          onReload={() => void state.reloadKeepingTally()}
         />
       )}
     </>

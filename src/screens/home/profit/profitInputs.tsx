@@ -93,13 +93,15 @@ const Part = memo(function Part({
   settings,
   draw,
   from = noLines,
+  reload,
 }: {
   settings: ProfitSettings;
-  draw: (settings: ProfitSettings, from: readonly string[]) => ReactNode;
+  draw: (settings: ProfitSettings, from: readonly string[], reload?: () => void) => ReactNode;
   from?: readonly string[];
+  reload?: () => void;
 }) {
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
-  return draw(settings, from);
+  return draw(settings, from, reload);
 });
 
 const currencyChoice = (settings: ProfitSettings) => (
@@ -119,7 +121,7 @@ const poolChoice = (settings: ProfitSettings) => (
   />
 );
 
-const networkSource = (settings: ProfitSettings, from: readonly string[]) => {
+const networkSource = (settings: ProfitSettings, from: readonly string[], reload?: () => void) => {
   const { update } = settings;
   return (
     <div className="kv-profit-source">
@@ -143,9 +145,14 @@ const networkSource = (settings: ProfitSettings, from: readonly string[]) => {
             : ''}
       </p>
       {update?.state === 'failed' && (
-        <p className="kv-profit-error" role="alert">
-          Network figures could not be updated: {update.reason}. Every figure is as it was.
-        </p>
+        <div className="kv-profit-error" role="alert">
+          <p>Network figures could not be updated: {update.reason}. Every figure is as it was.</p>
+          {update.partMissing && reload && (
+            <Button variant="outlined" onClick={reload}>
+              Reload, keeping the tally
+            </Button>
+          )}
+        </div>
       )}
     </div>
   );
@@ -178,9 +185,12 @@ export const ProfitInputs = memo(function ProfitInputs({
   from,
   rigHashRate,
   parts = inputParts,
+  onReload,
 }: {
   settings: ProfitSettings;
   from: readonly string[];
+  /** Reloads the app keeping the tally, when a part of it did not load. */
+  onReload?: () => void;
   /** The rig's hash rate the network's is checked against (its error follows the rig). */
   rigHashRate: number;
   /** How many of its parts are drawn yet. */
@@ -198,7 +208,13 @@ export const ProfitInputs = memo(function ProfitInputs({
     ...(settings.usePoolRate
       ? [number(poolField)]
       : [
-          <Part key="source" settings={settings} draw={networkSource} from={from} />,
+          <Part
+            key="source"
+            settings={settings}
+            draw={networkSource}
+            from={from}
+            {...(onReload ? { reload: onReload } : {})}
+          />,
           ...networkFields.map((field) =>
             number(field, field.field === 'networkHashRate' ? rigHashRate : undefined),
           ),

@@ -2,7 +2,7 @@ import type { NetworkFigures } from '../../../core/chain';
 import { type Currency, currencies, isCurrency } from '../../../core/currencies';
 import { networkProblem } from '../../../core/networkChecks';
 import { type ProfitInputs, inputBounds } from '../../../core/profit';
-import type { NetworkService } from '../../../platform/network/networkService';
+import { type NetworkService, PartNotLoaded } from '../../../platform/network/networkService';
 import type { ObtainPreferences, PreferenceStore } from '../../../platform/preferences';
 import {
   type FigureOrigin,
@@ -60,7 +60,6 @@ const isNetworkField = (field: NumberField): field is NetworkField =>
 const isMoneyField = (field: NumberField): field is MoneyField =>
   (moneyFields as readonly string[]).includes(field);
 
-
 /** The inputs as typed, what they mean, and where they are kept. */
 export class ProfitSettings extends ChangeNotifier {
   /** The fields as shown: money fields in the selected currency. */
@@ -99,7 +98,12 @@ export class ProfitSettings extends ChangeNotifier {
   /** The last update, while it runs or when it failed. */
   update:
     | { readonly state: 'running' }
-    | { readonly state: 'failed'; readonly reason: string }
+    | {
+        readonly state: 'failed';
+        readonly reason: string;
+        /** The update's own code did not load: a reload brings it. */
+        readonly partMissing?: boolean;
+      }
     | { readonly state: 'done'; readonly from: string }
     | null = null;
   /** Whether the inputs could not be stored (said once on screen; they live for the session). */
@@ -296,7 +300,10 @@ export class ProfitSettings extends ChangeNotifier {
       this.keep(storedSettings.priceOrigins, this.priceOrigins);
     } catch (error) {
       console.error('Network figures could not be updated:', error);
-      this.setState(() => (this.update = { state: 'failed', reason: reasonOf(error) }));
+      const partMissing = error instanceof PartNotLoaded;
+      this.setState(
+        () => (this.update = { state: 'failed', reason: reasonOf(error), partMissing }),
+      );
     }
   };
 

@@ -30,11 +30,10 @@ describe('RigStore', () => {
       ['garage', 2],
       ['plan', 1],
     ]);
-    const removed = store.delete('plan')!;
+    const deleted = await store.delete('plan');
     expect(store.rigs.map((r) => r.name)).toEqual(['garage']);
-    store.restore(removed);
+    expect(deleted.kind === 'deleted' && (await store.restore(deleted.removed))).toBe('restored');
     expect(store.rigs.map((r) => r.name)).toEqual(['garage', 'plan']);
-    await Promise.resolve();
     expect(prefs.writes).toBe(5);
     expect(prefs.values.get(rigsKey)).toBe(encodeRigs(store.rigs));
     expect(prefs.values.get('seen')).toBe('true');
@@ -114,5 +113,29 @@ describe('RigStore', () => {
     const result = store.save(rig('Two'));
     expect(result.kind === 'saved' && (await result.stored)).toBe(false);
     expect(store.rigs.map((r) => r.name)).toEqual(['Two']);
+  });
+
+  it('a delete the store refuses says so and keeps the rig; nothing said deleted comes back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prefs = new MemoryPreferences();
+    prefs.values.set(rigsKey, encodeRigs([rig('old'), rig('new')]));
+    const store = new RigStore(prefs.obtain);
+    await store.load();
+    prefs.failWrite = new Error('QuotaExceededError');
+    expect(await store.delete('old')).toEqual({ kind: 'failed' });
+    expect(store.rigs.map((r) => r.name)).toEqual(['old', 'new']);
+    expect(decodeRigs(prefs.values.get(rigsKey)!).map((r) => r.name)).toEqual(['old', 'new']);
+  });
+
+  it('Undo in one window does not overwrite the rig another window saved under that name', async () => {
+    const prefs = new MemoryPreferences();
+    prefs.values.set(rigsKey, encodeRigs([rig('one')]));
+    const [first, second] = [new RigStore(prefs.obtain), new RigStore(prefs.obtain)];
+    await Promise.all([first.load(), second.load()]);
+    const deleted = await first.delete('one');
+    second.save(rig('one', 7));
+    await Promise.resolve();
+    expect(deleted.kind === 'deleted' && (await first.restore(deleted.removed))).toBe('taken');
+    expect(decodeRigs(prefs.values.get(rigsKey)!).map((r) => r.totals.units)).toEqual([7]);
   });
 });

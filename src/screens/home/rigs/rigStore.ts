@@ -72,33 +72,56 @@ export class RigStore extends ChangeNotifier {
 
   /** Saves a rig; one of the same name is replaced only when asked to. */
   save(rig: SavedRig, replace = false): SaveResult {
-    const rigs = this.rigs;
+    const rigs = this.current();
     const replaced = rigs.some((kept) => kept.name === rig.name);
     if (replaced && !replace) return { kind: 'exists' };
     if (!replaced && rigs.length >= rigLimit) return { kind: 'full' };
-    const stored = this.change(() => [rig, ...rigs.filter((kept) => kept.name !== rig.name)]);
+    const stored = this.change([rig, ...rigs.filter((kept) => kept.name !== rig.name)]);
     return { kind: 'saved', replaced, stored };
   }
 
-  /** Removes a rig at once; returns what `restore` needs to put it back. */
-  delete(name: string): { readonly rig: SavedRig; readonly index: number } | null {
-    const rigs = this.rigs;
+  /**
+   * Removes a rig; resolves what `restore` needs to put it back, or null when the store could
+   * not take the change (the rig is then listed again, as the store still holds it).
+   */
+  async delete(name: string): Promise<DeleteResult> {
+    const rigs = this.current();
     const index = rigs.findIndex((rig) => rig.name === name);
     const rig = rigs[index];
-    if (rig === undefined) return null;
-    void this.change(() => rigs.filter((kept) => kept.name !== name));
-    return { rig, index };
+    if (rig === undefined) return { kind: 'gone' };
+    const stored = await this.change(rigs.filter((kept) => kept.name !== name));
+    if (stored || !this.kept?.stores) return { kind: 'deleted', removed: { rig, index } };
+    this.putBack(rig, index);
+    return { kind: 'failed' };
   }
 
   /** Undoes a delete, at the rig's old place, unless a rig of that name was saved since. */
-  restore({ rig, index }: { readonly rig: SavedRig; readonly index: number }): void {
-    const rigs = this.rigs;
-    if (rigs.some((kept) => kept.name === rig.name) || rigs.length >= rigLimit) return;
-    void this.change(() => [...rigs.slice(0, index), rig, ...rigs.slice(index)]);
+  async restore({ rig, index }: Removed): Promise<RestoreResult> {
+    const rigs = this.current();
+    if (rigs.some((kept) => kept.name === rig.name)) return 'taken';
+    if (rigs.length >= rigLimit) return 'full';
+    const stored = await this.change([...rigs.slice(0, index), rig, ...rigs.slice(index)]);
+    if (stored || !this.kept?.stores) return 'restored';
+    this.setState(() => (this.rigs = this.rigs.filter((kept) => kept !== rig)));
+    return 'failed';
   }
 
-  private change(next: () => readonly SavedRig[]): Promise<boolean> {
-    this.setState(() => (this.rigs = next()));
+  /** The list as the store holds it now: another window may have changed it a moment ago. */
+  private current(): readonly SavedRig[] {
+    const fresh = this.kept?.read(storedSettings.rigs);
+    if (fresh !== undefined) this.rigs = fresh;
+    return this.rigs;
+  }
+
+  private putBack(rig: SavedRig, index: number): void {
+    this.setState(() => {
+      const rigs = this.current().filter((kept) => kept.name !== rig.name);
+      this.rigs = [...rigs.slice(0, index), rig, ...rigs.slice(index)];
+    });
+  }
+
+  private change(next: readonly SavedRig[]): Promise<boolean> {
+    this.setState(() => (this.rigs = next));
     if (this.kept) return this.write();
     this.changedBeforeLoad = true;
     return new Promise((resolve) => this.waiting.push(resolve));
@@ -108,3 +131,17 @@ export class RigStore extends ChangeNotifier {
     return this.kept?.write(storedSettings.rigs, this.rigs) ?? Promise.resolve(false);
   }
 }
+
+/** A deleted rig and where it stood, for Undo. */
+export interface Removed {
+  readonly rig: SavedRig;
+  readonly index: number;
+}
+
+export type DeleteResult =
+  | { readonly kind: 'deleted'; readonly removed: Removed }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'gone' };
+
+/** What Undo did: put the rig back, or why not (its name taken since, the list full, the store). */
+export type RestoreResult = 'restored' | 'taken' | 'full' | 'failed';

@@ -7,6 +7,7 @@ import { Notice } from '../../../ui/notice';
 import { ScreenDialog } from '../../../ui/screenDialog';
 import { TextField } from '../../../ui/textField';
 import type { HomePageState, Restored } from '../homePageState';
+import type { RestoreResult } from './rigStore';
 import { totalsSentence } from '../totalsPanel';
 import './rigsDialog.css';
 
@@ -41,9 +42,25 @@ function loadedText(name: string, { missing, unreadLists }: Restored): string {
   return said.join(' ');
 }
 
+const storageTrouble = "the device's storage is full or unavailable.";
+
+/** What Undo did, or why it could not. */
+function undoText(name: string, result: RestoreResult): string {
+  switch (result) {
+    case 'restored':
+      return 'Delete undone.';
+    case 'taken':
+      return `Could not undo: a rig named ${quoted(name)} was saved since.`;
+    case 'full':
+      return `Could not undo: ${rigLimit} rigs are kept already.`;
+    case 'failed':
+      return `Could not undo: ${storageTrouble}`;
+  }
+}
+
 interface Notice {
   readonly text: string;
-  readonly undo?: () => void;
+  readonly undo?: () => Promise<void>;
   readonly key: number;
   /** Said in the dialog, or on the calculator once the dialog has closed. */
   readonly where: 'dialog' | 'screen';
@@ -73,7 +90,7 @@ function RigsView({ open, onClose, state }: RigsDialogProps) {
     pendingSay.current = null;
   };
 
-  const tell = (text: string, where: Notice['where'], undo?: () => void) => {
+  const tell = (text: string, where: Notice['where'], undo?: () => Promise<void>) => {
     setNotice({ text, undo, key: nextNotice(), where });
     setHeld(false);
     // On the calculator the snackbar is only seen; its live region says the sentence.
@@ -120,7 +137,7 @@ function RigsView({ open, onClose, state }: RigsDialogProps) {
     tell(
       stored
         ? `${result.replaced ? 'Replaced' : 'Saved'} ${quoted(rigName)}.`
-        : "Could not save: the device's storage is full or unavailable.",
+        : `Could not save: ${storageTrouble}`,
       'dialog',
     );
   };
@@ -143,16 +160,21 @@ function RigsView({ open, onClose, state }: RigsDialogProps) {
     }
   };
 
-  const remove = (rig: SavedRig) => {
+  const remove = async (rig: SavedRig) => {
     const at = store.rigs.findIndex((kept) => kept.name === rig.name);
     const next = store.rigs[at + 1] ?? store.rigs[at - 1];
-    const removed = store.delete(rig.name);
-    if (!removed) return;
+    const deleted = await store.delete(rig.name);
+    if (deleted.kind === 'gone') return;
+    if (deleted.kind === 'failed') {
+      tell(`Could not delete ${quoted(rig.name)}: ${storageTrouble}`, 'dialog');
+      return;
+    }
     focusAfter.current = next?.name ?? '';
-    tell(`Deleted ${quoted(rig.name)}.`, 'dialog', () => {
-      store.restore(removed);
+    tell(`Deleted ${quoted(rig.name)}.`, 'dialog', async () => {
+      const restored = await store.restore(deleted.removed);
       // Undo goes with its notice: the focus goes to the rig it brought back.
-      focusAfter.current = rig.name;
+      if (restored === 'restored') focusAfter.current = rig.name;
+      tell(undoText(rig.name, restored), 'dialog');
     });
   };
 
@@ -209,7 +231,7 @@ function RigsView({ open, onClose, state }: RigsDialogProps) {
                   <Button
                     color="inherit"
                     aria-label={`Delete ${rig.name}`}
-                    onClick={() => remove(rig)}
+                    onClick={() => void remove(rig)}
                   >
                     Delete
                   </Button>
@@ -226,13 +248,7 @@ function RigsView({ open, onClose, state }: RigsDialogProps) {
             message={notice.text}
             action={
               notice.undo ? (
-                <Button
-                  color="primary"
-                  onClick={() => {
-                    notice.undo?.();
-                    tell('Delete undone.', 'dialog');
-                  }}
-                >
+                <Button color="primary" onClick={() => void notice.undo?.()}>
                   Undo
                 </Button>
               ) : undefined

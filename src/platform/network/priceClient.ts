@@ -1,3 +1,4 @@
+import { inputBounds } from '../../core/profit';
 import { type JsonRequest, NetworkUpdateError, asUpdateError } from './networkService';
 
 /** One ETC in each currency a simple-price API knows of those asked for. */
@@ -20,7 +21,10 @@ export async function fetchCoinPrices(
   const found: Record<string, number> = {};
   for (const code of currencies) {
     const price = quoted?.[code.toLowerCase()];
-    if (typeof price === 'number' && Number.isFinite(price) && price > 0) found[code] = price;
+    // A price past any plausible one (or none) is a broken answer: that currency is left out.
+    if (typeof price === 'number' && price > 0 && price <= inputBounds.coinPrice) {
+      found[code] = price;
+    }
   }
   if (Object.keys(found).length === 0) {
     const host = new URL(priceUrl).host;

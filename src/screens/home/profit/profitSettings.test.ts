@@ -169,7 +169,10 @@ describe('ProfitSettings, fields and figures', () => {
     settings.setText('networkHashRate', '250');
     const before = { texts: { ...settings.texts }, prices: { ...settings.coinPrices } };
     await settings.updateNetwork();
-    expect(settings.update).toMatchObject({ state: 'failed', reason: 'the node refused (HTTP 503)' });
+    expect(settings.update).toMatchObject({
+      state: 'failed',
+      reason: 'the node refused (HTTP 503)',
+    });
     expect(settings.texts).toEqual(before.texts);
     expect(settings.coinPrices).toEqual(before.prices);
     expect(settings.origins.networkHashRate.kind).toBe('user');

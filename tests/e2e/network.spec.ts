@@ -33,6 +33,24 @@ async function withMachine(page: Page) {
   return view;
 }
 
+test("typing one network figure dates that one only: the reward and today's height stay", async ({
+  page,
+}) => {
+  const view = await withMachine(page);
+  const reward = await figureIn(view, 'Block reward').textContent();
+  const today = await figureIn(view, 'Block height today (estimated)').textContent();
+  const cut = await view.getByText(/^Next reward cut around /).textContent();
+  expect(reward).toBe('1.6384 ETC');
+  await view.getByLabel('Network hash rate (TH/s)').fill('198');
+  await view.getByLabel('Block time (s)').fill('14');
+  await view.getByLabel('Block time (s)').fill('13.46');
+  await expect(view.getByText(/^Network hash rate: as you entered it, /)).toBeVisible();
+  await expect(view.getByText('Block height: 2 Jun 2026, shipped')).toBeVisible();
+  await expect(figureIn(view, 'Block reward')).toHaveText(reward!);
+  await expect(figureIn(view, 'Block height today (estimated)')).toHaveText(today!);
+  await expect(view.getByText(/^Next reward cut around /)).toHaveText(cut!);
+});
+
 test('revenue from typed chain figures agrees with the arithmetic', async ({ page }) => {
   const view = await withMachine(page);
   await view.getByLabel('Network hash rate (TH/s)').fill('200');
@@ -72,7 +90,7 @@ test('revenue from typed chain figures agrees with the arithmetic', async ({ pag
   await expect(
     view.getByText(`Next reward cut around ${cutDay}, at block 30,000,001.`),
   ).toBeVisible();
-  await expect(view.getByText(/^Chain figures as you entered them/)).toBeVisible();
+  await expect(view.getByText(/^Network hash rate: as you entered it, /)).toBeVisible();
   // The block reward of the era before: one block less than the cut.
   await view.getByLabel('Block height').fill('25000000');
   await expect(figureIn(view, 'Block reward')).toHaveText('2.048 ETC');
@@ -88,7 +106,7 @@ test('each currency keeps its own money figures: a switch never turns a loss int
   await view.getByLabel('Currency').selectOption('JPY');
   // Nothing typed in yen yet: no electricity price, no profit, and the line that says why.
   await expect(view.getByLabel('Electricity price per kWh')).toHaveValue('');
-  await expect(figureIn(view, 'Profit per day')).toHaveText('—');
+  await expect(figureIn(view, 'Profit per day')).toHaveText(/^—not available: /);
   await expect(view.getByText('Enter your electricity price per kWh to see profit.')).toBeVisible();
   await view.getByLabel('Electricity price per kWh').fill('75');
   await view.getByLabel('ETC price').fill('1.5');
@@ -107,7 +125,7 @@ test('each currency keeps its own money figures: a switch never turns a loss int
   const yen = view.getByLabel('ETC price');
   await expect(yen).not.toHaveValue('20');
   await yen.fill('');
-  await expect(figureIn(view, 'Revenue per day, after the fee')).toHaveText('—');
+  await expect(figureIn(view, 'Revenue per day, after the fee')).toHaveText(/^—not available: /);
   await yen.fill('3000');
   await expect(figureIn(view, 'Revenue per day, after the fee')).toHaveText(/^¥/);
   await view.getByLabel('Currency').selectOption('USD');
@@ -138,11 +156,18 @@ async function serveEndpoints(page: Page, fail: Failure | null = null) {
     if (fail === 'refused') return route.fulfill({ status: 503, body: 'unavailable' });
     if (fail === 'offline') return route.abort('internetdisconnected');
     const { params } = route.request().postDataJSON() as { params: [string, boolean] };
-    const latest = params[0] === 'latest';
-    const number = latest ? 26_400_000 : 26_390_000;
-    // 10,000 blocks in 134,600 s (13.46 s), 3,300 TH each: 245.17 TH/s; an impossible answer
-    // has almost no work in it.
-    const each = fail === 'impossible' ? 1n : 3_300n * 10n ** 12n;
+    const number = params[0] === 'latest' ? 26_400_000 : Number(params[0]);
+    // The last 10,000 blocks of 13.46 s at 3,300 TH each: 245.17 TH/s; 30 days before, 3,000 TH
+    // each (10 % less). An impossible answer has almost no work in it.
+    const [step, now, then] = [26_300_000, 3_300n * 10n ** 12n, 3_000n * 10n ** 12n];
+    const each = fail === 'impossible' ? 1n : number > step ? now : then;
+    const total =
+      fail === 'impossible'
+        ? BigInt(number)
+        : number > step
+          ? BigInt(step) * then + BigInt(number - step) * now
+          : BigInt(number) * then;
+    const timestamp = Math.round(1_800_134_600 - (26_400_000 - number) * 13.46);
     return route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({
@@ -150,9 +175,9 @@ async function serveEndpoints(page: Page, fail: Failure | null = null) {
         id: 1,
         result: {
           number: `0x${number.toString(16)}`,
-          timestamp: `0x${(latest ? 1_800_134_600 : 1_800_000_000).toString(16)}`,
+          timestamp: `0x${timestamp.toString(16)}`,
           difficulty: `0x${each.toString(16)}`,
-          totalDifficulty: `0x${(BigInt(number) * each).toString(16)}`,
+          totalDifficulty: `0x${total.toString(16)}`,
         },
       }),
     });
@@ -181,19 +206,33 @@ test('nothing is asked before the tap; an update fills every figure and says fro
   const view = await withMachine(page);
   await page.waitForTimeout(500);
   expect(requests).toEqual([]);
-  await expect(
-    view.getByText('Chain figures of 2 Jun 2026 · ETC price of 9 Apr 2026, shipped.'),
-  ).toBeVisible();
+  // Each shipped figure with its own day, or the days of its mean.
+  await expect(view.getByRole('list', { name: 'Where the figures are from' })).toHaveText(
+    [
+      'Network hash rate: mean of 1 Jan – 15 May 2026, shipped',
+      'Block time: mean of 1 Jan – 2 Jun 2026, shipped',
+      'Block height: 2 Jun 2026, shipped',
+      'ETC price: 9 Apr 2026, shipped',
+    ].join(''),
+  );
 
   await view.getByRole('button', { name: 'Update network figures' }).click();
   await expect(view.getByLabel('Block height')).toHaveValue('26400000');
   await expect(view.getByLabel('Block time (s)')).toHaveValue('13.46');
   await expect(view.getByLabel('Network hash rate (TH/s)')).toHaveValue('245.17');
   await expect(view.getByLabel('ETC price')).toHaveValue('18.5');
+  await expect(view.getByText(/^Network hash rate: from etc\.rivet\.link, /)).toBeVisible();
+  await expect(view.getByText(/^ETC price: fetched /)).toBeVisible();
+  await expect(view.getByRole('status').filter({ hasText: 'Network figures updated' })).toHaveText(
+    'Network figures updated from etc.rivet.link.',
+  );
+  // The change over the last 30 days: 3,000 to 3,300 TH a block, about 10 % a month.
+  await expect(view.getByLabel('Network hash rate change per month (%)')).toHaveValue('10.1');
   await expect(
-    view.getByText(/^Chain figures from etc\.rivet\.link, .* · ETC price fetched /),
+    view.getByText(/^Observed over the 30 days to .*: 10\.1 % a month\.$/),
   ).toBeVisible();
-  expect(asked.filter((url) => url.includes('rivet'))).toHaveLength(2);
+  // The latest block and one 10,000 before it; the two of 30 days before.
+  expect(asked.filter((url) => url.includes('rivet'))).toHaveLength(4);
   expect(asked.some((url) => url.includes('vs_currencies=usd%2Ceur'))).toBe(true);
   // Nothing but the chain's figures and the price went out.
   expect(requests.every((url) => /rivet|coingecko/.test(url))).toBe(true);
@@ -203,7 +242,9 @@ test('nothing is asked before the tap; an update fills every figure and says fro
   await page.reload();
   await profitOpener(page).click();
   await expect(profitDialog(page).getByLabel('Block height')).toHaveValue('26400000');
-  await expect(profitDialog(page).getByText(/^Chain figures from etc\.rivet\.link/)).toBeVisible();
+  await expect(
+    profitDialog(page).getByText(/^Network hash rate: from etc\.rivet\.link/),
+  ).toBeVisible();
 });
 
 for (const [fail, reason] of [

@@ -35,7 +35,7 @@ test('figures agree with a hand calculation; inputs are kept across launches', a
   );
   await expect(figureIn(view, 'Energy per day')).toHaveText(`${kwhDay.toFixed(2)} kWh`);
   await expect(figureIn(view, 'Energy per 30 days')).toHaveText(`${(kwhDay * 30).toFixed(2)} kWh`);
-  await expect(figureIn(view, 'Profit per day')).toHaveText('—');
+  await expect(figureIn(view, 'Profit per day')).toHaveText(/^—not available: /);
 
   await view.getByLabel("Use my pool's daily rate").check();
   await view.getByLabel('Electricity price per kWh').fill('0,12');
@@ -68,7 +68,9 @@ test('figures agree with a hand calculation; inputs are kept across launches', a
   await expect(
     profitDialog(page).getByText('Add units to see their efficiency and profit.'),
   ).toBeVisible();
-  await expect(figureIn(profitDialog(page), 'Efficiency at the wall')).toHaveText('—');
+  await expect(figureIn(profitDialog(page), 'Efficiency at the wall')).toHaveText(
+    /^—not available: /,
+  );
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.seen'))).toBe('true');
 });
 
@@ -86,7 +88,7 @@ test('an invalid entry says so under its field and its results read "—"', asyn
     'Profit per day',
     'Break-even electricity price',
   ]) {
-    await expect(figureIn(view, label)).toHaveText('—');
+    await expect(figureIn(view, label)).toHaveText(/^—not available: /);
   }
   await expect(view).not.toContainText('NaN');
   await expect(view).not.toContainText('Infinity');
@@ -97,6 +99,7 @@ test('the open dialog passes an accessibility scan and works by keyboard', async
   await profitOpener(page).focus();
   await page.keyboard.press('Enter');
   await expect(profitDialog(page)).toBeVisible();
+  await expect(profitDialog(page).getByLabel('Other costs per day')).toBeVisible();
   const results = await new AxeBuilder({ page })
     .include('[role="dialog"]')
     .withTags(wcagTags)

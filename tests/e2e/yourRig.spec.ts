@@ -38,9 +38,10 @@ test('own figures: the card says "(yours)", the totals follow, a relaunch keeps 
   await rig(page)
     .getByRole('button', { name: `Edit ${first.model}` })
     .click();
-  const edit = page.getByRole('dialog', { name: first.model });
-  await edit.getByLabel('Hash rate (MH/s)').fill('62.5');
-  await expect(edit.getByText('Enter a whole number.')).toBeVisible();
+  const edit = page.getByRole('dialog', { name: `Your figures for ${first.model}` });
+  // Tuned figures have decimals; hundredths at most.
+  await edit.getByLabel('Hash rate (MH/s)').fill('62.555');
+  await expect(edit.getByText('At most two decimals.')).toBeVisible();
   await edit.getByLabel('Hash rate (MH/s)').fill('62');
   await edit.getByLabel('Power (W)').fill('115');
   await edit.getByLabel('Price per unit').fill('400');

@@ -21,7 +21,11 @@ const names: Readonly<Record<NetworkField, string>> = {
 function shippedWhen(field: NetworkField): string {
   const { on, from } = networkSnapshot.dates[field];
   const last = dayText(dayStart(on));
-  return from === undefined ? last : `mean of ${dayText(dayStart(from))} – ${last}`;
+  if (from === undefined) return last;
+  // One year written once: "1 Jan – 15 May 2026".
+  const first = dayText(dayStart(from));
+  const sameYear = from.slice(0, 4) === on.slice(0, 4);
+  return `mean of ${sameYear ? first.replace(/ \d{4}$/, '') : first} – ${last}`;
 }
 
 function originText(field: NetworkField, origin: FigureOrigin): string {

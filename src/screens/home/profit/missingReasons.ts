@@ -9,6 +9,7 @@ type Asked = Pick<
 > & { readonly coinPriceError: string | null };
 
 export interface MissingReasons {
+  readonly breakEven: string;
   readonly power: string;
   readonly cost: string;
   readonly coins: string;
@@ -19,7 +20,7 @@ export interface MissingReasons {
 }
 
 /** The first thing each kind of figure lacks, in the words of what to do about it. */
-export function missingReasons(settings: Asked, figures: Pick<Figures, 'unitCount'>) {
+export function missingReasons(settings: Asked, figures: Pick<Figures, 'unitCount' | 'profit'>) {
   const empty = (text: string) => text.trim() === '';
   const units = figures.unitCount === 0 ? 'add units to the tally' : null;
   const power =
@@ -47,7 +48,13 @@ export function missingReasons(settings: Asked, figures: Pick<Figures, 'unitCoun
   const revenue =
     units ?? (settings.usePoolRate ? pool : (chain ?? coinPrice)) ?? fee ?? 'the inputs give none';
   const cost = units ?? kwh ?? power;
+  const { revenue: earned, energyKwh } = figures.profit;
   return {
+    // Known revenue and energy, yet no price: the other costs alone are more than the revenue.
+    breakEven:
+      earned.day !== null && energyKwh.day !== null && energyKwh.day > 0
+        ? 'even free electricity would not pay: the other costs are more than the revenue'
+        : revenue,
     power,
     cost,
     coins,

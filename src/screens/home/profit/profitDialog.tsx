@@ -211,7 +211,7 @@ function ProfitContent({ state }: { state: HomePageState }) {
             [
               'Break-even electricity price',
               f.breakEvenPricePerKwh === null ? none : `${cash(f.breakEvenPricePerKwh)} per kWh`,
-              why.revenue,
+              why.breakEven,
             ],
             ...(chain
               ? [

@@ -6,12 +6,14 @@ import { addButton, markSeen, profitDialog, profitOpener, usd } from './helpers'
 // A model whose name a spreadsheet would run as a formula, in place of the first card (50 at most).
 const formula = { model: '=HYPERLINK("x")', hashRate: 50, power: 100, gpuBrand: 'nvidia' };
 
-test.use({ serviceWorkers: 'block' });
+// An evening in California is the next day in UTC: the file is named by the device's own day.
+test.use({ serviceWorkers: 'block', timezoneId: 'America/Los_Angeles' });
 
 test('the year ahead: a named chart with its summary, the same figures as a table, a CSV', async ({
   page,
 }) => {
   await markSeen(page);
+  await page.clock.setFixedTime(new Date('2026-12-21T05:00:00Z'));
   await page.route('**/assets/datas/hashrate.json', (route) =>
     route.fulfill({
       contentType: 'application/json',
@@ -52,7 +54,7 @@ test('the year ahead: a named chart with its summary, the same figures as a tabl
   const download = page.waitForEvent('download');
   await view.getByRole('button', { name: 'Export CSV' }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^kelvara-rig-\d{4}-\d{2}-\d{2}\.csv$/);
+  expect(file.suggestedFilename()).toBe('kelvara-rig-2026-12-20.csv');
   const text = readFileSync((await file.path())!, 'utf8');
   const lines = text.split('\r\n');
   expect(lines[0]).toBe(

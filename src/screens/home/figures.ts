@@ -1,5 +1,6 @@
 import type { Catalogue } from '../../core/catalogue';
-import { eraLength, nextCutFrom, secondsPerDay } from '../../core/chain';
+import { nextCutFrom } from '../../core/chain';
+import { modelFigures, walkInputs } from '../../core/modelFigures';
 import type { Currency } from '../../core/currencies';
 import { type Payback, payback } from '../../core/payback';
 import { type YearAhead, yearAhead } from '../../core/yearAhead';
@@ -90,8 +91,6 @@ function rigRows(
   currency: Currency,
 ): RigRow[] {
   const rows = new Map<string, RigRow>();
-  // Each model's own economics: the rig's other power and costs belong to the whole rig.
-  const alone = { ...inputs, otherPowerW: 0, otherCostDay: 0 };
   for (const tab of catalogueTabs) {
     const fileId = fileIdFor(tab);
     catalogueFor(tab).forEach((entry, position) => {
@@ -99,11 +98,7 @@ function rigRows(
       if (count === 0) return;
       const key = `${fileId}:${entry.model}`;
       const units = (rows.get(key)?.units ?? 0) + count;
-      const board = decodeOptionsFor(tab).readsBrand ? entry.power * units : 0;
-      const f = profitFigures(
-        { power: entry.power * units, cardPower: board, hashRate: entry.hashRate * units },
-        alone,
-      );
+      const f = modelFigures(entry, units, decodeOptionsFor(tab).readsBrand, inputs);
       const price = own.figuresOf(fileId, entry.model)?.prices?.[currency];
       rows.set(key, {
         tab: rows.get(key)?.tab ?? tab,
@@ -174,26 +169,12 @@ export function deriveFigures(
     cost: rig.reduce((sum, row) => sum + (row.unitPrice ?? 0) * row.units, 0),
     unpriced: rig.filter((row) => row.unitPrice === null).map((row) => row.model),
   };
-  const { revenue, cost, otherCost } = figures;
   const onChain = inputs.revenue.kind === 'chain';
-  const change = profit.hashRateChange;
-  const days =
-    revenue.day === null || cost.day === null || otherCost.day === null || change === null
-      ? null
-      : {
-          hardwareCost: hardware.cost,
-          revenueDay: revenue.day,
-          costDay: cost.day + otherCost.day,
-          daysToCut: onChain && chain ? Math.max(0, (chain.nextCut.at - now) / dayMs) : null,
-          eraDays: network ? (eraLength * network.blockTime) / secondsPerDay : null,
-          hashRateChangePercent: change,
-          // The network never falls below the rig: its share never passes every block.
-          mostShareGrowth:
-            network && totalHashRate > 0 ? (network.networkHashRate * 1e6) / totalHashRate : null,
-          coinsDay: figures.coins.day,
-          electricityDay: cost.day,
-          otherCostDay: otherCost.day,
-        };
+  const days = walkInputs(figures, totalHashRate, hardware.cost, {
+    network,
+    daysToCut: onChain && chain ? Math.max(0, (chain.nextCut.at - now) / dayMs) : null,
+    hashRateChangePercent: profit.hashRateChange,
+  });
   const paid = detailed && days ? payback(days) : null;
   return {
     unitCount,

@@ -217,37 +217,62 @@ test.describe('the introduction', () => {
   });
 });
 
-test('a finger turns the pages, and a drag past the last one springs back', async ({ browser }) => {
-  const context = await browser.newContext({ hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(introduction(page)).toBeVisible();
-  const cdp = await context.newCDPSession(page);
-  // A finger moved sideways in small steps, then lifted (slowly, so no flick).
-  const swipe = async (dx: number, steps = 10, stepMs = 30) => {
-    const at = (x: number) => [{ x, y: 300 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-    for (let step = 1; step <= steps; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: at(200 + (dx * step) / steps),
-      });
-      if (stepMs > 0) await page.waitForTimeout(stepMs);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForFunction(() => !document.querySelector('.kv-pager[data-moving]'));
-  };
-  const current = page.locator('.kv-dot[aria-current="true"]');
-  await swipe(-250);
-  await expect(current).toHaveAccessibleName('Page 2');
-  await swipe(-250);
-  await expect(current).toHaveAccessibleName('Page 3');
-  await swipe(-250);
-  await expect(current).toHaveAccessibleName('Page 3');
-  await expect(page.getByRole('heading', { name: 'Wondering about the profit?' })).toBeInViewport();
-  // A quick short flick turns a page back.
-  await swipe(80, 3, 0);
-  await expect(current).toHaveAccessibleName('Page 2');
-  await expect(calculator(page)).toHaveCount(0);
-  await context.close();
+/** A finger moved sideways by `dx` at height `y` in small steps, then lifted (slowly: no flick). */
+async function fingerSwipe(page: Page, dx: number, { y = 300, steps = 10, stepMs = 30 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(200 + (dx * step) / steps),
+    });
+    if (stepMs > 0) await page.waitForTimeout(stepMs);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => !document.querySelector('.kv-pager[data-moving]'));
+  await cdp.detach();
+}
+
+test.describe('a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  const current = (page: Page) => page.locator('.kv-dot[aria-current="true"]');
+
+  test('turns the pages, and a drag past the last one springs back', async ({ page }) => {
+    await page.goto('/');
+    await expect(introduction(page)).toBeVisible();
+    await fingerSwipe(page, -250);
+    await expect(current(page)).toHaveAccessibleName('Page 2');
+    await fingerSwipe(page, -250);
+    await expect(current(page)).toHaveAccessibleName('Page 3');
+    await fingerSwipe(page, -250);
+    await expect(current(page)).toHaveAccessibleName('Page 3');
+    await expect(
+      page.getByRole('heading', { name: 'Wondering about the profit?' }),
+    ).toBeInViewport();
+    // A quick short flick turns a page back.
+    await fingerSwipe(page, 80, { steps: 3, stepMs: 0 });
+    await expect(current(page)).toHaveAccessibleName('Page 2');
+    await expect(calculator(page)).toHaveCount(0);
+  });
+
+  test('turns a page from its text, low on the screen; back on page 1 stays in the app', async ({
+    page,
+  }) => {
+    // A page before ours, which a sideways move the browser took could go back to.
+    await page.goto('/robots.txt');
+    await page.goto('/');
+    await expect(introduction(page)).toBeVisible();
+    const text = (await page.locator('.kv-slide-body').first().boundingBox())!;
+    const y = text.y + text.height / 2;
+    expect(y).toBeGreaterThan(400);
+    await fingerSwipe(page, -250, { y });
+    await expect(current(page)).toHaveAccessibleName('Page 2');
+    await fingerSwipe(page, 250, { y });
+    await expect(current(page)).toHaveAccessibleName('Page 1');
+    await fingerSwipe(page, 250, { y });
+    await expect(current(page)).toHaveAccessibleName('Page 1');
+    await expect(introduction(page)).toBeInViewport();
+  });
 });

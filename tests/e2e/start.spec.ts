@@ -147,27 +147,43 @@ test.describe('the introduction', () => {
     await expect(page.getByRole('heading', { name: /power consumption/ })).toBeInViewport();
   });
 
-  test('skip hides at once; done shows mid-move and ignores taps until the end', async ({
+  test('skip hides at once and hands the focus straight to done, which answers mid-move', async ({
     page,
   }) => {
     const rate = await slowMotion(page);
-    await skip(page).click();
+    // Every time the focus leaves an element for none (the body).
+    const dropped = await page.evaluateHandle(() => {
+      const seen = { count: 0 };
+      document.addEventListener('focusout', (event) => {
+        if (event.relatedTarget === null) seen.count += 1;
+      });
+      return seen;
+    });
+    await skip(page).focus();
+    await page.keyboard.press('Enter');
     await expect(skip(page)).toBeHidden();
-    await expect(done(page)).toBeVisible({ timeout: 10_000 });
-    // Hold the move where it is: done shows but does nothing yet.
+    await expect(done(page)).toBeFocused();
+    // Held mid-move: done is there and already answers.
     await rate(0);
     expect(await dotWidth(page, 3)).toBeLessThan(22);
-    // It says so: not a control that looks ready and silently does nothing.
-    await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
-    await done(page).click({ force: true });
-    await expect(calculator(page)).toHaveCount(0);
-    await rate(1);
-    await expect.poll(() => dotWidth(page, 3)).toBe(22);
-    await expect(done(page)).not.toHaveAttribute('aria-disabled');
-    await expect(skip(page)).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'Wondering about the profit?' })).toBeVisible();
-    await done(page).click();
+    expect(await dropped.evaluate((seen) => seen.count)).toBe(0);
+    await page.keyboard.press('Enter');
     await expect(calculator(page)).toBeVisible();
+  });
+
+  test('next shows done once its move to the last page has ended', async ({ page }) => {
+    await dot(page, 2).click();
+    await settled(page);
+    const rate = await slowMotion(page);
+    await next(page).click();
+    await expect.poll(() => dotWidth(page, 3)).toBeGreaterThan(17);
+    await rate(0);
+    // Past half-way, the last page counts as reached, but its move still runs: no done yet.
+    await expect(skip(page)).toBeHidden();
+    await expect(done(page)).toHaveCount(0);
+    await rate(1);
+    await expect(done(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Wondering about the profit?' })).toBeFocused();
   });
 
   test('dots move to their page; the active dot stays', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { tileImage } from '../../core/catalogue';
 import { assetUrl } from '../../platform/assets';
 import { ArrowForwardIcon } from '../../ui/icons';
@@ -92,17 +92,19 @@ export function OnBoardingPage() {
   );
   useEffect(() => () => state.dispose(), [state]);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const last = state.lastPageReached;
   const current = roundHalfUp(state.position);
   const root = useRef<HTMLElement>(null);
-  // Once a move by Next or Skip has ended, the focus follows it.
-  useEffect(() => {
-    if (state.controlMove || state.focusAfterMove === null) return;
+  // The focus follows Skip at once (to Done, shown with the tap) and Next once its move has
+  // ended (to the new page's heading), before the control it leaves is drawn hidden.
+  useLayoutEffect(() => {
     const target =
       state.focusAfterMove === 'done'
         ? root.current?.querySelector<HTMLElement>('.kv-done')
-        : root.current?.querySelectorAll<HTMLElement>('.kv-slide-title')[current];
-    target?.focus();
+        : state.focusAfterMove === 'heading' && !state.controlMove
+          ? root.current?.querySelectorAll<HTMLElement>('.kv-slide-title')[current]
+          : null;
+    if (!target) return;
+    target.focus();
     state.focusMoved();
   });
 
@@ -166,14 +168,8 @@ export function OnBoardingPage() {
           Skip
         </button>
         <Dots state={state} />
-        {last ? (
-          <button
-            type="button"
-            className="kv-button kv-intro-button kv-done"
-            // While the move runs it takes no tap, and looks it.
-            aria-disabled={state.controlMove || undefined}
-            onClick={state.done}
-          >
+        {state.doneShown ? (
+          <button type="button" className="kv-button kv-intro-button kv-done" onClick={state.done}>
             Done
           </button>
         ) : (

@@ -133,6 +133,18 @@ test.describe('the introduction', () => {
     await expect(done(page)).toHaveCount(0);
     expect(await dotWidth(page, 1)).toBe(22);
     expect(await dotWidth(page, 2)).toBe(10);
+    // The shapes stand 12 apart; each dot's own target is 24 or more each way.
+    const boxes = await page.locator('.kv-dot').evaluateAll((dots) =>
+      dots.map((dot) => ({
+        target: dot.getBoundingClientRect(),
+        shape: dot.firstElementChild!.getBoundingClientRect(),
+      })),
+    );
+    const gaps = boxes.slice(1).map((box, i) => box.shape.left - boxes[i]!.shape.right);
+    expect(gaps).toEqual([12, 12]);
+    for (const { target } of boxes) {
+      expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(24);
+    }
   });
 
   test('next moves one page with the dots blending on the way', async ({ page }) => {

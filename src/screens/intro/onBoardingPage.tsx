@@ -4,7 +4,7 @@ import { assetUrl } from '../../platform/assets';
 import { ArrowForwardIcon } from '../../ui/icons';
 import { useNavigation } from '../../platform/navigation';
 import { dark } from '../../theme/colors';
-import { DotStyle, dotLook, introPageCount, roundHalfUp } from './introRules';
+import { DotStyle, dotInsets, dotLook, introPageCount, roundHalfUp } from './introRules';
 import { OnBoardingPageState, moveDuration, moveEasing } from './onBoardingPageState';
 import { Pager } from './pager';
 import './onBoardingPage.css';
@@ -58,11 +58,13 @@ function Dots({ state }: { state: OnBoardingPageState }) {
     <div className="kv-dots">
       {Array.from({ length: introPageCount }, (_, index) => {
         const look = dotLook(index, state.position);
+        const { before, after } = dotInsets(index, state.position);
         return (
           <button
             key={index}
             type="button"
             className="kv-dot"
+            style={{ paddingLeft: before, paddingRight: after }}
             aria-label={`Page ${index + 1}`}
             aria-current={index === current ? 'true' : undefined}
             onClick={() => state.goToPage(index)}
@@ -72,7 +74,7 @@ function Dots({ state }: { state: OnBoardingPageState }) {
               style={{
                 width: look.width,
                 height: DotStyle.inactive.height,
-                margin: DotStyle.spacing,
+                margin: `${DotStyle.spacing}px 0`,
                 borderRadius: DotStyle.active.radius,
                 background: look.color,
               }}

@@ -262,12 +262,34 @@ async function fingerSwipe(page: Page, dx: number, { y = 300, steps = 10, stepMs
   await cdp.detach();
 }
 
-test.describe('a finger', () => {
+test.describe('on a phone', () => {
   test.use({ hasTouch: true, isMobile: true });
+
+  test('landscape, edge to edge: the text of every page is whole and the bar clears the home indicator', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 0, bottom: 21, left: 0, right: 0 },
+    });
+    await page.goto('/');
+    await expect(introduction(page)).toBeVisible();
+    const cut = await page
+      .locator('.kv-slide-text')
+      .evaluateAll((texts) => texts.map((text) => text.scrollHeight > text.clientHeight));
+    expect(cut).toEqual([false, false, false]);
+    // Once the screen's entrance has ended.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((move) => move.playState !== 'running'),
+    );
+    const skip = (await page.getByRole('button', { name: 'Skip' }).boundingBox())!;
+    expect(skip.y + skip.height).toBeLessThanOrEqual(390 - 21 - 16);
+  });
 
   const current = (page: Page) => page.locator('.kv-dot[aria-current="true"]');
 
-  test('turns the pages, and a drag past the last one springs back', async ({ page }) => {
+  test('a finger turns the pages, and a drag past the last one springs back', async ({ page }) => {
     await page.goto('/');
     await expect(introduction(page)).toBeVisible();
     await fingerSwipe(page, -250);
@@ -285,7 +307,7 @@ test.describe('a finger', () => {
     await expect(calculator(page)).toHaveCount(0);
   });
 
-  test('turns a page from its text, low on the screen; back on page 1 stays in the app', async ({
+  test('a finger turns a page from its text, low on the screen; back on page 1 stays in the app', async ({
     page,
   }) => {
     // A page before ours, which a sideways move the browser took could go back to.

@@ -78,8 +78,15 @@ test('reset shows the full-screen ad over a tally already at zero', async ({ pag
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible();
   await expect(totals(page).getByRole('definition')).toHaveText(['0', '0 W', '0 MH/s']);
-  // The app behind is out of reach until the ad closes.
+  // The app behind is out of reach until the ad closes, and the keyboard stays on the ad.
   await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  const close = page.getByRole('button', { name: 'Close advertisement' });
+  for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    await expect(close).toBeFocused();
+  }
+  await ad.click({ position: { x: 10, y: 10 } });
+  await expect(close).toBeFocused();
   await page.getByRole('button', { name: 'Close advertisement' }).click();
   await expect(ad).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Reset' })).toBeFocused();

@@ -62,6 +62,21 @@ describe('Tally', () => {
     expect(tally.currentCatalogue).toBe(catalogue);
   });
 
+  it('adds what a reset cleared back to what was counted since, every tab', () => {
+    const tally = tallyWith([5, 50], [7, 70]);
+    for (const tab of [all, nvidia, amd, miners]) tally.addUnit(tab, 1);
+    tally.addUnit(miners, 0);
+    const cleared = tally.counts();
+    tally.resetTally();
+    expect(tally.isEmpty).toBe(true);
+    tally.addUnit(all, 1);
+    tally.addBack(cleared);
+    expect(totals(tally)).toEqual([6, 400, 40]);
+    expect([all, nvidia, amd, miners].map((tab) => tally.countAt(tab, 1))).toEqual([2, 1, 1, 1]);
+    expect(tally.countAt(miners, 0)).toBe(1);
+    expect(tally.isEmpty).toBe(false);
+  });
+
   it('uses all 50 positions of a table', () => {
     const tally = tallyWith(...Array.from({ length: 50 }, () => [1, 1] as [number, number]));
     for (let p = 0; p < 50; p++) tally.addUnit(miners, p);

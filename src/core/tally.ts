@@ -21,6 +21,14 @@ export interface RestoreResult {
 /** Counters of one tab, indexed by record position. */
 export type CountTable = number[];
 
+/** Every tab's counts and the running totals, as they stood (what a reset clears). */
+export interface TallyCounts {
+  readonly tables: readonly (readonly number[])[];
+  readonly unitCount: number;
+  readonly totalPower: number;
+  readonly totalHashRate: number;
+}
+
 function freshTable(): CountTable {
   return new Array<number>(countTableSize).fill(0);
 }
@@ -94,6 +102,30 @@ export class Tally {
     this.tables = catalogueTabs.map(freshTable);
     this.totalPower = 0;
     this.totalHashRate = 0;
+  }
+
+  /** Every tab's counts and the totals as they stand now. */
+  counts(): TallyCounts {
+    const { unitCount, totalPower, totalHashRate } = this;
+    return { tables: this.tables.map((table) => [...table]), unitCount, totalPower, totalHashRate };
+  }
+
+  /** Whether no tab holds a unit. */
+  get isEmpty(): boolean {
+    return this.tables.every((table) => table.every((count) => count === 0));
+  }
+
+  /**
+   * Adds counts and totals back (the ones a reset cleared) to whatever has been counted since,
+   * position by position, so nothing counted in between is lost.
+   */
+  addBack(counts: TallyCounts): void {
+    this.tables = this.tables.map((table, tab) =>
+      table.map((count, position) => count + (counts.tables[tab]?.[position] ?? 0)),
+    );
+    this.unitCount += counts.unitCount;
+    this.totalPower += counts.totalPower;
+    this.totalHashRate += counts.totalHashRate;
   }
 
   /**

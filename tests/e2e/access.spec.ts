@@ -35,7 +35,8 @@ test.describe('the calculator, heard', () => {
       `${b.model}: 2 units. Totals: 3 units, ${watts} W, ${hash} MH/s`,
     );
     await page.getByRole('button', { name: 'Reset' }).click();
-    await expect(announcer(page)).toHaveText('Tally cleared');
+    // No full-screen ad fills here: the way back is offered at once, and said.
+    await expect(announcer(page)).toHaveText('Tally cleared. Undo');
     await expect(totals(page).getByRole('definition').first()).toHaveText('0');
   });
 

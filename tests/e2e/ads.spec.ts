@@ -1,5 +1,17 @@
 import { type Page, expect, test } from '@playwright/test';
-import { collectConsole, firstCard, markSeen, totals } from './helpers';
+import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
+import miners from '../../public/assets/datas/miners.json' with { type: 'json' };
+import {
+  addButton,
+  card,
+  collectConsole,
+  countOf,
+  expectTotals,
+  firstCard,
+  markSeen,
+  tabButton,
+  totals,
+} from './helpers';
 
 const banners = (page: Page) =>
   page.evaluate(() => window.kelvaraAds?.requests.filter((r) => r.kind === 'banner').length);
@@ -78,8 +90,15 @@ test('reset shows the full-screen ad over a tally already at zero', async ({ pag
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible();
   await expect(totals(page).getByRole('definition')).toHaveText(['0', '0 W', '0 MH/s']);
-  // The app behind is out of reach until the ad closes.
+  // The app behind is out of reach until the ad closes, and the keyboard stays on the ad.
   await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  const close = page.getByRole('button', { name: 'Close advertisement' });
+  for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    await expect(close).toBeFocused();
+  }
+  await ad.click({ position: { x: 10, y: 10 } });
+  await expect(close).toBeFocused();
   await page.getByRole('button', { name: 'Close advertisement' }).click();
   await expect(ad).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Reset' })).toBeFocused();
@@ -87,6 +106,47 @@ test('reset shows the full-screen ad over a tally already at zero', async ({ pag
   // The next one is still loading: a reset now shows nothing.
   await page.getByRole('button', { name: 'Reset' }).click();
   await expect(ad).toHaveCount(0);
+});
+
+test('after the reset and its ad, Undo brings back the counts of every tab and the totals', async ({
+  page,
+}) => {
+  await page.goto('/?adDelay=10');
+  await expect(page.locator('.kv-house-ad')).toBeVisible();
+  const nvidia = gpus.find((g) => g.gpuBrand === 'nvidia')!;
+  const machine = miners[0]!;
+  await addButton(page, gpus[0]!.model).click();
+  await tabButton(page, 'NVIDIA').click();
+  await addButton(page, nvidia.model).click();
+  await addButton(page, nvidia.model).click();
+  await tabButton(page, 'Miners').click();
+  await addButton(page, machine.model).click();
+  const before = await totals(page).getByRole('definition').allTextContents();
+
+  const reset = page.getByRole('button', { name: 'Reset' });
+  const undo = page.getByRole('button', { name: 'Undo' });
+  await reset.click();
+  // The tally is cleared first, then the ad covers it; the way back waits for the ad to go.
+  const close = page.getByRole('button', { name: 'Close advertisement' });
+  await expect(close).toBeVisible();
+  await expectTotals(page, 0, 0, 0);
+  await expect(undo).toHaveCount(0);
+  await close.click();
+  await expect(reset).toBeFocused();
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('Tally cleared. Undo');
+  // One Tab away from Reset.
+  await page.keyboard.press('Tab');
+  await expect(undo).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  await expect(undo).toHaveCount(0);
+  await expect(reset).toBeFocused();
+  await expect(totals(page).getByRole('definition')).toHaveText(before);
+  await expect(countOf(card(page, machine.model))).toHaveText('1');
+  await tabButton(page, 'NVIDIA').click();
+  await expect(countOf(card(page, nvidia.model))).toHaveText('2');
+  await tabButton(page, 'All').click();
+  await expect(countOf(card(page, gpus[0]!.model))).toHaveText('1');
 });
 
 test('tabs, taps and resets make no new banner request', async ({ page }) => {

@@ -70,8 +70,11 @@ test('saved rigs: Undo stays while focused, focus follows a delete, the error is
 });
 
 test('Update network figures keeps the focus while it runs', async ({ page }) => {
+  // Every request waits until the test has looked at the running update, then fails.
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
   await page.context().route(/etc\.rivet\.link|etc-network\.info|coingecko/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await answered;
     await route.fulfill({ status: 503, body: '' });
   });
   await page.goto('/?ads=fail');
@@ -84,6 +87,7 @@ test('Update network figures keeps the focus while it runs', async ({ page }) =>
   await expect(button).toBeFocused();
   // Typed while it runs: the answer never overwrites it.
   await profitDialog(page).getByLabel('Block time (s)').fill('14');
+  answer();
   await expect(profitDialog(page).getByRole('alert')).toContainText('could not be updated');
   await expect(profitDialog(page).getByLabel('Block time (s)')).toHaveValue('14');
 });

@@ -133,6 +133,18 @@ test.describe('the introduction', () => {
     await expect(done(page)).toHaveCount(0);
     expect(await dotWidth(page, 1)).toBe(22);
     expect(await dotWidth(page, 2)).toBe(10);
+    // The shapes stand 12 apart; each dot's own target is 24 or more each way.
+    const boxes = await page.locator('.kv-dot').evaluateAll((dots) =>
+      dots.map((dot) => ({
+        target: dot.getBoundingClientRect(),
+        shape: dot.firstElementChild!.getBoundingClientRect(),
+      })),
+    );
+    const gaps = boxes.slice(1).map((box, i) => box.shape.left - boxes[i]!.shape.right);
+    expect(gaps).toEqual([12, 12]);
+    for (const { target } of boxes) {
+      expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(24);
+    }
   });
 
   test('next moves one page with the dots blending on the way', async ({ page }) => {
@@ -147,27 +159,43 @@ test.describe('the introduction', () => {
     await expect(page.getByRole('heading', { name: /power consumption/ })).toBeInViewport();
   });
 
-  test('skip hides at once; done shows mid-move and ignores taps until the end', async ({
+  test('skip hides at once and hands the focus straight to done, which answers mid-move', async ({
     page,
   }) => {
     const rate = await slowMotion(page);
-    await skip(page).click();
+    // Every time the focus leaves an element for none (the body).
+    const dropped = await page.evaluateHandle(() => {
+      const seen = { count: 0 };
+      document.addEventListener('focusout', (event) => {
+        if (event.relatedTarget === null) seen.count += 1;
+      });
+      return seen;
+    });
+    await skip(page).focus();
+    await page.keyboard.press('Enter');
     await expect(skip(page)).toBeHidden();
-    await expect(done(page)).toBeVisible({ timeout: 10_000 });
-    // Hold the move where it is: done shows but does nothing yet.
+    await expect(done(page)).toBeFocused();
+    // Held mid-move: done is there and already answers.
     await rate(0);
     expect(await dotWidth(page, 3)).toBeLessThan(22);
-    // It says so: not a control that looks ready and silently does nothing.
-    await expect(done(page)).toHaveAttribute('aria-disabled', 'true');
-    await done(page).click({ force: true });
-    await expect(calculator(page)).toHaveCount(0);
-    await rate(1);
-    await expect.poll(() => dotWidth(page, 3)).toBe(22);
-    await expect(done(page)).not.toHaveAttribute('aria-disabled');
-    await expect(skip(page)).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'Wondering about the profit?' })).toBeVisible();
-    await done(page).click();
+    expect(await dropped.evaluate((seen) => seen.count)).toBe(0);
+    await page.keyboard.press('Enter');
     await expect(calculator(page)).toBeVisible();
+  });
+
+  test('next shows done once its move to the last page has ended', async ({ page }) => {
+    await dot(page, 2).click();
+    await settled(page);
+    const rate = await slowMotion(page);
+    await next(page).click();
+    await expect.poll(() => dotWidth(page, 3)).toBeGreaterThan(17);
+    await rate(0);
+    // Past half-way, the last page counts as reached, but its move still runs: no done yet.
+    await expect(skip(page)).toBeHidden();
+    await expect(done(page)).toHaveCount(0);
+    await rate(1);
+    await expect(done(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Wondering about the profit?' })).toBeFocused();
   });
 
   test('dots move to their page; the active dot stays', async ({ page }) => {
@@ -217,37 +245,84 @@ test.describe('the introduction', () => {
   });
 });
 
-test('a finger turns the pages, and a drag past the last one springs back', async ({ browser }) => {
-  const context = await browser.newContext({ hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(introduction(page)).toBeVisible();
-  const cdp = await context.newCDPSession(page);
-  // A finger moved sideways in small steps, then lifted (slowly, so no flick).
-  const swipe = async (dx: number, steps = 10, stepMs = 30) => {
-    const at = (x: number) => [{ x, y: 300 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-    for (let step = 1; step <= steps; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: at(200 + (dx * step) / steps),
-      });
-      if (stepMs > 0) await page.waitForTimeout(stepMs);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForFunction(() => !document.querySelector('.kv-pager[data-moving]'));
-  };
-  const current = page.locator('.kv-dot[aria-current="true"]');
-  await swipe(-250);
-  await expect(current).toHaveAccessibleName('Page 2');
-  await swipe(-250);
-  await expect(current).toHaveAccessibleName('Page 3');
-  await swipe(-250);
-  await expect(current).toHaveAccessibleName('Page 3');
-  await expect(page.getByRole('heading', { name: 'Wondering about the profit?' })).toBeInViewport();
-  // A quick short flick turns a page back.
-  await swipe(80, 3, 0);
-  await expect(current).toHaveAccessibleName('Page 2');
-  await expect(calculator(page)).toHaveCount(0);
-  await context.close();
+/** A finger moved sideways by `dx` at height `y` in small steps, then lifted (slowly: no flick). */
+async function fingerSwipe(page: Page, dx: number, { y = 300, steps = 10, stepMs = 30 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(200 + (dx * step) / steps),
+    });
+    if (stepMs > 0) await page.waitForTimeout(stepMs);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => !document.querySelector('.kv-pager[data-moving]'));
+  await cdp.detach();
+}
+
+test.describe('on a phone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('landscape, edge to edge: the text of every page is whole and the bar clears the home indicator', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 0, bottom: 21, left: 0, right: 0 },
+    });
+    await page.goto('/');
+    await expect(introduction(page)).toBeVisible();
+    const cut = await page
+      .locator('.kv-slide-text')
+      .evaluateAll((texts) => texts.map((text) => text.scrollHeight > text.clientHeight));
+    expect(cut).toEqual([false, false, false]);
+    // Once the screen's entrance has ended.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((move) => move.playState !== 'running'),
+    );
+    const skip = (await page.getByRole('button', { name: 'Skip' }).boundingBox())!;
+    expect(skip.y + skip.height).toBeLessThanOrEqual(390 - 21 - 16);
+  });
+
+  const current = (page: Page) => page.locator('.kv-dot[aria-current="true"]');
+
+  test('a finger turns the pages, and a drag past the last one springs back', async ({ page }) => {
+    await page.goto('/');
+    await expect(introduction(page)).toBeVisible();
+    await fingerSwipe(page, -250);
+    await expect(current(page)).toHaveAccessibleName('Page 2');
+    await fingerSwipe(page, -250);
+    await expect(current(page)).toHaveAccessibleName('Page 3');
+    await fingerSwipe(page, -250);
+    await expect(current(page)).toHaveAccessibleName('Page 3');
+    await expect(
+      page.getByRole('heading', { name: 'Wondering about the profit?' }),
+    ).toBeInViewport();
+    // A quick short flick turns a page back.
+    await fingerSwipe(page, 80, { steps: 3, stepMs: 0 });
+    await expect(current(page)).toHaveAccessibleName('Page 2');
+    await expect(calculator(page)).toHaveCount(0);
+  });
+
+  test('a finger turns a page from its text, low on the screen; back on page 1 stays in the app', async ({
+    page,
+  }) => {
+    // A page before ours, which a sideways move the browser took could go back to.
+    await page.goto('/robots.txt');
+    await page.goto('/');
+    await expect(introduction(page)).toBeVisible();
+    const text = (await page.locator('.kv-slide-body').first().boundingBox())!;
+    const y = text.y + text.height / 2;
+    expect(y).toBeGreaterThan(400);
+    await fingerSwipe(page, -250, { y });
+    await expect(current(page)).toHaveAccessibleName('Page 2');
+    await fingerSwipe(page, 250, { y });
+    await expect(current(page)).toHaveAccessibleName('Page 1');
+    await fingerSwipe(page, 250, { y });
+    await expect(current(page)).toHaveAccessibleName('Page 1');
+    await expect(introduction(page)).toBeInViewport();
+  });
 });

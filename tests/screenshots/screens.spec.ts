@@ -226,6 +226,14 @@ test('introduction on a desktop window', async ({ page }) => {
   await page.screenshot({ path: out('intro-1280x800') });
 });
 
+test('introduction on a short landscape window', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).waitFor();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: out('intro-844x390') });
+});
+
 test('introduction pages', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).waitFor();
@@ -248,4 +256,15 @@ test('full-screen ad', async ({ page }) => {
   await page.getByRole('dialog', { name: 'Advertisement' }).waitFor();
   await page.waitForTimeout(700);
   await page.screenshot({ path: out('interstitial') });
+});
+
+test('the way back after a reset', async ({ page }) => {
+  await laterLaunch(page);
+  await page.goto('/?adDelay=0');
+  await someUnits(page);
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await page.getByRole('button', { name: 'Close advertisement' }).click();
+  await page.getByRole('button', { name: 'Undo' }).waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: out('undo') });
 });

@@ -189,6 +189,11 @@ export class AdStandIn implements AdService {
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') dismiss();
+      // The close button is all there is to reach: Tab stays on it, never leaves for the page.
+      if (event.key === 'Tab') {
+        event.preventDefault();
+        close.focus();
+      }
     };
     // A tap that lands as the ad appears (the end of a double tap) does not close it.
     let armed = false;
@@ -201,6 +206,10 @@ export class AdStandIn implements AdService {
       if (armed) dismiss();
     });
     document.addEventListener('keydown', onKey);
+    // A press on the ad itself keeps the focus on the close button.
+    dialog.addEventListener('mousedown', (event) => {
+      if (event.target !== close) event.preventDefault();
+    });
     // Back closes it, as it closes a native full-screen ad.
     const forgetBack = closeOnBack(dismiss);
     // The app behind is out of reach while the ad is up.

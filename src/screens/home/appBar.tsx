@@ -4,18 +4,28 @@ import './appBar.css';
 
 /** The title, which takes the focus when the calculator follows the introduction. */
 export const titleId = 'kv-calculator-title';
+/** The reset control, which takes the focus back from the way back it offers. */
+export const resetId = 'kv-reset-control';
 
 function Action({
   label,
   Icon,
   onClick,
+  id,
 }: {
   label: string;
   Icon: ComponentType;
   onClick: () => void;
+  id?: string;
 }) {
   return (
-    <button type="button" className="kv-icon-button kv-action" aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className="kv-icon-button kv-action"
+      id={id}
+      aria-label={label}
+      onClick={onClick}
+    >
       <Icon />
     </button>
   );
@@ -45,7 +55,7 @@ export const HomeAppBar = memo(function HomeAppBar({
           Kelvara
         </h1>
         <div className="kv-actions">
-          <Action label="Reset" Icon={DeleteIcon} onClick={onReset} />
+          <Action label="Reset" Icon={DeleteIcon} onClick={onReset} id={resetId} />
         </div>
       </div>
     </header>

@@ -82,18 +82,23 @@ export class HomeAds {
     this.createInterstitialAd();
   }
 
-  /** Shows the held interstitial, if there is one; returns at once. */
-  showInterstitialAd(): void {
+  /**
+   * Shows the held interstitial, if there is one; returns at once, saying whether one was asked
+   * to show. `gone` is called once it has gone again, dismissed or failed to show.
+   */
+  showInterstitialAd(gone: () => void = () => undefined): boolean {
     const ad = this.interstitial;
-    if (!ad) return;
+    if (!ad) return false;
     const letGo = (shown: InterstitialAd) => {
       if (this.ended || this.interstitial !== shown) return;
       this.service.release(shown);
       this.interstitial = null;
       this.afterInterstitial();
+      gone();
       this.createInterstitialAd();
     };
     this.service.showInterstitial(ad, { dismissed: letGo, failedToShow: letGo });
+    return true;
   }
 
   /** Releases both ads; late reports find nothing to change. */

@@ -22,6 +22,7 @@ import type { RigsDialogProps } from './rigs/rigsDialog';
 import { TopButtons, tabId, tabPanelId } from './topButtons';
 import { BottomResultWidget, totalRows } from './totalsPanel';
 import { later, preloadLaterParts } from './laterParts';
+import { UndoNotice } from './undoNotice';
 import { hurryProfitView, loadProfitView } from './profit/loadProfitView';
 import './homePage.css';
 
@@ -84,6 +85,7 @@ function AllGPUs({ state }: { state: HomePageState }) {
   });
   return (
     <div className="kv-tab-area">
+      <UndoNotice state={state} />
       <div className="kv-tab-row">
         <TopButtons selected={view.tab} onSelect={state.selectTab} />
       </div>

@@ -202,12 +202,50 @@ describe('HomePageState saying what changed', () => {
     state.removeUnit(CatalogueTab.all, 1);
     expect(state.announcement).toBe('N1: 1 unit. Totals: 1 unit, 200 W, 20 MH/s');
     state.reset();
+    expect(state.announcement).toBe('Tally cleared. Undo');
+    state.undo();
+    expect(state.announcement).toBe('Tally brought back. Totals: 1 unit, 200 W, 20 MH/s');
+    state.removeUnit(CatalogueTab.all, 1);
+    state.reset();
     expect(state.announcement).toBe('Tally cleared');
     // Said again, it differs, so a reader says it again.
     state.reset();
     expect(state.announcement).toBe('Tally cleared\u00a0');
     state.selectTab(CatalogueTab.amd);
     expect(state.announcement).toBe('Tally cleared\u00a0');
+  });
+
+  it('offers the way back from a reset until the tally changes, or the focus leaves it', async () => {
+    const { state } = screen(files);
+    await drawnList(state);
+    const totals = () => [state.tally.unitCount, state.tally.totalPower, state.tally.totalHashRate];
+    state.addUnit(CatalogueTab.all, 0);
+    state.reset();
+    expect(state.undoOffered).toBe(true);
+    // A tab switch and a reset that clears nothing (a double tap's second) leave it.
+    state.selectTab(CatalogueTab.amd);
+    state.reset();
+    expect(state.undoOffered).toBe(true);
+    state.addUnit(CatalogueTab.amd, 0);
+    expect(state.undoOffered).toBe(false);
+    state.undo();
+    expect(totals()).toEqual([1, 100, 10]);
+
+    // Held by the focus, it outlives a change, and gives back what was cleared on top of it.
+    state.reset();
+    state.holdUndo(true);
+    state.selectTab(CatalogueTab.all);
+    state.addUnit(CatalogueTab.all, 1);
+    expect(state.undoOffered).toBe(true);
+    state.undo();
+    expect(totals()).toEqual([2, 300, 30]);
+    expect(state.tally.countAt(CatalogueTab.amd, 0)).toBe(1);
+    expect(state.undoOffered).toBe(false);
+    state.reset();
+    state.holdUndo(true);
+    state.addUnit(CatalogueTab.all, 1);
+    state.holdUndo(false);
+    expect(state.undoOffered).toBe(false);
   });
 
   it('keeps counts by model and restores them on every tab', async () => {

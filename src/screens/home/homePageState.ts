@@ -1,8 +1,8 @@
 import { type Catalogue, formatInteger } from '../../core/catalogue';
-import { withOwnFigures } from '../../core/ownFigures';
+import { type OwnFiguresByModel, withOwnFigures } from '../../core/ownFigures';
 import type { SavedRig } from '../../core/rigs';
 import { type CatalogueTab, fileIdFor } from '../../core/tabs';
-import { type ModelCount, type RestoreResult, Tally } from '../../core/tally';
+import { type ModelCount, type RestoreResult, Tally, type TallyCounts } from '../../core/tally';
 import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
 import type { Services } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
@@ -15,6 +15,9 @@ import { ProfitSettings } from './profit/profitSettings';
 import { OwnFiguresStore } from './rig/ownFiguresStore';
 import { RigStore, type SaveResult } from './rigs/rigStore';
 import { totalsSentence } from './totalsPanel';
+
+/** What the live region says when the way back from a reset is offered (the notice's words). */
+const undoText = 'Tally cleared. Undo';
 
 /** What the list area draws: the selected tab and what is known of its list. */
 export type ListView = CatalogueRead & { readonly tab: CatalogueTab };
@@ -41,6 +44,16 @@ export class HomePageState extends ScreenState {
   figures: Figures;
   /** What the screen's one live region says now. */
   announcement = '';
+  /**
+   * "Tally cleared. Undo" stands: from a reset that cleared units (once its full-screen ad has
+   * gone) until the tally next changes, or, while it has the focus, until the focus leaves it.
+   */
+  undoOffered = false;
+
+  /** What the last reset cleared, and the own figures it was counted with. */
+  private cleared: { readonly counts: TallyCounts; readonly own: OwnFiguresByModel } | null = null;
+  private undoHeld = false;
+  private undoSpent = false;
 
   private readonly awaited = new Set<CatalogueTab>();
   private retried = false;
@@ -103,6 +116,7 @@ export class HomePageState extends ScreenState {
   readonly getListSnapshot = (): ListView => this.list;
   readonly getFiguresSnapshot = (): Figures => this.figures;
   readonly getAnnouncementSnapshot = (): string => this.announcement;
+  readonly getUndoSnapshot = (): boolean => this.undoOffered;
 
   dispose(): void {
     if (this.ended) return;
@@ -151,6 +165,7 @@ export class HomePageState extends ScreenState {
   readonly addUnit = (tab: CatalogueTab, position: number): void => {
     this.setState(() => {
       this.tally.addUnit(tab, position);
+      this.tallyChanged();
       this.announceCount(tab, position);
     });
   };
@@ -158,6 +173,7 @@ export class HomePageState extends ScreenState {
   readonly removeUnit = (tab: CatalogueTab, position: number): void => {
     this.setState(() => {
       this.tally.removeUnit(tab, position);
+      this.tallyChanged();
       this.announceCount(tab, position);
     });
   };
@@ -182,14 +198,70 @@ export class HomePageState extends ScreenState {
     this.say(`${model}: ${units}. Totals: ${totalsSentence(this.tally)}`);
   }
 
-  /** The reset control: the held interstitial first, then the tally, without waiting. */
+  /**
+   * The reset control: the held interstitial first, then the tally, without waiting; the way back
+   * is offered once the ad has gone (at once when none shows). A reset that clears nothing keeps
+   * the offer of the one before (the second tap of a double tap).
+   */
   readonly reset = (): void => {
-    this.ads.showInterstitialAd();
+    const cleared = this.tally.isEmpty ? null : { counts: this.tally.counts(), own: this.own.own };
+    const adShown = this.ads.showInterstitialAd(() => this.offerUndo());
     this.setState(() => {
       this.tally.resetTally();
-      this.say('Tally cleared');
+      if (cleared) {
+        this.dropUndo();
+        this.cleared = cleared;
+        this.undoOffered = !adShown;
+      }
+      this.say(this.undoOffered ? undoText : 'Tally cleared');
     });
   };
+
+  private offerUndo(): void {
+    if (!this.cleared || this.undoOffered) return;
+    this.setState(() => {
+      this.undoOffered = true;
+      this.say(undoText);
+    });
+  }
+
+  /** Brings back what the reset cleared, on every tab, added to anything counted since. */
+  readonly undo = (): void => {
+    const cleared = this.cleared;
+    if (!cleared) return;
+    this.setState(() => {
+      this.tally.addBack(cleared.counts);
+      // Own figures changed since: the units count with the figures in use now.
+      if (cleared.own !== this.own.own) this.tally.recount((tab) => this.catalogueFor(tab));
+      this.dropUndo();
+      this.refreshList();
+      this.say(`Tally brought back. Totals: ${totalsSentence(this.tally)}`);
+    });
+  };
+
+  /** The offer put aside (Escape on it). */
+  readonly dismissUndo = (): void => {
+    if (this.cleared) this.setState(() => this.dropUndo());
+  };
+
+  /** Whether the focus is on the offer: held, it outlives the next change until the focus goes. */
+  readonly holdUndo = (held: boolean): void => {
+    this.undoHeld = held;
+    if (!held && this.undoSpent) this.setState(() => this.dropUndo());
+  };
+
+  /** A change of the tally ends the offer (once the focus has left it). */
+  private tallyChanged(): void {
+    if (!this.cleared) return;
+    if (this.undoHeld) this.undoSpent = true;
+    else this.dropUndo();
+  }
+
+  private dropUndo(): void {
+    this.cleared = null;
+    this.undoOffered = false;
+    this.undoSpent = false;
+  }
 
   /** The tally's counts by model, for keeping it under a name. */
   async modelCounts(): Promise<ModelCount[]> {
@@ -207,6 +279,7 @@ export class HomePageState extends ScreenState {
     this.setState(() => {
       // Placed by model in the files, counted with the figures the user counts with.
       result = this.tally.restoreCounts(counts, (tab) => this.withOwn(tab, catalogueOf(tab)));
+      this.tallyChanged();
       this.refreshList();
     });
     return splitMissing(result, unread);

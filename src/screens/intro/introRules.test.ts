@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { dotLook, isLastPageReached, roundHalfUp } from './introRules';
+import {
+  DotStyle,
+  dotInsets,
+  dotLook,
+  dotTarget,
+  introPageCount,
+  isLastPageReached,
+  roundHalfUp,
+} from './introRules';
 
 describe('introduction rules', () => {
   it.each([
@@ -28,4 +36,19 @@ describe('introduction rules', () => {
   ])('dot %i at position %d is %d wide in %s', (dot, position, width, color) => {
     expect(dotLook(dot, position)).toEqual({ width, color });
   });
+
+  it.each([0, 0.25, 0.5, 1, 1.5, 1.8, 2])(
+    'at position %d the shapes stand 12 apart and every target is 24 wide or more',
+    (position) => {
+      const dots = Array.from({ length: introPageCount }, (_, index) => ({
+        ...dotInsets(index, position),
+        width: dotLook(index, position).width,
+      }));
+      for (const [index, dot] of dots.entries()) {
+        expect(dot.before + dot.width + dot.after).toBeGreaterThanOrEqual(dotTarget);
+        const next = dots[index + 1];
+        if (next) expect(dot.after + next.before).toBeCloseTo(2 * DotStyle.spacing);
+      }
+    },
+  );
 });

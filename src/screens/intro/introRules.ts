@@ -41,3 +41,29 @@ export function dotLook(index: number, position: number): DotLook {
     color: `#${inactive.rgb.map((c, i) => hex(mix(c, active.rgb[i] ?? c))).join('')}`,
   };
 }
+
+/** The least a dot's target measures each way (px), as a finger needs. */
+export const dotTarget = 24;
+// An end dot's outer side: enough for an inactive dot beside another one.
+const outerInset = dotTarget - DotStyle.inactive.width - DotStyle.spacing;
+
+/** The room a dot's target takes beside its shape, before and after it (px). */
+export interface DotInsets {
+  readonly before: number;
+  readonly after: number;
+}
+
+/**
+ * Where one dot's target ends and the next one's begins: half-way between their centres, not
+ * half-way across the 12 px between the shapes, so a narrow dot beside the wide one takes some
+ * of the wide one's room and every target is 24 px or more while the shapes stay 12 apart.
+ */
+export function dotInsets(index: number, position: number): DotInsets {
+  const width = (at: number) => dotLook(at, position).width;
+  const own = width(index);
+  const toward = (neighbour: number) =>
+    neighbour < 0 || neighbour >= introPageCount
+      ? outerInset
+      : DotStyle.spacing + (width(neighbour) - own) / 4;
+  return { before: toward(index - 1), after: toward(index + 1) };
+}

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { tileImage } from '../../core/catalogue';
 import { assetUrl } from '../../platform/assets';
 import { ArrowForwardIcon } from '../../ui/icons';
 import { useNavigation } from '../../platform/navigation';
 import { dark } from '../../theme/colors';
-import { DotStyle, dotLook, introPageCount, roundHalfUp } from './introRules';
+import { DotStyle, dotInsets, dotLook, introPageCount, roundHalfUp } from './introRules';
 import { OnBoardingPageState, moveDuration, moveEasing } from './onBoardingPageState';
 import { Pager } from './pager';
 import './onBoardingPage.css';
@@ -58,11 +58,13 @@ function Dots({ state }: { state: OnBoardingPageState }) {
     <div className="kv-dots">
       {Array.from({ length: introPageCount }, (_, index) => {
         const look = dotLook(index, state.position);
+        const { before, after } = dotInsets(index, state.position);
         return (
           <button
             key={index}
             type="button"
             className="kv-dot"
+            style={{ paddingLeft: before, paddingRight: after }}
             aria-label={`Page ${index + 1}`}
             aria-current={index === current ? 'true' : undefined}
             onClick={() => state.goToPage(index)}
@@ -72,7 +74,7 @@ function Dots({ state }: { state: OnBoardingPageState }) {
               style={{
                 width: look.width,
                 height: DotStyle.inactive.height,
-                margin: DotStyle.spacing,
+                margin: `${DotStyle.spacing}px 0`,
                 borderRadius: DotStyle.active.radius,
                 background: look.color,
               }}
@@ -92,17 +94,19 @@ export function OnBoardingPage() {
   );
   useEffect(() => () => state.dispose(), [state]);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const last = state.lastPageReached;
   const current = roundHalfUp(state.position);
   const root = useRef<HTMLElement>(null);
-  // Once a move by Next or Skip has ended, the focus follows it.
-  useEffect(() => {
-    if (state.controlMove || state.focusAfterMove === null) return;
+  // The focus follows Skip at once (to Done, shown with the tap) and Next once its move has
+  // ended (to the new page's heading), before the control it leaves is drawn hidden.
+  useLayoutEffect(() => {
     const target =
       state.focusAfterMove === 'done'
         ? root.current?.querySelector<HTMLElement>('.kv-done')
-        : root.current?.querySelectorAll<HTMLElement>('.kv-slide-title')[current];
-    target?.focus();
+        : state.focusAfterMove === 'heading' && !state.controlMove
+          ? root.current?.querySelectorAll<HTMLElement>('.kv-slide-title')[current]
+          : null;
+    if (!target) return;
+    target.focus();
     state.focusMoved();
   });
 
@@ -166,14 +170,8 @@ export function OnBoardingPage() {
           Skip
         </button>
         <Dots state={state} />
-        {last ? (
-          <button
-            type="button"
-            className="kv-button kv-intro-button kv-done"
-            // While the move runs it takes no tap, and looks it.
-            aria-disabled={state.controlMove || undefined}
-            onClick={state.done}
-          >
+        {state.doneShown ? (
+          <button type="button" className="kv-button kv-intro-button kv-done" onClick={state.done}>
             Done
           </button>
         ) : (

@@ -17,7 +17,7 @@ export class OnBoardingPageState extends ScreenState {
   /** The pager, handed over once it exists. */
   pager: PagerControl | null = null;
   position = 0;
-  /** A move started by a control or a dot is running: next and done ignore taps. */
+  /** A move started by a control or a dot is running: next ignores taps. */
   controlMove = false;
   /** Skip hides itself from its tap until its move ends. */
   skipping = false;
@@ -39,6 +39,14 @@ export class OnBoardingPageState extends ScreenState {
 
   get skipShown(): boolean {
     return !this.lastPageReached && !this.skipping;
+  }
+
+  /**
+   * Done shows only where it answers: from Skip's tap on (which asked for the end), and once any
+   * other move to the last page has ended; next stands in its place until then.
+   */
+  get doneShown(): boolean {
+    return this.skipping || (this.lastPageReached && !this.controlMove);
   }
 
   readonly attach = (pager: PagerControl | null): void => {
@@ -80,7 +88,7 @@ export class OnBoardingPageState extends ScreenState {
     this.move(Math.min(this.pager.index + 1, lastPageIndex), false, 'heading');
   };
 
-  /** Skip hides itself: the focus goes on to Done. */
+  /** Skip hides itself: the focus goes on to Done, shown at once. */
   readonly skip = (): void => this.move(lastPageIndex, true, 'done');
 
   /** Called once the focus has been moved. */
@@ -91,8 +99,7 @@ export class OnBoardingPageState extends ScreenState {
   readonly goToPage = (index: number): void => this.move(index);
 
   readonly done = (): void => {
-    if (this.controlMove) return;
-    this.onIntroEnd();
+    if (this.doneShown) this.onIntroEnd();
   };
 
   private onIntroEnd(): void {

@@ -98,7 +98,7 @@ test('the open dialog passes an accessibility scan and works by keyboard', async
   await page.keyboard.press('Enter');
   await expect(profitDialog(page)).toBeVisible();
   const results = await new AxeBuilder({ page })
-    .include('[role="dialog"]')
+    .include('dialog')
     .withTags(wcagTags)
     .analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);

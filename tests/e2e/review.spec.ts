@@ -28,7 +28,7 @@ test('the pool-rate switch shows a focus ring as every control does', async ({ p
   await page.keyboard.press('Tab');
   await expect(input).toBeFocused();
   const ring = await view
-    .locator('.kv-switch .MuiSwitch-root')
+    .locator('.kv-switch .kv-switch-control')
     .evaluate((el) => getComputedStyle(el).outlineStyle + ' ' + getComputedStyle(el).outlineWidth);
   expect(ring).toBe('solid 2px');
 });

@@ -146,7 +146,6 @@ function ProfitView({ open, onClose, state }: ProfitDialogProps) {
       onExited={exited}
       title="Efficiency and profit"
       className="kv-profit"
-      keepMounted
     >
       {filled && <ProfitContent state={state} />}
     </ScreenDialog>

@@ -97,10 +97,7 @@ test('the open dialog passes an accessibility scan and works by keyboard', async
   await profitOpener(page).focus();
   await page.keyboard.press('Enter');
   await expect(profitDialog(page)).toBeVisible();
-  const results = await new AxeBuilder({ page })
-    .include('dialog')
-    .withTags(wcagTags)
-    .analyze();
+  const results = await new AxeBuilder({ page }).include('dialog').withTags(wcagTags).analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
   const price = profitDialog(page).getByLabel('Electricity price per kWh');
   for (let i = 0; i < 20 && !(await price.evaluate((el) => el === document.activeElement)); i++) {
@@ -126,21 +123,30 @@ test('full screen on a phone, a centred dialog on a wide window', async ({ page 
   expect(wide.x + wide.width / 2).toBeCloseTo(640, 0);
 });
 
-test('after a pause the frame is drawn ahead, out of reach; it opens, and reopens, with the taps made since', async ({
+test('nothing of the view is drawn before its tap, even after a pause; it opens, and reopens, with the taps made since', async ({
   page,
 }) => {
   test.setTimeout(60_000);
   await page.goto('/?ads=fail');
   const card = gpus[0]!;
   await expect(addButton(page, card.model)).toBeVisible();
-  // Drawn ahead once no input has come for a while: in the page, hidden from everyone.
-  const before = await page.evaluate(() => document.body.children.length);
-  await expect(page.locator('.kv-profit')).toBeAttached({ timeout: 20_000 });
-  await expect(profitDialog(page)).toHaveCount(0);
+  const before = await page.evaluate(() => document.body.querySelectorAll('*').length);
+  // Once no input has come for a while its code is fetched, and that is all.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => /profitDialog-[^/]*\.js$/.test(e.name)),
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await page.waitForTimeout(1_000);
+  await expect(page.locator('dialog, .kv-profit, .kv-figures')).toHaveCount(0);
+  expect(await page.evaluate(() => document.body.querySelectorAll('*').length)).toBe(before);
   await expect(page.getByRole('main')).toBeVisible();
-  // Its parts were drawn once off the page on the way: nothing is left of them, nothing hidden.
-  expect(await page.evaluate(() => document.body.children.length)).toBe(before + 1);
-  await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden', 'true');
   await addButton(page, card.model).click();
   await addButton(page, card.model).click();
   await profitOpener(page).click();

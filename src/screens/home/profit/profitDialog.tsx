@@ -1,23 +1,11 @@
-import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { MuiScope } from '../../../ui/muiScope';
+import { useSyncExternalStore } from 'react';
 import { ScreenDialog } from '../../../ui/screenDialog';
 import type { HomePageState } from '../homePageState';
-import {
-  dayText,
-  exact,
-  figure,
-  fixed,
-  money,
-  momentText,
-  none,
-  warmFigures,
-} from './figureFormat';
+import { dayText, exact, figure, fixed, money, momentText, none } from './figureFormat';
 import { snapshotPriceTime } from './profitDefaults';
 import { YourRig } from '../rig/yourRig';
 import { YearAheadSection } from '../year/yearAhead';
-import { warmChart } from '../year/yearChart';
-import { warmUpSteps } from '../../../ui/warmUp';
-import { ProfitInputs, inputParts } from './profitInputs';
+import { ProfitInputs } from './profitInputs';
 import type { ProfitSettings } from './profitSettings';
 import './profitDialog.css';
 
@@ -43,26 +31,10 @@ function sourceLine(settings: ProfitSettings): string {
   return `${chain} · ${price}${shipped}.`;
 }
 
-// About a phone screen's worth of results: drawn first, the rest a frame later.
-const firstRows = 8;
-
-// The stages of the content's first drawing, one a frame: the results in two halves (1, 2), the
-// rig in thirds, the year, then the inputs one by one.
-const rigParts = 3;
-const rigFrom = 3;
-const yearAt = rigFrom + rigParts;
-const inputsFrom = yearAt + 1;
-
-function Figures({
-  rows,
-  shown = rows.length,
-}: {
-  rows: readonly (readonly [string, string])[];
-  shown?: number | undefined;
-}) {
+function Figures({ rows }: { rows: readonly (readonly [string, string])[] }) {
   return (
     <dl className="kv-figures">
-      {rows.slice(0, shown).map(([label, value]) => (
+      {rows.map(([label, value]) => (
         <div key={label} className="kv-figure">
           <dt>{label}</dt>
           <dd>{value}</dd>
@@ -79,75 +51,15 @@ export interface ProfitDialogProps {
   readonly state: HomePageState;
 }
 
-/** Efficiency, energy, cost, revenue and profit of the current tally. */
-export default function ProfitDialog(props: ProfitDialogProps) {
+/**
+ * Efficiency, energy, cost, revenue and profit of the current tally: drawn whole when it opens,
+ * nothing of it while it is closed. (Its opener asks the store for the rig model by model, the
+ * payback and the year before it opens: `HomePageState.watchDetail`.)
+ */
+export default function ProfitDialog({ open, onClose, state }: ProfitDialogProps) {
   return (
-    <MuiScope>
-      <ProfitView {...props} />
-    </MuiScope>
-  );
-}
-
-/**
- * Steps that draw the view's parts once off the page, one per task: the view's first opening is
- * then short work rather than one long task.
- */
-export const warmUp: readonly (() => void)[] = [...warmFigures(), ...warmUpSteps(), ...warmChart()];
-
-/**
- * How many of `steps` parts to draw: one more each frame after the first, each as a transition,
- * so opening the dialog is a few short tasks rather than one long one.
- */
-function useStaged(steps: number): number {
-  const [shown, setShown] = useState(1);
-  useEffect(() => {
-    if (shown >= steps) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setShown((n) => n + 1)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown, steps]);
-  return shown;
-}
-
-/**
- * The frame is drawn once (ahead, closed, when there was time) and kept; what it holds is drawn
- * after it opens (a frame later, while it fades in), part by part, and taken away once it has
- * closed.
- */
-function ProfitView({ open, onClose, state }: ProfitDialogProps) {
-  // Drawn closed first, then opened a task later: the frame's first drawing and its opening are
-  // each long enough on their own.
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setDrawn(true));
-    return () => clearTimeout(timer);
-  }, []);
-  const shown = open && drawn;
-  const [filled, setFilled] = useState(false);
-  useEffect(() => {
-    if (!shown) return;
-    const timer = setTimeout(() => setFilled(true));
-    return () => clearTimeout(timer);
-  }, [shown]);
-  const exited = useCallback(() => setFilled(false), []);
-  // While its parts are up, the store works out the rig model by model, the payback and the year;
-  // asked for on opening, before they are drawn, so they are drawn once.
-  const detailed = shown || filled;
-  useEffect(() => (detailed ? state.watchDetail() : undefined), [state, detailed]);
-  return (
-    <ScreenDialog
-      open={shown}
-      onClose={onClose}
-      onExited={exited}
-      title="Efficiency and profit"
-      className="kv-profit"
-    >
-      {filled && <ProfitContent state={state} />}
+    <ScreenDialog open={open} onClose={onClose} title="Efficiency and profit" className="kv-profit">
+      <ProfitContent state={state} />
     </ScreenDialog>
   );
 }
@@ -157,7 +69,6 @@ function ProfitContent({ state }: { state: HomePageState }) {
   const { profit: f, unitCount, chain: era, hardware, payback, rig } = figures;
   const settings = state.profit;
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
-  const stage = useStaged(inputsFrom - 1 + inputParts);
 
   const { currency } = settings;
   const cash = (value: number | null) => money(value, currency);
@@ -177,7 +88,6 @@ function ProfitContent({ state }: { state: HomePageState }) {
           <p className="kv-profit-empty">Enter your electricity price per kWh to see profit.</p>
         )}
         <Figures
-          shown={stage >= 2 ? undefined : firstRows}
           rows={[
             ['Profit per day', signed(f.profit.day)],
             ['Revenue per day, after the fee', cash(f.revenue.day)],
@@ -231,30 +141,20 @@ function ProfitContent({ state }: { state: HomePageState }) {
             ['Energy per 30 days', `${fixed(f.energyKwh.month, 2)} kWh`],
           ]}
         />
-        {stage >= 2 && chain && era !== null && (
+        {chain && era !== null && (
           <p className="kv-profit-note">
             Next reward cut around {dayText(era.nextCut.at)}, at block{' '}
             {fixed(era.nextCut.height, 0)}.
           </p>
         )}
       </section>
-      {stage >= rigFrom && (
-        <YourRig
-          state={state}
-          rows={rig}
-          shown={Math.ceil((rig.length * Math.min(stage - rigFrom + 1, rigParts)) / rigParts)}
-          currency={currency}
-        />
-      )}
-      {stage >= yearAt && <YearAheadSection state={state} figures={figures} />}
-      {stage >= inputsFrom && (
-        <ProfitInputs
-          settings={settings}
-          from={sourceLine(settings)}
-          parts={stage - inputsFrom + 1}
-          rigHashRate={settings.rigHashRate}
-        />
-      )}
+      <YourRig state={state} rows={rig} currency={currency} />
+      <YearAheadSection state={state} figures={figures} />
+      <ProfitInputs
+        settings={settings}
+        from={sourceLine(settings)}
+        rigHashRate={settings.rigHashRate}
+      />
     </>
   );
 }

@@ -63,13 +63,10 @@ const columns = ['Model', 'Units', 'MH/s each', 'W each', 'Revenue', 'Electricit
 export const YourRig = memo(function YourRig({
   state,
   rows,
-  shown = rows.length,
   currency,
 }: {
   state: HomePageState;
   rows: readonly RigRow[];
-  /** How many of the rows are drawn yet (an opening draws them in parts). */
-  shown?: number;
   currency: string;
 }) {
   const [editing, setEditing] = useState<RigRow | null>(null);
@@ -94,7 +91,7 @@ export const YourRig = memo(function YourRig({
           </tr>
         </thead>
         <tbody role="rowgroup">
-          {rows.slice(0, shown).map((row) => (
+          {rows.map((row) => (
             <ModelRow
               key={`${row.tab}:${row.model}`}
               row={row}

@@ -124,36 +124,6 @@ function drawYear(element: HTMLElement, year: YearAhead, currency: string, width
 }
 
 /**
- * Steps that draw a chart off the page and take it away: uPlot's first drawing runs its code for
- * the first time, several times the work of any later one. A bare chart first, then a whole one.
- */
-export function warmChart(): (() => void)[] {
-  const months = Array.from({ length: 12 }, (_, i) => ({
-    month: i + 1,
-    days: 30,
-    coins: 1,
-    revenue: 2,
-    electricity: 1,
-    otherCosts: 0,
-    profit: 1,
-    cumulative: i - 6,
-  }));
-  const off = () => document.createElement('div');
-  const bare = () =>
-    new uPlot(
-      { width: 100, height: 50, axes: [{ show: false }, { show: false }], series: [{}, {}] },
-      [
-        [1, 2],
-        [1, 2],
-      ],
-      off(),
-    ).destroy();
-  const whole = () =>
-    drawYear(off(), { months, cutMonth: 3, paybackMonth: 7 }, 'USD', 320).destroy();
-  return [bare, whole];
-}
-
-/**
  * The year ahead as a chart: the cumulative profit as a line (from minus the hardware cost), each
  * month's profit as bars, the reward cut and the payback marked. Drawn by uPlot.
  */

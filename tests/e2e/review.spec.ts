@@ -33,25 +33,38 @@ test('the pool-rate switch shows a focus ring as every control does', async ({ p
   expect(ring).toBe('solid 2px');
 });
 
-test('saved rigs: Undo stays while focused, focus follows a delete, the error is tied to its field', async ({
+test('saved rigs: one status region says each notice, Undo stays until the next action, focus follows a delete', async ({
   page,
 }) => {
   await page.goto('/?ads=fail');
   await addButton(page, gpus[0]!.model).click();
   await page.getByRole('button', { name: 'Saved rigs' }).click();
+  // There from the start, empty; each notice is a change of its text, never a new region.
+  const region = rigs(page).getByRole('status');
+  await expect(region).toHaveText('');
+  await region.evaluate((el) => (el.dataset['probe'] = 'first'));
   for (const name of ['a', 'b', 'c']) await saveRig(page, name);
+  await expect(region).toHaveText('Saved “c”.');
 
   await page.clock.install();
   await rigs(page).getByRole('button', { name: 'Delete b' }).click();
   // The focus goes to the next rig, never to the dialog.
   await expect(rigs(page).getByRole('button', { name: 'Load a' })).toBeFocused();
+  await expect(region).toContainText('Deleted “b”.');
   const undo = rigs(page).getByRole('button', { name: 'Undo' });
-  await undo.focus();
-  await page.clock.runFor(10_000);
+  // No time limit on Undo, wherever the focus is.
+  await page.clock.runFor(60_000);
   await expect(undo).toBeVisible();
   await rigs(page).getByLabel('Rig name').focus();
-  await page.clock.runFor(7_000);
+  await page.clock.runFor(60_000);
+  await expect(undo).toBeVisible();
+  // The next action replaces it; a notice without an action goes after a while.
+  await saveRig(page, 'd');
   await expect(undo).toHaveCount(0);
+  await expect(region).toHaveText('Saved “d”.');
+  await page.clock.runFor(7_000);
+  await expect(region).toHaveText('');
+  expect(await region.evaluate((el) => el.dataset['probe'])).toBe('first');
 
   // An empty name: the error is what the field's description points at.
   await rigs(page).getByLabel('Rig name').fill('');

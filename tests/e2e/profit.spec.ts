@@ -168,3 +168,30 @@ test('nothing of the view is drawn before its tap, even after a pause; it opens,
   await expect(price).toHaveValue('0.2');
   await expect(view.getByRole('textbox', { name: 'Other costs per day' })).toBeVisible();
 });
+
+test('each money field says its currency to readers, and follows the currency chosen', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  const model = gpus[0]!.model;
+  await addButton(page, model).click();
+  await profitOpener(page).click();
+  const view = profitDialog(page);
+  const money = ['Electricity price per kWh', 'Off-peak price per kWh', 'Other costs per day'];
+  for (const label of [...money, 'ETC price']) {
+    await expect(view.getByLabel(label), label).toHaveAccessibleDescription(/\bUSD\b/);
+  }
+  await expect(view.getByLabel('Pool fee (%)')).toHaveAccessibleDescription(
+    'Taken from the revenue',
+  );
+  await view.getByLabel('Currency').selectOption('EUR');
+  for (const label of money) {
+    await expect(view.getByLabel(label), label).toHaveAccessibleDescription(/\bEUR\b/);
+  }
+  await view.getByLabel("Use my pool's daily rate").check();
+  await expect(view.getByLabel('Revenue per MH/s per day')).toHaveAccessibleDescription(/\bEUR\b/);
+  await view.getByRole('button', { name: `Edit ${model}` }).click();
+  await expect(
+    page.getByRole('dialog', { name: model }).getByLabel('Price per unit'),
+  ).toHaveAccessibleDescription(/\bEUR\b/);
+});

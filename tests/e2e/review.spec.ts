@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
 import { backgroundOf, contrast, pressOpacity, pressedBackground } from './contrast';
 import { addButton, card, markSeen, profitDialog, profitOpener, tabButton } from './helpers';
@@ -121,6 +121,58 @@ test('at 200 % text, sizes grow and crowded names wrap', async ({ page }) => {
   const cut = await title.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
   expect(cut).toBe(false);
 });
+
+/** The labels of `where`'s fields that are not whole: clipped, out of their field or over its unit. */
+async function labelsCut(where: Locator) {
+  return where.locator('input[type="text"], select').evaluateAll((inputs) =>
+    inputs.flatMap((input) => {
+      const label = (input as HTMLInputElement).labels![0]!;
+      const l = label.getBoundingClientRect();
+      const f = label.parentElement!.getBoundingClientRect();
+      const unit = label.parentElement!.querySelector('.kv-field-unit')?.getBoundingClientRect();
+      const cut =
+        label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
+      const outside = l.left < f.left - 1 || l.right > f.right + 1;
+      const onUnit =
+        unit !== undefined &&
+        l.right > unit.left &&
+        l.left < unit.right &&
+        l.bottom > unit.top &&
+        l.top < unit.bottom;
+      return cut || outside || onUnit ? [label.textContent ?? ''] : [];
+    }),
+  );
+}
+
+for (const [what, width, style] of [
+  ['200 % text', 360, 'html { font-size: 200% }'],
+  [
+    'text spacing at 320 px',
+    320,
+    '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important } p { margin-bottom: 2em !important }',
+  ],
+] as const) {
+  test(`field labels wrap whole with ${what}`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await page.goto('/?ads=fail');
+    await addButton(page, gpus[0]!.model).click();
+    await page.addStyleTag({ content: style });
+    await profitOpener(page).click();
+    const view = profitDialog(page);
+    await expect(view.getByLabel('Other costs per day')).toBeAttached();
+    expect(await labelsCut(view)).toEqual([]);
+    // The longest takes more lines rather than runs out of its field.
+    const long = view.locator('label', { hasText: 'Network hash rate change per month (%)' });
+    const lines = await long.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBeGreaterThan(1);
+    await view.getByRole('button', { name: `Edit ${gpus[0]!.model}` }).click();
+    expect(await labelsCut(page.getByRole('dialog', { name: gpus[0]!.model }))).toEqual([]);
+  });
+}
 
 test('contrast: a hovered AMD tab, a pressed Undo; in forced colours the icons follow', async ({
   page,

@@ -177,36 +177,45 @@ test('the dialogs', async ({ browser }) => {
     `efficiency view: code it loads ${code.gzip.toFixed(1)} KB gzip in ${code.files} files (chart included)`,
   );
 
-  const rigs: number[] = [];
-  const rigsLongest: number[] = [];
+  for (const [label, wait] of [
+    ['0.3 s after the last tap', 300],
+    ['2 s after the last tap', 2_000],
+  ] as const) {
+    const rigs: number[] = [];
+    const longest: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      progress(`saved rigs, ${label}, run ${run + 1}`);
+      const page = await sixModels(browser, wait);
+      const opener = page.getByRole('button', { name: 'Saved rigs' });
+      await opener.waitFor();
+      await watch(page, 'rigs');
+      await tap(page, opener);
+      const times = await drawn(page);
+      rigs.push(times.drawn);
+      longest.push(times.longest);
+      await page.context().close();
+    }
+    rows.push(
+      `saved rigs, ${label}: tap → drawn ${ms(summary(rigs))}; longest task ${ms(summary(longest))}`,
+    );
+  }
+
   const edit: number[] = [];
   const editLongest: number[] = [];
   for (let run = 0; run < runs; run++) {
-    progress(`saved rigs and edit, run ${run + 1}`);
-    let page = await sixModels(browser, 300);
-    const opener = page.getByRole('button', { name: 'Saved rigs' });
-    await watch(page, 'rigs');
-    await tap(page, opener);
-    let times = await drawn(page);
-    rigs.push(times.drawn);
-    rigsLongest.push(times.longest);
-    await page.context().close();
-
-    page = await sixModels(browser, 300);
+    progress(`edit, run ${run + 1}`);
+    const page = await sixModels(browser, 300);
     await page.getByRole('button', { name: 'Efficiency and profit' }).tap();
     const button = page.getByRole('button', { name: /^Edit / }).first();
     await button.scrollIntoViewIfNeeded();
     await page.waitForTimeout(1_000);
     await watch(page, 'edit');
     await tap(page, button);
-    times = await drawn(page);
+    const times = await drawn(page);
     edit.push(times.drawn);
     editLongest.push(times.longest);
     await page.context().close();
   }
-  rows.push(
-    `saved rigs, 0.3 s after the last tap: tap → drawn ${ms(summary(rigs))}; longest task ${ms(summary(rigsLongest))}`,
-  );
   rows.push(
     `Edit over the efficiency view: tap → drawn ${ms(summary(edit))}; longest task ${ms(summary(editLongest))}`,
   );

@@ -102,7 +102,8 @@ function AllGPUs({ state }: { state: HomePageState }) {
 }
 
 const ProfitDialog = later<ProfitDialogProps>('efficiency and profit view', loadProfitView);
-const RigsDialog = later<RigsDialogProps>('saved rigs view', () => import('./rigs/rigsDialog'));
+const loadRigsView = () => import('./rigs/rigsDialog');
+const RigsDialog = later<RigsDialogProps>('saved rigs view', loadRigsView);
 
 /** Mounted once first opened, then kept (its code is there); drawn only while open. */
 function useDialog() {
@@ -155,12 +156,18 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
     detail.current = null;
     closeProfit();
   }, [closeProfit]);
-  // Once the user pauses (1 s), the efficiency view's code is fetched: nothing of it is drawn
-  // until it opens. (A failure is met again, and said, when it opens.)
-  useEffect(() => afterInputPause(() => void loadProfitView().catch(() => undefined), 1_000), []);
+  // Once the user pauses (1 s), the dialogs' code is fetched: nothing of them is drawn until
+  // they open. (A failure is met again, and said, when one opens.)
+  useEffect(
+    () =>
+      afterInputPause(() => {
+        void loadProfitView().catch(() => undefined);
+        void loadRigsView().catch(() => undefined);
+      }, 1_000),
+    [],
+  );
   // A new version waits: fetch the parts this window loads later while this version's files are
-  // there, so the deploy cannot take them from it. (The saved rigs' view is not fetched ahead of
-  // that: its code is evaluated in one task, which would land among the user's taps.)
+  // there, so the deploy cannot take them from it.
   useEffect(
     () =>
       services.update.subscribe(() => {

@@ -5,23 +5,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const reactImports = [
-  'react',
-  'react-dom',
-  'react-dom/*',
-  '@mui/*',
-  '@emotion/*',
-  'swiper',
-  'swiper/*',
-];
+const reactImports = ['react', 'react-dom', 'react-dom/*', 'swiper', 'swiper/*'];
 
 const devicePattern = {
   group: ['@capacitor/*', '@capacitor-community/*'],
   message: 'Device APIs belong in src/platform/.',
 };
-const muiPattern = {
+const stylingRuntimePattern = {
   group: ['@mui/*', '@emotion/*'],
-  message: "Screens draw with the app's own set in src/ui/; only it (and src/theme/) imports MUI.",
+  message: 'The app draws with its own set in src/ui/ on static CSS: no styling runtime, no MUI.',
 };
 
 // The ad adapters, every file of their folder: only the service wiring picks one.
@@ -101,17 +93,13 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       // Only matters under the React Compiler, which this app does not use.
       'react-hooks/incompatible-library': 'off',
-      // Only the platform layer talks to the device; only src/ui/ (and the theme) draws with MUI.
-      'no-restricted-imports': ['error', { patterns: [devicePattern, muiPattern] }],
+      // Only the platform layer talks to the device; nothing draws with a styling runtime.
+      'no-restricted-imports': ['error', { patterns: [devicePattern, stylingRuntimePattern] }],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [muiPattern] }] },
-  },
-  {
-    files: ['src/ui/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [devicePattern] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [stylingRuntimePattern] }] },
   },
   {
     // The core is plain TypeScript: no UI, no device, nothing else of ours.
@@ -126,6 +114,7 @@ export default tseslint.config(
               message: 'The core has no platform code.',
             },
             { group: reactImports, message: 'The core has no UI code.' },
+            stylingRuntimePattern,
             {
               group: ['../*', '**/platform/**', '**/screens/**'],
               message: 'The core imports nothing of ours.',

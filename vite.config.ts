@@ -25,7 +25,7 @@ const startGateHash = `'sha256-${createHash('sha256').update(startGateScript).di
 const contentSecurityPolicy = [
   "default-src 'self'",
   `script-src 'self' ${startGateHash}`,
-  // Emotion writes <style> elements at run time.
+  // The page carries its stylesheet and the first screen's style attributes inline.
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
   "font-src 'self'",
@@ -236,6 +236,6 @@ export default defineConfig({
     setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
     // On Preact, the libraries that import React go through the aliases too.
-    ...(preact ? { server: { deps: { inline: [/@tanstack/, /@mui/, /@emotion/] } } } : {}),
+    ...(preact ? { server: { deps: { inline: [/@tanstack/] } } } : {}),
   },
 });

@@ -5,10 +5,10 @@ import { gzipSync } from 'node:zlib';
 import { type Page, test } from '@playwright/test';
 import { build } from 'vite';
 import { summary } from './harness';
-import { open, progress, runs, throttle } from './startup';
+import { open, progress, throttle } from './startup';
 
-// The year-ahead chart: two maintained chart libraries side by side (size and draw time), and the
-// app's dialog opened on a six-model rig (tap to the chart drawn, the longest task on the way).
+// The year-ahead chart: two maintained chart libraries side by side (size and draw time). The
+// app's dialog that draws it is timed in dialogs.spec.ts.
 
 const candidates = { uPlot: 'bench/charts/uplot.ts', 'Chart.js': 'bench/charts/chartjs.ts' };
 
@@ -64,7 +64,7 @@ async function drawTimes(page: Page, code: { js: string; css: string }) {
   }, year);
 }
 
-test('chart libraries and the year-ahead dialog', async ({ browser }) => {
+test('chart libraries', async ({ browser }) => {
   test.setTimeout(10 * 60_000);
   const rows: string[] = [];
   for (const [name, entry] of Object.entries(candidates)) {
@@ -79,62 +79,5 @@ test('chart libraries and the year-ahead dialog', async ({ browser }) => {
     );
   }
 
-  // Opened at once (its code loaded and its parts drawn for the first time on the tap, in steps),
-  // and after pauses in input long enough for the screen to have done that ahead.
-  for (const [label, wait] of [
-    ['opened 0.3 s after the last tap', 300],
-    ['opened 2 s after the last tap', 2_000],
-    ['opened 12 s after the last tap', 12_000],
-  ] as const) {
-    const opens: number[] = [];
-    const longest: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      progress(`year-ahead dialog, ${label}, run ${run + 1}`);
-      const page = await open(browser, true, true);
-      // A price is kept, as after a first use: the year ahead has figures to draw.
-      await page.addInitScript(() =>
-        localStorage.setItem('CapacitorStorage.profit.pricePerKwh.USD', '0.1'),
-      );
-      await page.goto('/?ads=fail&adDelay=60000');
-      const adds = page.getByRole('button', { name: /^Add / });
-      await adds.first().waitFor();
-      for (let i = 0; i < 6; i++) await adds.nth(i).tap();
-      await page.waitForTimeout(wait);
-      // Found before the timing starts: the locator's own work in the page is not the app's.
-      const opener = page.getByRole('button', { name: 'Efficiency and profit' });
-      const box = (await opener.boundingBox())!;
-      await page.evaluate(() => {
-        // The moment the chart is drawn, seen in the page: the test tool's own polling for it
-        // comes in steps of up to half a second.
-        new MutationObserver((_, observer) => {
-          (window as unknown as { benchDrawn: number }).benchDrawn = performance.now();
-          observer.disconnect();
-        }).observe(document.body, { subtree: true, attributeFilter: ['data-drawn'] });
-        (window as unknown as { benchLongest: number }).benchLongest = 0;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) {
-            const w = window as unknown as { benchLongest: number };
-            w.benchLongest = Math.max(w.benchLongest, entry.duration);
-          }
-        }).observe({ type: 'longtask' });
-      });
-      const start = await page.evaluate(() => performance.now());
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.locator('.kv-year-chart[data-drawn] canvas').waitFor({ timeout: 30_000 });
-      opens.push(
-        (await page.evaluate(() => (window as unknown as { benchDrawn: number }).benchDrawn)) -
-          start,
-      );
-      longest.push(
-        await page.evaluate(() => (window as unknown as { benchLongest: number }).benchLongest),
-      );
-      await page.context().close();
-    }
-    const o = summary(opens);
-    const l = summary(longest);
-    rows.push(
-      `dialog, 6 models, ${label}: tap to chart drawn ${o.median.toFixed(0)} ms (${o.min.toFixed(0)}–${o.max.toFixed(0)}); longest task ${l.median.toFixed(0)} ms (max ${l.max.toFixed(0)}; budget 50)`,
-    );
-  }
   console.log(['', 'Year-ahead chart, 4× CPU', ...rows].join('\n'));
 });

@@ -25,8 +25,10 @@ function findChromium() {
   );
 }
 
-const server = await preview({ preview: { host: '127.0.0.1', port: 4190, strictPort: true } });
-const url = 'http://127.0.0.1:4190/';
+// Settable, so two checkouts can audit at once.
+const port = Number(process.env['KELVARA_AUDIT_PORT'] ?? 4190);
+const server = await preview({ preview: { host: '127.0.0.1', port, strictPort: true } });
+const url = `http://127.0.0.1:${port}/`;
 const flags = [
   '--headless=new',
   '--disable-gpu',

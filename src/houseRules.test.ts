@@ -16,8 +16,10 @@ describe('who may import whom', () => {
     ['src/screens/home/scratch.tsx', "import x from '@emotion/react';", true],
     ['src/app.tsx', "import x from '@mui/material/styles';", true],
     ['src/platform/scratch.ts', "import x from '@mui/material/Button';", true],
-    ['src/ui/scratch.tsx', "import x from '@mui/material/Button';", false],
-    ['src/theme/scratch.ts', "import x from '@mui/material/styles';", false],
+    ['src/ui/scratch.tsx', "import x from '@mui/material/Button';", true],
+    ['src/ui/scratch.tsx', "import x from '@emotion/styled';", true],
+    ['src/theme/scratch.ts', "import x from '@mui/material/styles';", true],
+    ['src/ui/scratch.tsx', "import x from 'react';", false],
     ['src/screens/home/scratch.tsx', "import x from '@capacitor/core';", true],
     ['src/core/scratch.ts', "import x from 'react';", true],
   ])(

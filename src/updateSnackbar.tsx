@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { closeOnBack } from './platform/backAction';
 import type { AppUpdate } from './platform/serviceWorker';
 import { Button } from './ui/button';
-import { MuiScope } from './ui/muiScope';
 import { Notice } from './ui/notice';
 
 /** The prompt itself: the user decides when to reload; nothing reloads by itself. */
@@ -11,25 +10,23 @@ export default function UpdateSnackbar({ update }: { update: AppUpdate }) {
   // Back puts it off, as Later does.
   useEffect(() => (dismissed ? undefined : closeOnBack(() => setDismissed(true))), [dismissed]);
   return (
-    <MuiScope>
-      <Notice
-        placement="floating"
-        // Over the banner at the foot, never over the screen's own controls.
-        centred
-        open={!dismissed}
-        message="A new version is ready"
-        onClose={() => setDismissed(true)}
-        action={
-          <>
-            <Button color="inherit" onClick={() => setDismissed(true)}>
-              Later
-            </Button>
-            <Button color="primary" onClick={update.apply}>
-              Reload
-            </Button>
-          </>
-        }
-      />
-    </MuiScope>
+    <Notice
+      placement="floating"
+      // Over the banner at the foot, never over the screen's own controls.
+      centred
+      open={!dismissed}
+      message="A new version is ready"
+      onClose={() => setDismissed(true)}
+      action={
+        <>
+          <Button color="inherit" onClick={() => setDismissed(true)}>
+            Later
+          </Button>
+          <Button color="primary" onClick={update.apply}>
+            Reload
+          </Button>
+        </>
+      }
+    />
   );
 }

@@ -7,6 +7,8 @@
 export const dark = '#222222';
 /** Shade 500 of the orange swatch, the theme's primary colour. */
 export const primary = '#FF9800';
+/** Shade 700 of the swatch: a contained button under a pointer. */
+export const primaryDark = '#F57C00';
 
 /** The calculator's tab buttons: fill, and the darker fill a hovering pointer gets. */
 export const tabFills = {
@@ -29,7 +31,7 @@ export const calculatorColors = {
   missingPicture: '#4A5260',
 } as const;
 
-/** The parts drawn with MUI (dialogs, prompts) and the web's ad stand-in. */
+/** The dialogs, notices and prompts, and the web's ad stand-in. */
 export const dialogColors = {
   paper: '#2A2A2A',
   /** Light enough on the paper for text (4.5 : 1). */
@@ -86,6 +88,9 @@ export const calculatorStatusBar: StatusBarStyle = { ...appStatusBar, barBrightn
 export const cssColors: Readonly<Record<string, string>> = {
   '--kv-dark': dark,
   '--kv-primary': primary,
+  '--kv-primary-dark': primaryDark,
+  '--kv-paper': dialogColors.paper,
+  '--kv-field-border': dialogColors.fieldBorder,
   '--kv-card': calculatorColors.card,
   '--kv-add': calculatorColors.add,
   '--kv-remove': calculatorColors.remove,

@@ -1,4 +1,3 @@
-import MuiButton from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import './button.css';
 
@@ -16,23 +15,38 @@ export interface ButtonProps {
   readonly 'aria-label'?: string;
 }
 
-/** A Material button in the lazy parts (dialogs, prompts); the first screens draw their own. */
+/** A Material button in the dialogs and notices (the first screens draw their own). */
 export function Button({
-  type = 'button',
-  size = 'small',
-  unavailable = false,
+  children,
   onClick,
+  variant = 'text',
+  color = 'primary',
+  size = 'small',
+  type = 'button',
+  disabled = false,
+  unavailable = false,
   className,
-  ...props
+  'aria-label': label,
 }: ButtonProps) {
+  const classes = [
+    'kv-button',
+    'kv-dialog-button',
+    variant === 'text' ? 'kv-text-button' : `kv-${variant}`,
+    size === 'medium' ? 'kv-medium' : 'kv-small',
+    color === 'inherit' ? 'kv-inherit' : '',
+    unavailable ? 'kv-unavailable' : '',
+    className ?? '',
+  ];
   return (
-    <MuiButton
+    <button
       type={type}
-      size={size}
+      className={classes.filter(Boolean).join(' ')}
+      disabled={disabled}
       aria-disabled={unavailable || undefined}
-      className={unavailable ? `kv-unavailable ${className ?? ''}`.trim() : className}
+      aria-label={label}
       onClick={unavailable ? undefined : onClick}
-      {...props}
-    />
+    >
+      {children}
+    </button>
   );
 }

@@ -1,20 +1,13 @@
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useId } from 'react';
-import { closeOnBack } from '../platform/backAction';
+import { useId } from 'react';
 import { Button } from './button';
+import { useModal } from './modal';
+import './modal.css';
+import './confirmDialog.css';
 
 /** A question with Cancel and one action; Escape, Back and Cancel call `onCancel`. */
 export function ConfirmDialog({
   open,
-  title,
-  text,
-  confirm,
-  onConfirm,
-  onCancel,
+  ...props
 }: {
   open: boolean;
   title: string;
@@ -24,20 +17,45 @@ export function ConfirmDialog({
   onConfirm: () => void;
   onCancel: () => void;
 }) {
+  return open ? <Question {...props} /> : null;
+}
+
+function Question({
+  title,
+  text,
+  confirm,
+  onConfirm,
+  onCancel,
+}: {
+  title: string;
+  text: string;
+  confirm: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  const ref = useModal(onCancel);
   const titleId = useId();
-  useEffect(() => (open ? closeOnBack(onCancel) : undefined), [open, onCancel]);
+  const textId = useId();
   return (
-    <Dialog open={open} onClose={onCancel} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{text}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
+    <dialog
+      ref={ref}
+      tabIndex={-1}
+      className="kv-modal kv-confirm"
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+    >
+      <h2 id={titleId} className="kv-dialog-title">
+        {title}
+      </h2>
+      <p id={textId} className="kv-confirm-text">
+        {text}
+      </p>
+      <div className="kv-dialog-actions">
         <Button color="inherit" onClick={onCancel}>
           Cancel
         </Button>
         <Button onClick={onConfirm}>{confirm}</Button>
-      </DialogActions>
-    </Dialog>
+      </div>
+    </dialog>
   );
 }

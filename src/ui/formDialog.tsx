@@ -1,46 +1,42 @@
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import { type ReactNode, useEffect, useId } from 'react';
-import { closeOnBack } from '../platform/backAction';
+import { type ReactNode, useId } from 'react';
+import { useModal } from './modal';
+import './modal.css';
 import './formDialog.css';
 
-/**
- * A small dialog of a few fields over another: named by its title, its actions at its foot.
- * Escape and Back call `onCancel`; submitting the form calls `onSubmit`.
- */
-export function FormDialog({
-  open,
-  title,
-  onCancel,
-  onSubmit,
-  actions,
-  children,
-}: {
-  open: boolean;
+interface FormDialogProps {
   title: string;
   onCancel: () => void;
   onSubmit: () => void;
   actions: ReactNode;
   children: ReactNode;
-}) {
+}
+
+/**
+ * A small dialog of a few fields over another: named by its title, its actions at its foot.
+ * Escape and Back call `onCancel`; submitting the form calls `onSubmit`.
+ */
+export function FormDialog({ open, ...props }: FormDialogProps & { open: boolean }) {
+  return open ? <Form {...props} /> : null;
+}
+
+function Form({ title, onCancel, onSubmit, actions, children }: FormDialogProps) {
+  const ref = useModal(onCancel);
   const titleId = useId();
-  useEffect(() => (open ? closeOnBack(onCancel) : undefined), [open, onCancel]);
   return (
-    <Dialog open={open} onClose={onCancel} aria-labelledby={titleId} fullWidth maxWidth="xs">
+    <dialog ref={ref} tabIndex={-1} className="kv-modal kv-form-dialog" aria-labelledby={titleId}>
       <form
+        className="kv-form-dialog-form"
         onSubmit={(event) => {
           event.preventDefault();
           onSubmit();
         }}
       >
-        <DialogTitle id={titleId} className="kv-form-dialog-title">
+        <h2 id={titleId} className="kv-dialog-title">
           {title}
-        </DialogTitle>
-        <DialogContent className="kv-form-dialog-fields">{children}</DialogContent>
-        <DialogActions className="kv-form-dialog-actions">{actions}</DialogActions>
+        </h2>
+        <div className="kv-form-dialog-fields">{children}</div>
+        <div className="kv-dialog-actions">{actions}</div>
       </form>
-    </Dialog>
+    </dialog>
   );
 }

@@ -1,13 +1,12 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import './notice.css';
 
 /**
  * A short message with an optional action, as a Material snackbar. `inline`: at the foot of
- * what is in view of the dialog it is in, a status its readers hear. `floating`: over the
- * screen's foot, gone after `hideAfter` ms (or when Back, Escape or its action says so);
- * `silent` when a live region elsewhere says the text.
+ * what is in view of the dialog it is in, in a status region that is there from the start and
+ * whose text changes, so readers hear each message. `floating`: over the screen's foot, gone
+ * after `hideAfter` ms (never while the focus or a pointer is on it) or when Escape or its
+ * action says so; `silent` when a live region elsewhere says the text.
  */
 export function Notice({
   placement,
@@ -32,32 +31,52 @@ export function Notice({
   /** Told whether the focus or a pointer is on the notice: a notice held so stays. */
   onHold?: (held: boolean) => void;
 }) {
-  if (placement === 'inline') {
-    return open ? (
-      <div
-        className="kv-notice"
-        onFocus={() => onHold?.(true)}
-        onBlur={(event) => {
-          if (!event.currentTarget.contains(event.relatedTarget)) onHold?.(false);
-        }}
-        onMouseEnter={() => onHold?.(true)}
-        onMouseLeave={() => onHold?.(false)}
-      >
-        <SnackbarContent role="status" message={message} action={action} />
-      </div>
-    ) : null;
-  }
+  const [held, setHeld] = useState(false);
+  const hold = (now: boolean) => {
+    setHeld(now);
+    onHold?.(now);
+  };
+  const closing = useRef(onClose);
+  useEffect(() => {
+    closing.current = onClose;
+  });
+  const floating = placement === 'floating';
+  useEffect(() => {
+    if (!floating || !open || held || hideAfter === undefined) return;
+    const timer = setTimeout(() => closing.current?.(), hideAfter);
+    return () => clearTimeout(timer);
+  }, [floating, open, held, hideAfter, message]);
+  useEffect(() => {
+    if (!floating || !open) return;
+    const escape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) closing.current?.();
+    };
+    document.addEventListener('keydown', escape);
+    return () => document.removeEventListener('keydown', escape);
+  }, [floating, open]);
+
+  const role = silent ? undefined : floating ? 'alert' : 'status';
   return (
-    <Snackbar
-      open={open}
-      autoHideDuration={hideAfter ?? null}
-      anchorOrigin={{ vertical: 'bottom', horizontal: centred ? 'center' : 'left' }}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') onClose?.();
-      }}
-      message={message}
-      action={action}
-      slotProps={silent ? { content: { role: 'presentation' } } : undefined}
-    />
+    <div
+      className={
+        floating ? `kv-notice-floating${centred ? ' kv-notice-centred' : ''}` : 'kv-notice'
+      }
+      role={role}
+    >
+      {open && (
+        <div
+          className="kv-snackbar"
+          onFocus={() => hold(true)}
+          onBlur={(event) => {
+            if (!event.currentTarget.contains(event.relatedTarget as Node | null)) hold(false);
+          }}
+          onMouseEnter={() => hold(true)}
+          onMouseLeave={() => hold(false)}
+        >
+          <div className="kv-snackbar-message">{message}</div>
+          {action && <div className="kv-snackbar-action">{action}</div>}
+        </div>
+      )}
+    </div>
   );
 }

@@ -1,17 +1,13 @@
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { useTheme } from '@mui/material/styles';
-import { type ReactNode, memo, useEffect, useId } from 'react';
-import { closeOnBack } from '../platform/backAction';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { CloseIcon } from './icons';
+import { useModal } from './modal';
+import './modal.css';
 import './screenDialog.css';
 
 /**
- * A dialog over the calculator: named by its title alone, with Close beside it; full screen on
- * narrow windows. Escape and Close call `onClose`; MUI hands focus back to where it was.
+ * A dialog over the calculator: named by its title alone, with Close beside it; it fills the
+ * screen on a narrow or short window. Escape, Back and Close call `onClose`; the focus goes back
+ * to where it was. Nothing of it is drawn while it is closed.
  */
 export function ScreenDialog({
   open,
@@ -20,7 +16,6 @@ export function ScreenDialog({
   className,
   onExited,
   contentClassName,
-  keepMounted = false,
   children,
 }: {
   open: boolean;
@@ -30,65 +25,66 @@ export function ScreenDialog({
   /** Once the dialog has gone, with the rest of the page back in the reading order. */
   onExited?: () => void;
   contentClassName?: string;
-  /** Drawn (hidden) while closed too: drawn ahead, it opens without drawing. */
-  keepMounted?: boolean;
   children: ReactNode;
 }) {
-  const titleId = useId();
-  useEffect(() => (open ? closeOnBack(onClose) : undefined), [open, onClose]);
-  const narrow = useMediaQuery(useTheme().breakpoints.down('sm'));
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (wasOpen.current && !open) onExited?.();
+    wasOpen.current = open;
+  }, [open, onExited]);
+  if (!open) return null;
   return (
-    <Dialog
-      open={open}
+    <Frame
       onClose={onClose}
-      fullScreen={narrow}
-      // Full screen, nothing shows behind it: no backdrop to draw.
-      hideBackdrop={narrow}
-      keepMounted={keepMounted}
-      // The page never scrolls (its list does, inside it): there is no scroll to lock.
-      disableScrollLock
-      aria-labelledby={titleId}
-      className={className ? `kv-dialog ${className}` : 'kv-dialog'}
-      slotProps={{ transition: { onExited } }}
+      title={title}
+      className={className}
+      contentClassName={contentClassName}
     >
-      <Head titleId={titleId} title={title} onClose={onClose} />
-      <Content className={contentClassName}>{children}</Content>
-    </Dialog>
+      {children}
+    </Frame>
   );
 }
 
-// The frame's parts redraw by their own props only: opening or closing redraws the frame alone.
-const Head = memo(function Head({
-  titleId,
-  title,
+function Frame({
   onClose,
-}: {
-  titleId: string;
-  title: string;
-  onClose: () => void;
-}) {
-  return (
-    <div className="kv-dialog-head">
-      <DialogTitle id={titleId} className="kv-dialog-title">
-        {title}
-      </DialogTitle>
-      <IconButton aria-label="Close" onClick={onClose} className="kv-dialog-close">
-        <CloseIcon />
-      </IconButton>
-    </div>
-  );
-});
-
-const Content = memo(function Content({
+  title,
   className,
+  contentClassName,
   children,
 }: {
+  onClose: () => void;
+  title: string;
   className: string | undefined;
+  contentClassName: string | undefined;
   children: ReactNode;
 }) {
+  const ref = useModal(onClose);
+  const titleId = useId();
   return (
-    <DialogContent dividers className={className}>
-      {children}
-    </DialogContent>
+    <dialog
+      ref={ref}
+      tabIndex={-1}
+      aria-labelledby={titleId}
+      className={className ? `kv-modal kv-screen-dialog ${className}` : 'kv-modal kv-screen-dialog'}
+    >
+      <div className="kv-dialog-head">
+        <h2 id={titleId} className="kv-dialog-title">
+          {title}
+        </h2>
+        <button
+          type="button"
+          className="kv-icon-button kv-dialog-close"
+          aria-label="Close"
+          onClick={onClose}
+        >
+          <CloseIcon />
+        </button>
+      </div>
+      <div
+        className={contentClassName ? `kv-dialog-content ${contentClassName}` : 'kv-dialog-content'}
+      >
+        {children}
+      </div>
+    </dialog>
   );
-});
+}

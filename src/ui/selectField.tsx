@@ -1,4 +1,5 @@
-import MuiTextField from '@mui/material/TextField';
+import { OutlinedField } from './textField';
+import './selectField.css';
 
 /** A labelled choice among a few texts, drawn as the system's own list. */
 export function SelectField({
@@ -13,20 +14,29 @@ export function SelectField({
   onChange: (value: string) => void;
 }) {
   return (
-    <MuiTextField
-      select
+    <OutlinedField
       label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      size="small"
-      fullWidth
-      slotProps={{ select: { native: true } }}
-    >
-      {options.map((option) => (
-        <option key={option} value={option}>
-          {option}
-        </option>
-      ))}
-    </MuiTextField>
+      error={null}
+      className="kv-select-field"
+      control={(props) => (
+        <>
+          <select
+            {...props}
+            className="kv-field-input kv-select"
+            value={value}
+            onChange={(event) => onChange(event.currentTarget.value)}
+          >
+            {options.map((option) => (
+              <option key={option} value={option}>
+                {option}
+              </option>
+            ))}
+          </select>
+          <svg className="kv-select-arrow" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d="M7 10l5 5 5-5z" />
+          </svg>
+        </>
+      )}
+    />
   );
 }

@@ -1,8 +1,6 @@
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import './switchField.css';
 
-/** An on/off setting with its label. */
+/** An on/off setting with its label: a checkbox drawn as Material's switch. */
 export function SwitchField({
   label,
   checked,
@@ -13,10 +11,19 @@ export function SwitchField({
   onChange: (checked: boolean) => void;
 }) {
   return (
-    <FormControlLabel
-      className="kv-switch"
-      control={<Switch checked={checked} onChange={(event) => onChange(event.target.checked)} />}
-      label={label}
-    />
+    <label className="kv-switch">
+      <span className="kv-switch-control">
+        <input
+          type="checkbox"
+          role="switch"
+          className="kv-switch-input"
+          checked={checked}
+          onChange={(event) => onChange(event.currentTarget.checked)}
+        />
+        <span className="kv-switch-track" aria-hidden="true" />
+        <span className="kv-switch-thumb" aria-hidden="true" />
+      </span>
+      <span className="kv-switch-label">{label}</span>
+    </label>
   );
 }

@@ -93,14 +93,12 @@ test.describe('the calculator, heard', () => {
     const paper = await backgroundOf(dialog);
     const field = dialog.getByLabel('Pool fee (%)');
     const outline = (input: Locator) =>
-      input.evaluate((el) => {
-        const fieldset = el.parentElement!.querySelector('fieldset')!;
-        return getComputedStyle(fieldset).borderTopColor;
-      });
+      input.evaluate((el) => getComputedStyle(el.closest('.kv-field-box')!).borderTopColor);
     expect(contrast(await outline(field), paper)).toBeGreaterThanOrEqual(3);
     await field.focus();
     const label = dialog.locator('label', { hasText: 'Pool fee (%)' });
-    await expect(label).toHaveClass(/Mui-focused/);
+    // Focused: the label takes the primary colour.
+    await expect(label).toHaveCSS('color', 'rgb(255, 152, 0)');
     expect(
       contrast(await label.evaluate((el) => getComputedStyle(el).color), paper),
     ).toBeGreaterThanOrEqual(4.5);

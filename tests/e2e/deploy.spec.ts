@@ -102,7 +102,7 @@ test('a deploy never reloads an open window; the user reloads when they choose',
     // Readable and reachable: the scan, and Reload's own contrast on the prompt.
     await expectNoViolations(page, 'new-version prompt');
     const reload = page.getByRole('button', { name: 'Reload' });
-    const bar = await backgroundOf(page.locator('.MuiSnackbarContent-root'));
+    const bar = await backgroundOf(page.locator('.kv-snackbar'));
     const text = await reload.evaluate((el) => getComputedStyle(el).color);
     expect(contrast(text, bar)).toBeGreaterThanOrEqual(4.5);
     // A second window opens on the version that is running; the first is left alone.

@@ -99,11 +99,7 @@ test('the open dialog passes an accessibility scan and works by keyboard', async
   await profitOpener(page).focus();
   await page.keyboard.press('Enter');
   await expect(profitDialog(page)).toBeVisible();
-  await expect(profitDialog(page).getByLabel('Other costs per day')).toBeVisible();
-  const results = await new AxeBuilder({ page })
-    .include('[role="dialog"]')
-    .withTags(wcagTags)
-    .analyze();
+  const results = await new AxeBuilder({ page }).include('dialog').withTags(wcagTags).analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
   const price = profitDialog(page).getByLabel('Electricity price per kWh');
   for (let i = 0; i < 20 && !(await price.evaluate((el) => el === document.activeElement)); i++) {
@@ -129,21 +125,30 @@ test('full screen on a phone, a centred dialog on a wide window', async ({ page 
   expect(wide.x + wide.width / 2).toBeCloseTo(640, 0);
 });
 
-test('after a pause the frame is drawn ahead, out of reach; it opens, and reopens, with the taps made since', async ({
+test('nothing of the view is drawn before its tap, even after a pause; it opens, and reopens, with the taps made since', async ({
   page,
 }) => {
   test.setTimeout(60_000);
   await page.goto('/?ads=fail');
   const card = gpus[0]!;
   await expect(addButton(page, card.model)).toBeVisible();
-  // Drawn ahead once no input has come for a while: in the page, hidden from everyone.
-  const before = await page.evaluate(() => document.body.children.length);
-  await expect(page.locator('.kv-profit')).toBeAttached({ timeout: 20_000 });
-  await expect(profitDialog(page)).toHaveCount(0);
+  const before = await page.evaluate(() => document.body.querySelectorAll('*').length);
+  // Once no input has come for a while its code is fetched, and that is all.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => /profitDialog-[^/]*\.js$/.test(e.name)),
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await page.waitForTimeout(1_000);
+  await expect(page.locator('dialog, .kv-profit, .kv-figures')).toHaveCount(0);
+  expect(await page.evaluate(() => document.body.querySelectorAll('*').length)).toBe(before);
   await expect(page.getByRole('main')).toBeVisible();
-  // Its parts were drawn once off the page on the way: nothing is left of them, nothing hidden.
-  expect(await page.evaluate(() => document.body.children.length)).toBe(before + 1);
-  await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden', 'true');
   await addButton(page, card.model).click();
   await addButton(page, card.model).click();
   await profitOpener(page).click();
@@ -164,4 +169,31 @@ test('after a pause the frame is drawn ahead, out of reach; it opens, and reopen
   await expect(figureIn(view, 'Energy per day')).toHaveText(`${((kwhDay * 3) / 2).toFixed(2)} kWh`);
   await expect(price).toHaveValue('0.2');
   await expect(view.getByRole('textbox', { name: 'Other costs per day' })).toBeVisible();
+});
+
+test('each money field says its currency to readers, and follows the currency chosen', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  const model = gpus[0]!.model;
+  await addButton(page, model).click();
+  await profitOpener(page).click();
+  const view = profitDialog(page);
+  const money = ['Electricity price per kWh', 'Off-peak price per kWh', 'Other costs per day'];
+  for (const label of [...money, 'ETC price']) {
+    await expect(view.getByLabel(label), label).toHaveAccessibleDescription(/\bUSD\b/);
+  }
+  await expect(view.getByLabel('Pool fee (%)')).toHaveAccessibleDescription(
+    'Taken from the revenue',
+  );
+  await view.getByLabel('Currency').selectOption('EUR');
+  for (const label of money) {
+    await expect(view.getByLabel(label), label).toHaveAccessibleDescription(/\bEUR\b/);
+  }
+  await view.getByLabel("Use my pool's daily rate").check();
+  await expect(view.getByLabel('Revenue per MH/s per day')).toHaveAccessibleDescription(/\bEUR\b/);
+  await view.getByRole('button', { name: `Edit ${model}` }).click();
+  await expect(
+    page.getByRole('dialog', { name: model }).getByLabel('Price per unit'),
+  ).toHaveAccessibleDescription(/\bEUR\b/);
 });

@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
 import { backgroundOf, contrast, pressOpacity, pressedBackground } from './contrast';
 import { addButton, card, markSeen, profitDialog, profitOpener, tabButton } from './helpers';
@@ -28,30 +28,43 @@ test('the pool-rate switch shows a focus ring as every control does', async ({ p
   await page.keyboard.press('Tab');
   await expect(input).toBeFocused();
   const ring = await view
-    .locator('.kv-switch .MuiSwitch-root')
+    .locator('.kv-switch .kv-switch-control')
     .evaluate((el) => getComputedStyle(el).outlineStyle + ' ' + getComputedStyle(el).outlineWidth);
   expect(ring).toBe('solid 2px');
 });
 
-test('saved rigs: Undo stays while focused, focus follows a delete, the error is tied to its field', async ({
+test('saved rigs: one status region says each notice, Undo stays until the next action, focus follows a delete', async ({
   page,
 }) => {
   await page.goto('/?ads=fail');
   await addButton(page, gpus[0]!.model).click();
   await page.getByRole('button', { name: 'Saved rigs' }).click();
+  // There from the start, empty; each notice is a change of its text, never a new region.
+  const region = rigs(page).getByRole('status');
+  await expect(region).toHaveText('');
+  await region.evaluate((el) => (el.dataset['probe'] = 'first'));
   for (const name of ['a', 'b', 'c']) await saveRig(page, name);
+  await expect(region).toHaveText('Saved “c”.');
 
   await page.clock.install();
   await rigs(page).getByRole('button', { name: 'Delete b' }).click();
   // The focus goes to the next rig, never to the dialog.
   await expect(rigs(page).getByRole('button', { name: 'Load a' })).toBeFocused();
+  await expect(region).toContainText('Deleted “b”.');
   const undo = rigs(page).getByRole('button', { name: 'Undo' });
-  await undo.focus();
-  await page.clock.runFor(10_000);
+  // No time limit on Undo, wherever the focus is.
+  await page.clock.runFor(60_000);
   await expect(undo).toBeVisible();
   await rigs(page).getByLabel('Rig name').focus();
-  await page.clock.runFor(7_000);
+  await page.clock.runFor(60_000);
+  await expect(undo).toBeVisible();
+  // The next action replaces it; a notice without an action goes after a while.
+  await saveRig(page, 'd');
   await expect(undo).toHaveCount(0);
+  await expect(region).toHaveText('Saved “d”.');
+  await page.clock.runFor(7_000);
+  await expect(region).toHaveText('');
+  expect(await region.evaluate((el) => el.dataset['probe'])).toBe('first');
 
   // An empty name: the error is what the field's description points at.
   await rigs(page).getByLabel('Rig name').fill('');
@@ -112,6 +125,58 @@ test('at 200 % text, sizes grow and crowded names wrap', async ({ page }) => {
   const cut = await title.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
   expect(cut).toBe(false);
 });
+
+/** The labels of `where`'s fields that are not whole: clipped, out of their field or over its unit. */
+async function labelsCut(where: Locator) {
+  return where.locator('input[type="text"], select').evaluateAll((inputs) =>
+    inputs.flatMap((input) => {
+      const label = (input as HTMLInputElement).labels![0]!;
+      const l = label.getBoundingClientRect();
+      const f = label.parentElement!.getBoundingClientRect();
+      const unit = label.parentElement!.querySelector('.kv-field-unit')?.getBoundingClientRect();
+      const cut =
+        label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
+      const outside = l.left < f.left - 1 || l.right > f.right + 1;
+      const onUnit =
+        unit !== undefined &&
+        l.right > unit.left &&
+        l.left < unit.right &&
+        l.bottom > unit.top &&
+        l.top < unit.bottom;
+      return cut || outside || onUnit ? [label.textContent ?? ''] : [];
+    }),
+  );
+}
+
+for (const [what, width, style] of [
+  ['200 % text', 360, 'html { font-size: 200% }'],
+  [
+    'text spacing at 320 px',
+    320,
+    '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important } p { margin-bottom: 2em !important }',
+  ],
+] as const) {
+  test(`field labels wrap whole with ${what}`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await page.goto('/?ads=fail');
+    await addButton(page, gpus[0]!.model).click();
+    await page.addStyleTag({ content: style });
+    await profitOpener(page).click();
+    const view = profitDialog(page);
+    await expect(view.getByLabel('Other costs per day')).toBeAttached();
+    expect(await labelsCut(view)).toEqual([]);
+    // The longest takes more lines rather than runs out of its field.
+    const long = view.locator('label', { hasText: 'Network hash rate change per month (%)' });
+    const lines = await long.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBeGreaterThan(1);
+    await view.getByRole('button', { name: `Edit ${gpus[0]!.model}` }).click();
+    expect(await labelsCut(page.getByRole('dialog', { name: gpus[0]!.model }))).toEqual([]);
+  });
+}
 
 test('contrast: a hovered AMD tab, a pressed Undo; in forced colours the icons follow', async ({
   page,

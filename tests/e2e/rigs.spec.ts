@@ -105,7 +105,7 @@ test('a name in use asks first; the dialog passes axe', async ({ page }) => {
   await expect(dialog(page).getByRole('listitem')).toHaveCount(1);
   await expect(dialog(page).getByRole('listitem')).toContainText('2 units,');
   const results = await new AxeBuilder({ page })
-    .include('[role="dialog"]')
+    .include('dialog')
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
   expect(results.violations).toEqual([]);

@@ -71,3 +71,33 @@ test('the year ahead: a named chart with its summary, the same figures as a tabl
   expect(Number(csvRevenue)).toBeCloseTo(revenue, 4);
   await expect(view.getByText(/^Exported kelvara-rig-/)).toBeVisible();
 });
+
+test('the month table at 320 px: a named box that scrolls by keyboard, the month and its profit in view', async ({
+  page,
+}) => {
+  await markSeen(page);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/?ads=fail');
+  await addButton(page, gpus[0]!.model).click();
+  await profitOpener(page).click();
+  const view = profitDialog(page);
+  await view.getByLabel('Electricity price per kWh').fill('0.1');
+  await view.getByRole('button', { name: 'Show as table' }).click();
+  const box = view.getByRole('region', { name: 'Month by month, scrolls sideways' });
+  const row = box.getByRole('table', { name: 'Month by month' }).getByRole('row').nth(1);
+  const seen = async () => {
+    const frame = (await box.boundingBox())!;
+    return Promise.all(
+      [row.getByRole('rowheader'), row.getByRole('cell').nth(4)].map(async (cell) => {
+        const b = (await cell.boundingBox())!;
+        return b.x >= frame.x - 1 && b.x + b.width <= frame.x + frame.width + 1;
+      }),
+    );
+  };
+  expect(await seen()).toEqual([true, true]);
+  await box.focus();
+  await expect(box).toBeFocused();
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+  await expect.poll(() => box.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  expect(await seen()).toEqual([true, true]);
+});

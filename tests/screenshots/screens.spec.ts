@@ -89,7 +89,7 @@ test('efficiency and profit on a small phone', async ({ page }) => {
   await dialog.getByLabel('Electricity price per kWh').fill('0.12');
   await dialog.getByLabel('Electricity price per kWh').blur();
   // As it opens: the results first.
-  await dialog.locator('.MuiDialogContent-root').evaluate((content) => content.scrollTo(0, 0));
+  await dialog.locator('.kv-dialog-content').evaluate((content) => content.scrollTo(0, 0));
   await page.waitForTimeout(400);
   await page.screenshot({ path: out('profit') });
   // The inputs: the electricity price first, each money field with its currency.
@@ -268,3 +268,73 @@ test('the way back after a reset', async ({ page }) => {
   await page.waitForTimeout(300);
   await page.screenshot({ path: out('undo') });
 });
+
+// Every dialog at a phone's size, on its side, on a desktop window and with text at 200 %.
+for (const [name, width, height, text] of [
+  ['360x640', 360, 640, 100],
+  ['844x390', 844, 390, 100],
+  ['1280x800', 1280, 800, 100],
+  ['text-200', 390, 844, 200],
+] as const) {
+  test(`every dialog at ${name}`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize({ width, height });
+    await laterLaunch(page);
+    await page.goto('/?ads=fail');
+    if (text !== 100) await page.addStyleTag({ content: `html { font-size: ${text}% }` });
+    await someUnits(page);
+    const shot = (what: string) => page.screenshot({ path: out(`dialogs/${what}-${name}`) });
+    const scrollTo = (target: ReturnType<typeof page.locator>) =>
+      target.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+
+    await page.getByRole('button', { name: 'Efficiency and profit' }).click();
+    const view = page.getByRole('dialog', { name: 'Efficiency and profit' });
+    await view.getByLabel('Electricity price per kWh').fill('0.02');
+    await view.getByLabel('ETC price').fill('400');
+    await view.locator('.kv-dialog-content').evaluate((content) => content.scrollTo(0, 0));
+    await page.waitForTimeout(400);
+    await shot('profit');
+    await scrollTo(view.getByRole('heading', { name: 'Your rig' }));
+    await page.waitForTimeout(200);
+    await shot('rig');
+    await scrollTo(view.getByRole('heading', { name: 'The year ahead' }));
+    await page.waitForTimeout(300);
+    await shot('year');
+    await view.getByRole('button', { name: 'Show as table' }).click();
+    await scrollTo(view.getByRole('region', { name: 'Month by month, scrolls sideways' }));
+    await page.waitForTimeout(200);
+    await shot('year-table');
+    await view.getByLabel('Pool fee (%)').fill('abc');
+    await scrollTo(view.locator('.kv-profit-inputs'));
+    await page.waitForTimeout(200);
+    await shot('inputs');
+    await view.getByLabel('Pool fee (%)').fill('1');
+    const edit = view.getByRole('button', { name: /^Edit / }).first();
+    const model = (await edit.getAttribute('aria-label'))!.slice('Edit '.length);
+    await edit.click();
+    await page.getByRole('dialog', { name: model }).getByLabel('Price per unit').fill('900');
+    await page.waitForTimeout(400);
+    await shot('edit');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Saved rigs' }).click();
+    const rigs = page.getByRole('dialog', { name: 'Saved rigs' });
+    for (const rig of ['garage rig', 'what I plan to buy', 'garage rig']) {
+      await rigs.getByLabel('Rig name').fill(rig);
+      await rigs.getByRole('button', { name: 'Save current tally' }).click();
+    }
+    await page.waitForTimeout(400);
+    await shot('replace');
+    await page
+      .getByRole('dialog', { name: 'Replace “garage rig”?' })
+      .getByRole('button', { name: 'Replace' })
+      .click();
+    await rigs.getByRole('button', { name: 'Delete what I plan to buy' }).click();
+    await page.waitForTimeout(400);
+    await shot('rigs');
+    await rigs.getByRole('button', { name: 'Load garage rig' }).click();
+    await page.waitForTimeout(500);
+    await shot('loaded');
+  });
+}

@@ -23,7 +23,7 @@ import { TopButtons, tabId, tabPanelId } from './topButtons';
 import { BottomResultWidget, totalRows } from './totalsPanel';
 import { later, preloadLaterParts } from './laterParts';
 import { UndoNotice } from './undoNotice';
-import { hurryProfitView, loadProfitView } from './profit/loadProfitView';
+import { loadProfitView } from './profit/loadProfitView';
 import './homePage.css';
 
 function ListArea({ state, view }: { state: HomePageState; view: ListView }) {
@@ -104,12 +104,10 @@ function AllGPUs({ state }: { state: HomePageState }) {
 }
 
 const ProfitDialog = later<ProfitDialogProps>('efficiency and profit view', loadProfitView);
-const RigsDialog = later<RigsDialogProps>('saved rigs view', () => import('./rigs/rigsDialog'));
+const loadRigsView = () => import('./rigs/rigsDialog');
+const RigsDialog = later<RigsDialogProps>('saved rigs view', loadRigsView);
 
-/**
- * Mounted once first opened (or drawn ahead), then kept: closing plays its exit, and its frame is
- * never drawn anew.
- */
+/** Mounted once first opened, then kept (its code is there); drawn only while open. */
 function useDialog() {
   const [shown, setShown] = useState({ mounted: false, open: false });
   // In a task after the tap's (whose frame shows the press), as a transition: a renderer that can
@@ -119,15 +117,7 @@ function useDialog() {
     [],
   );
   const close = useCallback(() => setShown({ mounted: true, open: false }), []);
-  // Drawn ahead, closed, so the first opening draws only what the dialog holds.
-  const prepare = useCallback(
-    () =>
-      startTransition(() =>
-        setShown((now) => (now.mounted ? now : { mounted: true, open: false })),
-      ),
-    [],
-  );
-  return { ...shown, show: open, close, prepare };
+  return { ...shown, show: open, close };
 }
 
 /**
@@ -154,23 +144,32 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
   }, [focusTitle]);
   const profit = useDialog();
   const rigs = useDialog();
-  // Once the user pauses (1 s), the efficiency view's code is loaded and its frame drawn ahead,
-  // hidden, in short steps in idle time: its first drawing is long work, better done in short
-  // steps while nobody is tapping than on the tap that opens it. (A failure is met again, and
-  // said, when it opens.)
-  const prepareProfit = profit.prepare;
-  useEffect(
-    () => afterInputPause(() => void loadProfitView().then(prepareProfit, () => undefined), 1_000),
-    [prepareProfit],
-  );
-  const showProfit = profit.show;
+  // While the efficiency view is open the store works out what only it shows (the rig model by
+  // model, the payback, the year): asked for on the tap, before the view is drawn, so it is
+  // drawn once.
+  const detail = useRef<(() => void) | null>(null);
+  const { show: showProfit, close: closeProfit } = profit;
   const openProfit = useCallback(() => {
-    hurryProfitView();
+    detail.current ??= state.watchDetail();
     showProfit();
-  }, [showProfit]);
+  }, [state, showProfit]);
+  const profitClosed = useCallback(() => {
+    detail.current?.();
+    detail.current = null;
+    closeProfit();
+  }, [closeProfit]);
+  // Once the user pauses (1 s), the dialogs' code is fetched: nothing of them is drawn until
+  // they open. (A failure is met again, and said, when one opens.)
+  useEffect(
+    () =>
+      afterInputPause(() => {
+        void loadProfitView().catch(() => undefined);
+        void loadRigsView().catch(() => undefined);
+      }, 1_000),
+    [],
+  );
   // A new version waits: fetch the parts this window loads later while this version's files are
-  // there, so the deploy cannot take them from it. (The saved rigs' view is not fetched ahead of
-  // that: its code is evaluated in one task, which would land among the user's taps.)
+  // there, so the deploy cannot take them from it.
   useEffect(
     () =>
       services.update.subscribe(() => {
@@ -200,7 +199,7 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
       <Announcer state={state} />
       {profit.mounted && (
         <Suspense fallback={null}>
-          <ProfitDialog open={profit.open} onClose={profit.close} state={state} />
+          <ProfitDialog open={profit.open} onClose={profitClosed} state={state} />
         </Suspense>
       )}
       {rigs.mounted && (

@@ -68,24 +68,6 @@ export function compactMoney(value: number, currency: string): string {
   }).format(value);
 }
 
-/**
- * Steps that make each kind of formatter once, one per step: making the first is slow (the
- * locale's data is loaded).
- */
-export function warmFigures(): (() => void)[] {
-  return [
-    () => money(2, 'USD'),
-    () => money(0.5, 'USD'),
-    () => compactMoney(2, 'USD'),
-    () => figure(2),
-    () => figure(2, 4),
-    () => figure(2000),
-    () => fixed(2, 0),
-    () => fixed(2, 2),
-    () => exact(2),
-  ];
-}
-
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** A day as "2 Jun 2026" (UTC): the day first, the month in three letters, never misread. */

@@ -1,42 +1,23 @@
-import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { MuiScope } from '../../../ui/muiScope';
+import { useSyncExternalStore } from 'react';
 import { ScreenDialog } from '../../../ui/screenDialog';
 import { paybackHorizonYears } from '../../../core/payback';
 import type { Figures } from '../figures';
 import type { HomePageState } from '../homePageState';
-import { dayText, exact, figure, fixed, money, none, warmFigures } from './figureFormat';
+import { dayText, exact, figure, fixed, money, none } from './figureFormat';
 import { oldFigureText, sourceLines } from './figureDates';
 import { missingReasons } from './missingReasons';
 import { YourRig } from '../rig/yourRig';
 import { YearAheadSection } from '../year/yearAhead';
-import { warmChart } from '../year/yearChart';
-import { warmUpSteps } from '../../../ui/warmUp';
-import { ProfitInputs, inputParts } from './profitInputs';
+import { ProfitInputs } from './profitInputs';
 import './profitDialog.css';
-
-// About a phone screen's worth of results: drawn first, the rest a frame later.
-const firstRows = 8;
-
-// The stages of the content's first drawing, one a frame: the results in two halves (1, 2), the
-// rig in thirds, the year, then the inputs one by one.
-const rigParts = 3;
-const rigFrom = 3;
-const yearAt = rigFrom + rigParts;
-const inputsFrom = yearAt + 1;
 
 /** A figure's row: its label, its value, and why it has none (said to readers for "—"). */
 type FigureRow = readonly [label: string, value: string, why?: string];
 
-function FigureList({
-  rows,
-  shown = rows.length,
-}: {
-  rows: readonly FigureRow[];
-  shown?: number | undefined;
-}) {
+function FigureList({ rows }: { rows: readonly FigureRow[] }) {
   return (
     <dl className="kv-figures">
-      {rows.slice(0, shown).map(([label, value, why]) => (
+      {rows.map(([label, value, why]) => (
         <div key={label} className="kv-figure">
           <dt>{label}</dt>
           {value === none ? (
@@ -71,76 +52,15 @@ export interface ProfitDialogProps {
   readonly state: HomePageState;
 }
 
-/** Efficiency, energy, cost, revenue and profit of the current tally. */
-export default function ProfitDialog(props: ProfitDialogProps) {
+/**
+ * Efficiency, energy, cost, revenue and profit of the current tally: drawn whole when it opens,
+ * nothing of it while it is closed. (Its opener asks the store for the rig model by model, the
+ * payback and the year before it opens: `HomePageState.watchDetail`.)
+ */
+export default function ProfitDialog({ open, onClose, state }: ProfitDialogProps) {
   return (
-    <MuiScope>
-      <ProfitView {...props} />
-    </MuiScope>
-  );
-}
-
-/**
- * Steps that draw the view's parts once off the page, one per task: the view's first opening is
- * then short work rather than one long task.
- */
-export const warmUp: readonly (() => void)[] = [...warmFigures(), ...warmUpSteps(), ...warmChart()];
-
-/**
- * How many of `steps` parts to draw: one more each frame after the first, each as a transition,
- * so opening the dialog is a few short tasks rather than one long one.
- */
-function useStaged(steps: number): number {
-  const [shown, setShown] = useState(1);
-  useEffect(() => {
-    if (shown >= steps) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setShown((n) => n + 1)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown, steps]);
-  return shown;
-}
-
-/**
- * The frame is drawn once (ahead, closed, when there was time) and kept; what it holds is drawn
- * after it opens (a frame later, while it fades in), part by part, and taken away once it has
- * closed.
- */
-function ProfitView({ open, onClose, state }: ProfitDialogProps) {
-  // Drawn closed first, then opened a task later: the frame's first drawing and its opening are
-  // each long enough on their own.
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setDrawn(true));
-    return () => clearTimeout(timer);
-  }, []);
-  const shown = open && drawn;
-  const [filled, setFilled] = useState(false);
-  useEffect(() => {
-    if (!shown) return;
-    const timer = setTimeout(() => setFilled(true));
-    return () => clearTimeout(timer);
-  }, [shown]);
-  const exited = useCallback(() => setFilled(false), []);
-  // While its parts are up, the store works out the rig model by model, the payback and the year;
-  // asked for on opening, before they are drawn, so they are drawn once.
-  const detailed = shown || filled;
-  useEffect(() => (detailed ? state.watchDetail() : undefined), [state, detailed]);
-  return (
-    <ScreenDialog
-      open={shown}
-      onClose={onClose}
-      onExited={exited}
-      title="Efficiency and profit"
-      className="kv-profit"
-      keepMounted
-    >
-      {filled && <ProfitContent state={state} />}
+    <ScreenDialog open={open} onClose={onClose} title="Efficiency and profit" className="kv-profit">
+      <ProfitContent state={state} />
     </ScreenDialog>
   );
 }
@@ -150,7 +70,6 @@ function ProfitContent({ state }: { state: HomePageState }) {
   const { profit: f, unitCount, chain: era, hardware, payback, rig } = figures;
   const settings = state.profit;
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
-  const stage = useStaged(inputsFrom - 1 + inputParts);
 
   const { currency } = settings;
   const cash = (value: number | null) => money(value, currency);
@@ -182,7 +101,6 @@ function ProfitContent({ state }: { state: HomePageState }) {
           </p>
         ))}
         <FigureList
-          shown={stage >= 2 ? undefined : firstRows}
           rows={[
             ['Profit per day', signed(f.profit.day), why.profit],
             ['Revenue per day, after the fee', cash(f.revenue.day), why.revenue],
@@ -242,32 +160,21 @@ function ProfitContent({ state }: { state: HomePageState }) {
             ['Energy per 30 days', `${fixed(f.energyKwh.month, 2)} kWh`, why.power],
           ]}
         />
-        {stage >= 2 && chain && era !== null && (
+        {chain && era !== null && (
           <p className="kv-profit-note">
             Next reward cut around {dayText(era.nextCut.at)}, at block{' '}
             {fixed(era.nextCut.height, 0)}.
           </p>
         )}
       </section>
-      {stage >= rigFrom && (
-        <YourRig
-          state={state}
-          rows={rig}
-          other={figures.rigOther}
-          shown={Math.ceil((rig.length * Math.min(stage - rigFrom + 1, rigParts)) / rigParts)}
-          currency={currency}
-        />
-      )}
-      {stage >= yearAt && <YearAheadSection state={state} figures={figures} />}
-      {stage >= inputsFrom && (
-        <ProfitInputs
-          settings={settings}
-          from={sourceLines(settings)}
-          parts={stage - inputsFrom + 1}
-          rigHashRate={settings.rigHashRate}
-          onReload={() => void state.reloadKeepingTally()}
-        />
-      )}
+      <YourRig state={state} rows={rig} other={figures.rigOther} currency={currency} />
+      <YearAheadSection state={state} figures={figures} />
+      <ProfitInputs
+        settings={settings}
+        from={sourceLines(settings)}
+        rigHashRate={settings.rigHashRate}
+        onReload={() => void state.reloadKeepingTally()}
+      />
     </>
   );
 }

@@ -171,12 +171,6 @@ const coinPrice = (settings: ProfitSettings) => (
 );
 
 /**
- * The most parts the form has (with the chain's figures: the price, the tariff, currency, pool
- * switch, the update, the network, the ETC price, the costs): an opening draws them one a frame.
- */
-export const inputParts = 1 + tariff.length + 2 + 1 + networkFields.length + 1 + costFields.length;
-
-/**
  * The inputs: the electricity price first, then where revenue comes from, then the rest. Each
  * part redraws by what it shows (the settings), not by the dialog around it.
  */
@@ -184,7 +178,6 @@ export const ProfitInputs = memo(function ProfitInputs({
   settings,
   from,
   rigHashRate,
-  parts = inputParts,
   onReload,
 }: {
   settings: ProfitSettings;
@@ -193,38 +186,34 @@ export const ProfitInputs = memo(function ProfitInputs({
   onReload?: () => void;
   /** The rig's hash rate the network's is checked against (its error follows the rig). */
   rigHashRate: number;
-  /** How many of its parts are drawn yet. */
-  parts?: number;
 }) {
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
   const number = (field: Field, check?: number) => (
     <NumberInput key={field.field} settings={settings} check={check} {...field} />
   );
-  const all = [
-    number(electricity),
-    ...tariff.map((field) => number(field)),
-    <Part key="currency" settings={settings} draw={currencyChoice} />,
-    <Part key="pool" settings={settings} draw={poolChoice} />,
-    ...(settings.usePoolRate
-      ? [number(poolField)]
-      : [
+  return (
+    <form className="kv-profit-inputs" onSubmit={(event) => event.preventDefault()}>
+      {number(electricity)}
+      {tariff.map((field) => number(field))}
+      <Part settings={settings} draw={currencyChoice} />
+      <Part settings={settings} draw={poolChoice} />
+      {settings.usePoolRate ? (
+        number(poolField)
+      ) : (
+        <>
           <Part
-            key="source"
             settings={settings}
             draw={networkSource}
             from={from}
             {...(onReload ? { reload: onReload } : {})}
-          />,
-          ...networkFields.map((field) =>
+          />
+          {networkFields.map((field) =>
             number(field, field.field === 'networkHashRate' ? rigHashRate : undefined),
-          ),
-          <Part key="price" settings={settings} draw={coinPrice} />,
-        ]),
-    ...costFields.map((field) => number(field)),
-  ];
-  return (
-    <form className="kv-profit-inputs" onSubmit={(event) => event.preventDefault()}>
-      {all.slice(0, parts)}
+          )}
+          <Part settings={settings} draw={coinPrice} />
+        </>
+      )}
+      {costFields.map((field) => number(field))}
     </form>
   );
 });

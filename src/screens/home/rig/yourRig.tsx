@@ -104,15 +104,12 @@ export const YourRig = memo(function YourRig({
   state,
   rows,
   other = null,
-  shown = rows.length,
   currency,
 }: {
   state: HomePageState;
   rows: readonly RigRow[];
   /** The rig's other power and costs, a row of their own. */
   other?: Figures['rigOther'];
-  /** How many of the rows are drawn yet (an opening draws them in parts). */
-  shown?: number;
   currency: string;
 }) {
   const [editing, setEditing] = useState<RigRow | null>(null);
@@ -139,7 +136,7 @@ export const YourRig = memo(function YourRig({
           </tr>
         </thead>
         <tbody role="rowgroup">
-          {rows.slice(0, shown).map((row) => (
+          {rows.map((row) => (
             <ModelRow
               key={`${row.tab}:${row.model}`}
               row={row}
@@ -147,7 +144,7 @@ export const YourRig = memo(function YourRig({
               onEdit={setEditing}
             />
           ))}
-          {other && shown >= rows.length && <OtherRow other={other} currency={currency} />}
+          {other && <OtherRow other={other} currency={currency} />}
         </tbody>
       </table>
       {editing && <EditFigures state={state} row={editing} onClose={() => setEditing(null)} />}

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { type SavedRig, checkRigName, rigLimit } from '../../../core/rigs';
 import { Button } from '../../../ui/button';
 import { ConfirmDialog } from '../../../ui/confirmDialog';
-import { MuiScope } from '../../../ui/muiScope';
 import { Notice } from '../../../ui/notice';
 import { ScreenDialog } from '../../../ui/screenDialog';
 import { TextField } from '../../../ui/textField';
@@ -69,15 +68,7 @@ interface Notice {
 const noticeTime = 6000;
 
 /** Saved rigs: keep the tally under a name, bring one back, or delete it. */
-export default function RigsDialog(props: RigsDialogProps) {
-  return (
-    <MuiScope>
-      <RigsView {...props} />
-    </MuiScope>
-  );
-}
-
-function RigsView({ open, onClose, state }: RigsDialogProps) {
+export default function RigsDialog({ open, onClose, state }: RigsDialogProps) {
   const store = state.rigs;
   useSyncExternalStore(store.subscribe, store.getSnapshot);
   const [name, setName] = useState('');
@@ -98,10 +89,10 @@ function RigsView({ open, onClose, state }: RigsDialogProps) {
     if (where === 'screen') pendingSay.current = text;
   };
   // The dialog's own notice goes after a while, as a snackbar does, but never while it has the
-  // focus or a pointer over it.
+  // focus or a pointer over it; one with an action (Undo) stays until the next one.
   const [held, setHeld] = useState(false);
   useEffect(() => {
-    if (notice?.where !== 'dialog' || held) return;
+    if (notice?.where !== 'dialog' || held || notice.undo) return;
     const timer = setTimeout(() => setNotice(null), noticeTime);
     return () => clearTimeout(timer);
   }, [notice, held]);
@@ -240,21 +231,20 @@ function RigsView({ open, onClose, state }: RigsDialogProps) {
             ))}
           </ul>
         )}
-        {notice?.where === 'dialog' && (
-          <Notice
-            key={notice.key}
-            placement="inline"
-            onHold={setHeld}
-            message={notice.text}
-            action={
-              notice.undo ? (
-                <Button color="primary" onClick={() => void notice.undo?.()}>
-                  Undo
-                </Button>
-              ) : undefined
-            }
-          />
-        )}
+        {/* One status region, there from the start: each message is a change of its text. */}
+        <Notice
+          placement="inline"
+          open={notice?.where === 'dialog'}
+          onHold={setHeld}
+          message={notice?.text}
+          action={
+            notice?.where === 'dialog' && notice.undo ? (
+              <Button color="primary" onClick={() => void notice.undo?.()}>
+                Undo
+              </Button>
+            ) : undefined
+          }
+        />
       </ScreenDialog>
       <ConfirmDialog
         open={asking !== null}

@@ -170,8 +170,8 @@ export const YearAheadSection = memo(function YearAheadSection({
         >
           <YearChart year={year} currency={figures.currency} />
           <p className="kv-year-legend" aria-hidden="true">
-            <span className="kv-year-key kv-year-key-cumulative" /> Cumulative profit{' '}
-            <span className="kv-year-key kv-year-key-month" /> Month&apos;s profit
+            <span className="kv-year-key kv-year-key-cumulative" /> Cumulative profit (left axis){' '}
+            <span className="kv-year-key kv-year-key-month" /> Month&apos;s profit (right axis)
             {year.cutMonth !== null && (
               <>
                 {' '}
@@ -204,7 +204,14 @@ export const YearAheadSection = memo(function YearAheadSection({
         {exported ?? ''}
       </p>
       {table && year && (
-        <div className="kv-year-table-wrap">
+        // Wider than a phone: a box that scrolls sideways, reachable by keyboard and named so,
+        // the month and its profit kept in view.
+        <div
+          className="kv-year-table-wrap"
+          role="region"
+          aria-label="Month by month, scrolls sideways"
+          tabIndex={0}
+        >
           <table className="kv-year-table" aria-label="Month by month">
             <thead>
               <tr>

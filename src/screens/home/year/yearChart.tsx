@@ -4,9 +4,14 @@ import 'uplot/dist/uPlot.min.css';
 import type { YearAhead } from '../../../core/yearAhead';
 import { chartColors } from '../../../theme/colors';
 import { compactMoney } from '../profit/figureFormat';
+import { barTicks, bands } from './chartRanges';
 import './yearChart.css';
 
-const height = 220;
+/** The page's root text size (px): the chart's text and its axes grow with it. */
+const rootSize = () => parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+
+/** 220 px at the usual 16 px text, more at larger text. */
+const heightFor = (root: number) => Math.round(Math.max(220, 13.75 * root));
 
 /** Colours for the chart: the app's, or the system's in forced colours. */
 function colours(host: HTMLElement) {
@@ -31,6 +36,28 @@ function widthIn(box: HTMLElement, element: HTMLElement): number {
 function drawYear(element: HTMLElement, year: YearAhead, currency: string, width: number): uPlot {
   const c = colours(element);
   const money = (value: number) => compactMoney(value, currency);
+  const root = rootSize();
+  // The axes' text is 0.75rem, as the legend's is; their room grows with it.
+  const font = `${0.75 * root}px Roboto, Helvetica, Arial, sans-serif`;
+  // An axis as wide as its widest label, its tick and the gap between them.
+  const measure = document.createElement('canvas').getContext('2d');
+  const room = (_u: uPlot, values: string[] | null) => {
+    if (!measure || !values) return Math.round(4 * root);
+    measure.font = font;
+    return Math.ceil(Math.max(0, ...values.map((v) => measure.measureText(v).width)) + 18);
+  };
+  // Every month has its tick; where twelve labels do not fit, every other one is labelled.
+  const monthLabels = (u: uPlot, splits: number[]) => {
+    const each = u.bbox.width / devicePixelRatio / months.length;
+    return each >= 2.5 * 0.75 * root ? splits : splits.map((m) => (m % 2 === 1 ? m : null));
+  };
+  const band = bands(
+    year.months.map((m) => m.cumulative),
+    year.months.map((m) => m.profit),
+  );
+  // Each axis labels (and rules) its own band only.
+  const inLine = (_u: uPlot, splits: number[]) =>
+    splits.map((v) => (v >= band.lineFloor ? v : null));
   const months = year.months.map((m) => m.month);
   const data: uPlot.AlignedData = [
     months,
@@ -73,32 +100,55 @@ function drawYear(element: HTMLElement, year: YearAhead, currency: string, width
   return new uPlot(
     {
       width,
-      height,
+      height: heightFor(root),
       legend: { show: false },
       cursor: { show: false },
-      scales: { x: { time: false, range: [0.5, 12.5] } },
+      // The line in the upper band on the left axis, the month's bars in the lower band on the
+      // right one: a bar is as readable as the line, whatever the hardware cost.
+      scales: {
+        x: { time: false, range: [0.5, 12.5] },
+        y: { range: () => [...band.line] },
+        month: { range: () => [...band.bars] },
+      },
       axes: [
         {
           stroke: c.axis,
+          font,
+          size: Math.round(2.5 * root),
           grid: { stroke: c.grid },
           ticks: { stroke: c.grid },
           splits: () => months,
-          values: (_u, ticks) => ticks.map((tick) => String(tick)),
+          filter: monthLabels,
+          values: (_u, ticks) => ticks.map((tick) => (tick === null ? '' : String(tick))),
         },
         {
-          stroke: c.axis,
+          stroke: c.cumulative,
+          font,
+          size: room,
+          grid: { stroke: c.grid, filter: inLine },
+          ticks: { stroke: c.grid, filter: inLine },
+          filter: inLine,
+          values: (_u, ticks) => ticks.map((tick) => (tick === null ? '' : money(tick))),
+        },
+        {
+          scale: 'month',
+          side: 1,
+          stroke: c.month,
+          font,
+          size: room,
+          splits: () => barTicks(year.months.map((m) => m.profit)),
           grid: { stroke: c.grid },
-          ticks: { stroke: c.grid },
-          size: 64,
-          values: (_u, ticks) => ticks.map((tick) => money(tick)),
+          values: (_u, ticks) => ticks.map((tick) => (tick === null ? '' : money(tick))),
         },
       ],
       series: [
         {},
         {
           label: "Month's profit",
+          scale: 'month',
           stroke: c.month,
           fill: c.month,
+          fillTo: 0,
           paths: uPlot.paths.bars?.({ size: [0.5, 40] }),
           points: { show: false },
         },
@@ -124,36 +174,6 @@ function drawYear(element: HTMLElement, year: YearAhead, currency: string, width
 }
 
 /**
- * Steps that draw a chart off the page and take it away: uPlot's first drawing runs its code for
- * the first time, several times the work of any later one. A bare chart first, then a whole one.
- */
-export function warmChart(): (() => void)[] {
-  const months = Array.from({ length: 12 }, (_, i) => ({
-    month: i + 1,
-    days: 30,
-    coins: 1,
-    revenue: 2,
-    electricity: 1,
-    otherCosts: 0,
-    profit: 1,
-    cumulative: i - 6,
-  }));
-  const off = () => document.createElement('div');
-  const bare = () =>
-    new uPlot(
-      { width: 100, height: 50, axes: [{ show: false }, { show: false }], series: [{}, {}] },
-      [
-        [1, 2],
-        [1, 2],
-      ],
-      off(),
-    ).destroy();
-  const whole = () =>
-    drawYear(off(), { months, cutMonth: 3, paybackMonth: 7 }, 'USD', 320).destroy();
-  return [bare, whole];
-}
-
-/**
  * The year ahead as a chart: the cumulative profit as a line (from minus the hardware cost), each
  * month's profit as bars, the reward cut and the payback marked. Drawn by uPlot.
  */
@@ -168,7 +188,7 @@ export function YearChart({ year, currency }: { year: YearAhead; currency: strin
     const chart = drawYear(element, year, currency, widthIn(box, element) || 320);
     const resized = new ResizeObserver(() => {
       const width = widthIn(box, element);
-      if (width > 0) chart.setSize({ width, height });
+      if (width > 0) chart.setSize({ width, height: chart.height });
     });
     resized.observe(element);
     element.dataset['drawn'] = 'true';

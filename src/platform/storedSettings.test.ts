@@ -85,6 +85,12 @@ const table: [string, AnySetting, string[], string[]][] = [
     ],
   ],
   [
+    "the comparison's order",
+    storedSettings.compareSort,
+    ['{"column":"profit","descending":true}', '{"column":"model","descending":false}'],
+    ['{"column":"price","descending":true}', '{"column":"profit"}', 'null'],
+  ],
+  [
     'own figures',
     storedSettings.ownFigures,
     ['{"version":1,"models":{"cards:x":{"hashRate":61.5,"power":104.25}}}'],

@@ -3,6 +3,7 @@
 
 import { type Currency, isCurrency } from '../core/currencies';
 import type { ObservedChange } from '../core/chain';
+import { type CompareColumn, type CompareSort, compareColumns, defaultSort } from '../core/compare';
 import { type NetworkField, networkBounds, networkFields } from '../core/networkChecks';
 import { hashRateChangeLeast, inputBounds, parseDecimal, parseSignedDecimal } from '../core/profit';
 import { type SavedRig, decodeRigs, encodeRigs } from '../core/rigs';
@@ -243,6 +244,24 @@ export const storedSettings = {
   /** Rent, internet: money, per currency. */
   otherCostDay: (currency: Currency) =>
     figureText(`profit.otherCostDay.${currency}`, inputBounds.otherCostDay, ''),
+  /** The order the comparison of models was last sorted in (JSON). */
+  compareSort: define<CompareSort>({
+    key: 'compare.sort',
+    version: 1,
+    fallback: defaultSort,
+    decode: (text) => {
+      try {
+        const { column, descending } = (JSON.parse(text) ?? {}) as Partial<Record<string, unknown>>;
+        const known = (compareColumns as readonly unknown[]).includes(column);
+        return known && typeof descending === 'boolean'
+          ? { column: column as CompareColumn, descending }
+          : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    encode: (sort) => JSON.stringify(sort),
+  }),
   /** The saved rigs, newest first (versioned JSON). */
   rigs: define<readonly SavedRig[]>({
     key: 'rigs',

@@ -10,7 +10,8 @@ export function SelectField({
 }: {
   label: string;
   value: string;
-  options: readonly string[];
+  /** A text that is its own value, or a value with the text shown for it. */
+  options: readonly (string | { readonly value: string; readonly label: string })[];
   onChange: (value: string) => void;
 }) {
   return (
@@ -26,11 +27,15 @@ export function SelectField({
             value={value}
             onChange={(event) => onChange(event.currentTarget.value)}
           >
-            {options.map((option) => (
-              <option key={option} value={option}>
-                {option}
-              </option>
-            ))}
+            {options.map((option) => {
+              const { value: choice, label: text } =
+                typeof option === 'string' ? { value: option, label: option } : option;
+              return (
+                <option key={choice} value={choice}>
+                  {text}
+                </option>
+              );
+            })}
           </select>
           <svg className="kv-select-arrow" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path d="M7 10l5 5 5-5z" />

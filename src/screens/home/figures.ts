@@ -1,6 +1,6 @@
 import type { Catalogue } from '../../core/catalogue';
 import { nextCutFrom } from '../../core/chain';
-import { modelFigures, walkInputs } from '../../core/modelFigures';
+import { type WalkContext, modelFigures, walkInputs } from '../../core/modelFigures';
 import type { Currency } from '../../core/currencies';
 import { type Payback, payback } from '../../core/payback';
 import { type YearAhead, yearAhead } from '../../core/yearAhead';
@@ -142,6 +142,34 @@ function otherOf(rig: ProfitFigures, rows: readonly RigRow[]): Figures['rigOther
     : { electricity, otherCosts, profit };
 }
 
+/**
+ * Today's height and the next cut, from the figures and their dates, and what the walk over the
+ * days needs of them: every view of the inputs works out the same days.
+ */
+export function chainContext(
+  profit: Pick<
+    ProfitSettings,
+    'networkFigures' | 'heightToday' | 'heightAsOf' | 'inputs' | 'hashRateChange'
+  >,
+  now: number,
+): { readonly chain: Figures['chain']; readonly context: WalkContext } {
+  const network = profit.networkFigures;
+  const heightToday = profit.heightToday;
+  const chain =
+    network && heightToday !== null
+      ? { heightToday, nextCut: nextCutFrom(network, profit.heightAsOf, heightToday) }
+      : null;
+  const onChain = profit.inputs.revenue.kind === 'chain';
+  return {
+    chain,
+    context: {
+      network,
+      daysToCut: onChain && chain ? Math.max(0, (chain.nextCut.at - now) / dayMs) : null,
+      hashRateChangePercent: profit.hashRateChange,
+    },
+  };
+}
+
 export function deriveFigures(
   tally: Tally,
   catalogueFor: (tab: CatalogueTab) => Catalogue,
@@ -155,14 +183,9 @@ export function deriveFigures(
   const cardPower = cardPowerOf(tally, catalogueFor);
   // The network's hash rate is checked against the rig's.
   profit.rigHashRate = totalHashRate;
-  const network = profit.networkFigures;
-  const heightToday = profit.heightToday;
   const inputs = profit.inputs;
   const figures = profitFigures({ power: totalPower, cardPower, hashRate: totalHashRate }, inputs);
-  const chain =
-    network && heightToday !== null
-      ? { heightToday, nextCut: nextCutFrom(network, profit.heightAsOf, heightToday) }
-      : null;
+  const { chain, context } = chainContext(profit, now);
   const rig = detailed ? rigRows(tally, catalogueFor, inputs, own, profit.currency) : [];
   const rigOther = detailed ? otherOf(figures, rig) : null;
   const hardware = {
@@ -170,11 +193,7 @@ export function deriveFigures(
     unpriced: rig.filter((row) => row.unitPrice === null).map((row) => row.model),
   };
   const onChain = inputs.revenue.kind === 'chain';
-  const days = walkInputs(figures, totalHashRate, hardware.cost, {
-    network,
-    daysToCut: onChain && chain ? Math.max(0, (chain.nextCut.at - now) / dayMs) : null,
-    hashRateChangePercent: profit.hashRateChange,
-  });
+  const days = walkInputs(figures, totalHashRate, hardware.cost, context);
   const paid = detailed && days ? payback(days) : null;
   return {
     unitCount,

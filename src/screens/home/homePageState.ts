@@ -1,13 +1,15 @@
 import { type Catalogue, formatInteger } from '../../core/catalogue';
 import { type OwnFiguresByModel, withOwnFigures } from '../../core/ownFigures';
 import type { SavedRig } from '../../core/rigs';
-import { type CatalogueTab, fileIdFor } from '../../core/tabs';
+import { CatalogueTab, fileIdFor } from '../../core/tabs';
 import { type ModelCount, type RestoreResult, Tally, type TallyCounts } from '../../core/tally';
 import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
 import type { Services } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { ScreenState } from '../screenState';
-import { type Figures, deriveFigures } from './figures';
+import type { CompareInputs } from '../../features/compare';
+import { type Figures, chainContext, deriveFigures } from './figures';
+import { describeInputs } from './profit/describeInputs';
 import { type Restored, keptCounts, reloadKeepingCounts, splitMissing } from './keptTally';
 import { type CatalogueRead, Catalogues } from './catalogues';
 import { HomeAds } from './homeAds';
@@ -317,6 +319,37 @@ export class HomePageState extends ScreenState {
   /** A tab's list with the user's own figures in place, as every unit is counted. */
   private withOwn(tab: CatalogueTab, catalogue: Catalogue): Catalogue {
     return withOwnFigures(catalogue, fileIdFor(tab), this.own.own);
+  }
+
+  /** What the comparison of every model is worked out from: the lists and the inputs. */
+  readonly compareInputs: CompareInputs = {
+    subscribe: (listener) => this.subscribe(listener),
+    read: async () => (await this.catalogues.all()).missing,
+    current: () => {
+      const { inputs } = this.profit;
+      const { currency } = this.profit;
+      return {
+        sources: [CatalogueTab.all, CatalogueTab.miners].map((tab) => ({
+          tab,
+          catalogue: this.catalogueFor(tab),
+        })),
+        inputs,
+        context: chainContext(this.profit, Date.now()).context,
+        currency,
+        unitPrice: (fileId, model) => this.own.figuresOf(fileId, model)?.prices?.[currency] ?? null,
+      };
+    },
+    describe: () => describeInputs(this.profit),
+    electricity: {
+      text: () => this.profit.texts.pricePerKwh,
+      error: () => this.profit.errorOf('pricePerKwh'),
+      set: (text) => this.profit.setText('pricePerKwh', text),
+    },
+  };
+
+  /** The preference store, where there is one (a test's screen has none). */
+  get preferences(): ObtainPreferences | null {
+    return this.obtainPreferences;
   }
 
   /** A tab's list as counted, or none while its file is not at hand. */

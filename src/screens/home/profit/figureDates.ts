@@ -39,22 +39,27 @@ function originText(field: NetworkField, origin: FigureOrigin): string {
   }
 }
 
+/** When a network figure is from, in words: "mean of 1 Jan – 15 May 2026, shipped". */
+export const figureWhen = (settings: Dated, field: NetworkField) =>
+  originText(field, settings.origins[field]);
+
+/** When the selected currency's ETC price is from, in words. */
+export function priceWhen(settings: Dated): string {
+  const { currency } = settings;
+  const origin = settings.priceOrigins[currency];
+  if (settings.coinPrices[currency].trim() === '') return `none in ${currency} yet`;
+  if (origin === undefined) return `${dayText(snapshotPriceTime)}, shipped`;
+  return origin.kind === 'user'
+    ? `as you entered it, ${momentText(origin.at)}`
+    : `fetched ${momentText(origin.at)}`;
+}
+
 /** One line per figure: "Network hash rate: mean of 1 Jan – 15 May 2026, shipped". */
 export function sourceLines(settings: Dated): readonly string[] {
-  const { currency } = settings;
   const fields = Object.keys(names) as NetworkField[];
-  const origin = settings.priceOrigins[currency];
-  const price =
-    settings.coinPrices[currency].trim() === ''
-      ? `none in ${currency} yet`
-      : origin === undefined
-        ? `${dayText(snapshotPriceTime)}, shipped`
-        : origin.kind === 'user'
-          ? `as you entered it, ${momentText(origin.at)}`
-          : `fetched ${momentText(origin.at)}`;
   return [
-    ...fields.map((field) => `${names[field]}: ${originText(field, settings.origins[field])}`),
-    `ETC price: ${price}`,
+    ...fields.map((field) => `${names[field]}: ${figureWhen(settings, field)}`),
+    `ETC price: ${priceWhen(settings)}`,
   ];
 }
 

@@ -51,6 +51,12 @@ export function fixed(value: number | null, decimals: number): string {
   }).format(value);
 }
 
+/** A figure as counted, grouped, to the hundredth at most: 23,400, 61.5, 104.25. */
+export function upToHundredths(value: number | null): string {
+  if (!usable(value)) return none;
+  return format('hundredths', { maximumFractionDigits: 2 }).format(value);
+}
+
 /** A figure as it stands, up to six significant digits: 2.048, 1.6384, 1.31072. */
 export function exact(value: number | null): string {
   if (!usable(value)) return none;

@@ -1,4 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { Suspense, useState, useSyncExternalStore } from 'react';
+import { loadCompareView } from '../../../features/compare';
+import { Button } from '../../../ui/button';
+import { later } from '../laterParts';
 import { ScreenDialog } from '../../../ui/screenDialog';
 import { paybackHorizonYears } from '../../../core/payback';
 import type { Figures } from '../figures';
@@ -58,12 +61,38 @@ export interface ProfitDialogProps {
  * payback and the year before it opens: `HomePageState.watchDetail`.)
  */
 export default function ProfitDialog({ open, onClose, state }: ProfitDialogProps) {
+  const [comparing, setComparing] = useState(false);
   return (
     <ScreenDialog open={open} onClose={onClose} title="Efficiency and profit" className="kv-profit">
+      <div className="kv-profit-compare">
+        <Button variant="outlined" onClick={() => setComparing(true)}>
+          Compare models
+        </Button>
+      </div>
       <ProfitContent state={state} />
+      {comparing && (
+        <Suspense fallback={null}>
+          <CompareDialog open onClose={() => setComparing(false)} state={state} />
+        </Suspense>
+      )}
     </ScreenDialog>
   );
 }
+
+/** Every model ranked at these inputs, over this view; its code loads when first asked for. */
+const CompareDialog = later<ProfitDialogProps>('model comparison', async () => {
+  const { default: CompareView } = await loadCompareView();
+  return {
+    default: ({ open, onClose, state }: ProfitDialogProps) => (
+      <CompareView
+        open={open}
+        onClose={onClose}
+        from={state.compareInputs}
+        obtainPreferences={state.preferences}
+      />
+    ),
+  };
+});
 
 function ProfitContent({ state }: { state: HomePageState }) {
   const figures = useSyncExternalStore(state.subscribe, state.getFiguresSnapshot);

@@ -1,0 +1,120 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { type Page, expect, test } from '@playwright/test';
+import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
+import machines from '../../public/assets/datas/miners.json' with { type: 'json' };
+import { addButton, markSeen, profitDialog, profitOpener, wcagTags } from './helpers';
+
+test.use({ serviceWorkers: 'block' });
+
+const compareView = (page: Page) => page.getByRole('dialog', { name: 'Compare models' });
+const rows = (page: Page) =>
+  compareView(page).getByRole('table', { name: 'Models' }).locator('tbody tr');
+
+async function openCompare(page: Page) {
+  await profitOpener(page).click();
+  await profitDialog(page).getByRole('button', { name: 'Compare models' }).click();
+  await expect(rows(page)).toHaveCount(gpus.length + machines.length);
+}
+
+/**
+ * One unit's profit a day at the shipped chain figures (today's era: 1.6384 ETC a block), the
+ * shipped ETC price and the default fee and supply efficiency.
+ */
+function profitOf(model: { hashRate: number; power: number }, board: boolean, kwh: number) {
+  const coins = ((model.hashRate * 1e6) / 198e12) * (86_400 / 13.46) * 1.6384;
+  const wall = board ? model.power / 0.9 : model.power;
+  return coins * 0.99 * 8.4 - ((wall * 24) / 1000) * kwh;
+}
+
+test.beforeEach(async ({ page }) => {
+  await markSeen(page);
+  await page.goto('/?ads=fail');
+});
+
+test('every model ranked by profit at a typed price: sorts, searches, and exports the rows shown', async ({
+  page,
+}) => {
+  await openCompare(page);
+  const view = compareView(page);
+  await expect(view.getByRole('status').first()).toHaveText(
+    'Enter your electricity price per kWh to rank by profit.',
+  );
+  await view.getByLabel('Electricity price per kWh').fill('0.05');
+  const ranked = [
+    ...gpus.map((m) => ({ model: m.model, profit: profitOf(m, true, 0.05) })),
+    ...machines.map((m) => ({ model: m.model, profit: profitOf(m, false, 0.05) })),
+  ].sort((a, b) => b.profit - a.profit);
+  const [best, worst] = [ranked[0]!, ranked.at(-1)!];
+  const profitable = ranked.filter((m) => m.profit > 0).length;
+  await expect(rows(page).first().getByRole('rowheader')).toHaveText(best.model);
+  await expect(view.getByRole('status').first()).toHaveText(
+    new RegExp(
+      `^At 0\\.05 USD per kWh, ${profitable} of 69 models makes? a profit; the most is ${best.model.replace(/[()]/g, '\\$&')} at \\$`,
+    ),
+  );
+  const header = view.getByRole('columnheader', { name: 'Profit per day' });
+  await expect(header).toHaveAttribute('aria-sort', 'descending');
+
+  // A header tap reverses the order; the order is kept across launches.
+  await header.getByRole('button').click();
+  await expect(header).toHaveAttribute('aria-sort', 'ascending');
+  await expect(rows(page).first().getByRole('rowheader')).toHaveText(worst.model);
+
+  // The search narrows as one types.
+  await view.getByLabel('Search models').fill('4090');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first().getByRole('rowheader')).toHaveText('GeForce RTX 4090');
+  await view.getByLabel('Search models').fill('');
+  await view.getByLabel('Show').selectOption({ label: 'Miners' });
+  await expect(rows(page)).toHaveCount(machines.length);
+
+  const download = page.waitForEvent('download');
+  await view.getByRole('button', { name: 'Export CSV' }).click();
+  const lines = readFileSync((await (await download).path())!, 'utf8').split('\r\n');
+  const head = lines.indexOf('') + 1;
+  expect(lines[head]).toMatch(/^Model,Profit per day \(USD\),/);
+  expect(lines.slice(0, head).join('\n')).toContain('Electricity price per kWh (USD),0.05');
+  expect(lines.slice(0, head).join('\n')).toContain('mean of 1 Jan – 15 May 2026, shipped');
+  const shown = await rows(page).getByRole('rowheader').allTextContents();
+  const exported = lines.slice(head + 1, -1).map((line) => line.split(',')[0]);
+  expect(exported).toEqual(shown);
+
+  await page.keyboard.press('Escape');
+  await profitDialog(page).getByRole('button', { name: 'Compare models' }).click();
+  await expect(
+    compareView(page).getByRole('columnheader', { name: 'Profit per day' }),
+  ).toHaveAttribute('aria-sort', 'ascending');
+});
+
+test('a model alone in the rig reads as its row; an own figure moves it and is marked', async ({
+  page,
+}) => {
+  const model = 'GeForce RTX 4090';
+  await addButton(page, model).click();
+  await profitOpener(page).click();
+  const profit = profitDialog(page);
+  await profit.getByLabel('Electricity price per kWh').fill('0.02');
+  const rig = profit.getByRole('table', { name: 'Your rig' });
+  const inRig = await rig
+    .getByRole('row', { name: new RegExp(`^${model}`) })
+    .getByRole('cell')
+    .nth(5)
+    .textContent();
+  await profit.getByRole('button', { name: 'Compare models' }).click();
+  const row = rows(page).filter({ has: page.getByRole('rowheader', { name: model, exact: true }) });
+  await expect(row.getByRole('cell').first()).toHaveText(inRig!);
+  const before = await rows(page).getByRole('rowheader').allTextContents();
+  await page.keyboard.press('Escape');
+
+  await rig.getByRole('button', { name: `Edit ${model}` }).click();
+  const edit = page.getByRole('dialog', { name: `Your figures for ${model}` });
+  await edit.getByLabel('Hash rate (MH/s)').fill('400');
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await profit.getByRole('button', { name: 'Compare models' }).click();
+  await expect(row.getByRole('cell').nth(3)).toHaveText('400 (yours)');
+  const after = await rows(page).getByRole('rowheader').allTextContents();
+  expect(after.indexOf(model)).toBeLessThan(before.indexOf(model));
+  const results = await new AxeBuilder({ page }).include('dialog').withTags(wcagTags).analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+});

@@ -8,13 +8,18 @@ import { addButton, markSeen, profitDialog, profitOpener, wcagTags } from './hel
 test.use({ serviceWorkers: 'block' });
 
 const compareView = (page: Page) => page.getByRole('dialog', { name: 'Compare models' });
-const rows = (page: Page) =>
-  compareView(page).getByRole('table', { name: 'Models' }).locator('tbody tr');
+const table = (page: Page) => compareView(page).getByRole('table', { name: 'Models' });
+// The rows built: those in view and a few either side.
+const rows = (page: Page) => table(page).getByRole('rowgroup').nth(1).getByRole('row');
 
 async function openCompare(page: Page) {
   await profitOpener(page).click();
   await profitDialog(page).getByRole('button', { name: 'Compare models' }).click();
-  await expect(rows(page)).toHaveCount(gpus.length + machines.length);
+  // Every model, and the header: readers are told how many rows there are.
+  await expect(table(page)).toHaveAttribute(
+    'aria-rowcount',
+    String(gpus.length + machines.length + 1),
+  );
 }
 
 /**
@@ -63,11 +68,17 @@ test('every model ranked by profit at a typed price: sorts, searches, and export
 
   // The search narrows as one types.
   await view.getByLabel('Search models').fill('4090');
+  await expect(table(page)).toHaveAttribute('aria-rowcount', '2');
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first().getByRole('rowheader')).toHaveText('GeForce RTX 4090');
   await view.getByLabel('Search models').fill('');
   await view.getByLabel('Show').selectOption({ label: 'Miners' });
-  await expect(rows(page)).toHaveCount(machines.length);
+  await expect(table(page)).toHaveAttribute('aria-rowcount', String(machines.length + 1));
+  // Least profit first, as the header was tapped.
+  const miners = machines
+    .map((m) => ({ model: m.model, profit: profitOf(m, false, 0.05) }))
+    .sort((a, b) => a.profit - b.profit)
+    .map((m) => m.model);
 
   const download = page.waitForEvent('download');
   await view.getByRole('button', { name: 'Export CSV' }).click();
@@ -76,9 +87,9 @@ test('every model ranked by profit at a typed price: sorts, searches, and export
   expect(lines[head]).toMatch(/^Model,Profit per day \(USD\),/);
   expect(lines.slice(0, head).join('\n')).toContain('Electricity price per kWh (USD),0.05');
   expect(lines.slice(0, head).join('\n')).toContain('mean of 1 Jan – 15 May 2026, shipped');
-  const shown = await rows(page).getByRole('rowheader').allTextContents();
   const exported = lines.slice(head + 1, -1).map((line) => line.split(',')[0]);
-  expect(exported).toEqual(shown);
+  expect(exported).toEqual(miners);
+  await expect(rows(page).getByRole('rowheader').first()).toHaveText(miners[0]!);
 
   await page.keyboard.press('Escape');
   await profitDialog(page).getByRole('button', { name: 'Compare models' }).click();
@@ -102,9 +113,12 @@ test('a model alone in the rig reads as its row; an own figure moves it and is m
     .nth(5)
     .textContent();
   await profit.getByRole('button', { name: 'Compare models' }).click();
+  const view = compareView(page);
+  // The cards of one series: few enough that every row is built.
+  await view.getByLabel('Search models').fill('GeForce RTX 40');
   const row = rows(page).filter({ has: page.getByRole('rowheader', { name: model, exact: true }) });
   await expect(row.getByRole('cell').first()).toHaveText(inRig!);
-  const before = await rows(page).getByRole('rowheader').allTextContents();
+  const before = Number(await row.getAttribute('aria-rowindex'));
   await page.keyboard.press('Escape');
 
   await rig.getByRole('button', { name: `Edit ${model}` }).click();
@@ -112,9 +126,11 @@ test('a model alone in the rig reads as its row; an own figure moves it and is m
   await edit.getByLabel('Hash rate (MH/s)').fill('400');
   await edit.getByRole('button', { name: 'Save' }).click();
   await profit.getByRole('button', { name: 'Compare models' }).click();
+  await view.getByLabel('Search models').fill('GeForce RTX 40');
   await expect(row.getByRole('cell').nth(3)).toHaveText('400 (yours)');
-  const after = await rows(page).getByRole('rowheader').allTextContents();
-  expect(after.indexOf(model)).toBeLessThan(before.indexOf(model));
+  // The most profit of its series now: the first row under the header.
+  await expect(row).toHaveAttribute('aria-rowindex', '2');
+  expect(before).toBeGreaterThan(2);
   const results = await new AxeBuilder({ page }).include('dialog').withTags(wcagTags).analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 });

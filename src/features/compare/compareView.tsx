@@ -1,4 +1,5 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CompareFilter, CompareSort, ModelLine } from '../../core/compare';
 import { CatalogueTab } from '../../core/tabs';
 import { exportTextFile } from '../../platform/exportFile';
@@ -43,19 +44,37 @@ function CellText({ cell }: { cell: Cell }) {
 }
 
 /** A model's row, redrawn only when its own line or the currency changes. */
-const Row = memo(function Row({ line, currency }: { line: ModelLine; currency: string }) {
+const Row = memo(function Row({
+  line,
+  currency,
+  index,
+  measure,
+}: {
+  line: ModelLine;
+  currency: string;
+  /** Its place among the rows shown (from 0). */
+  index: number;
+  measure: (element: Element | null) => void;
+}) {
   const loss = (line.figures.profit.day ?? 0) < 0;
   return (
-    <tr className={loss ? 'kv-compare-loss' : undefined}>
-      <th scope="row" className="kv-compare-model">
+    <div
+      role="row"
+      ref={measure}
+      data-index={index}
+      // The header is row 1.
+      aria-rowindex={index + 2}
+      className={loss ? 'kv-compare-row kv-compare-loss' : 'kv-compare-row'}
+    >
+      <div role="rowheader" className="kv-compare-model">
         {line.model}
-      </th>
+      </div>
       {compareColumns.slice(1).map((column) => (
-        <td key={column.sort}>
+        <div role="cell" key={column.sort}>
           <CellText cell={column.cell(line, currency)} />
-        </td>
+        </div>
       ))}
-    </tr>
+    </div>
   );
 });
 
@@ -70,8 +89,8 @@ function Header({
 }) {
   const sorted = sort.column === column.sort;
   return (
-    <th
-      scope="col"
+    <div
+      role="columnheader"
       aria-sort={sorted ? (sort.descending ? 'descending' : 'ascending') : undefined}
       className={column.sort === 'model' ? 'kv-compare-model' : undefined}
     >
@@ -81,22 +100,62 @@ function Header({
           {sorted ? (sort.descending ? '▼' : '▲') : ''}
         </span>
       </button>
-    </th>
+    </div>
   );
 }
 
+/** A row at the default text size; others are measured as they show. */
+const estimatedRow = 36;
+
+/**
+ * The table in a box of its own that scrolls both ways under its header and beside its model
+ * column. Only the rows in view (and a few either side) are built: laying out all 69 rows anew
+ * on every sort was several frames' work on a phone. Readers are told the rows' number and each
+ * row's place.
+ */
 function CompareTable({ state }: { state: CompareState }) {
   const { shown, sort, currency } = state;
+  const box = useRef<HTMLDivElement>(null);
+  const head = useRef<HTMLDivElement>(null);
+  const [headHeight, setHeadHeight] = useState(48);
+  useLayoutEffect(() => {
+    const element = head.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize[0]?.blockSize;
+      if (height !== undefined) setHeadHeight(Math.round(height));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const rows = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => box.current,
+    estimateSize: () => estimatedRow,
+    overscan: 3,
+    scrollMargin: headHeight,
+  });
+  const items = rows.getVirtualItems();
+  const first = items[0];
+  const last = items.at(-1);
+  const before = first ? first.start - headHeight : 0;
+  const after = last ? rows.getTotalSize() - (last.end - headHeight) : 0;
   return (
     <div
+      ref={box}
       className="kv-compare-scroll"
       role="region"
       tabIndex={0}
       aria-label="Models, scrolls sideways"
     >
-      <table className="kv-compare-table" aria-label="Models">
-        <thead>
-          <tr>
+      <div
+        className="kv-compare-table"
+        role="table"
+        aria-label="Models"
+        aria-rowcount={shown.length + 1}
+      >
+        <div role="rowgroup" ref={head} className="kv-compare-head-group">
+          <div role="row" aria-rowindex={1} className="kv-compare-row kv-compare-head">
             {compareColumns.map((column) => (
               <Header
                 key={column.sort}
@@ -105,14 +164,29 @@ function CompareTable({ state }: { state: CompareState }) {
                 onSort={() => state.sortBy(column.sort)}
               />
             ))}
-          </tr>
-        </thead>
-        <tbody>
-          {shown.map((line) => (
-            <Row key={`${line.tab}:${line.model}`} line={line} currency={currency} />
-          ))}
-        </tbody>
-      </table>
+          </div>
+        </div>
+        <div
+          role="rowgroup"
+          className="kv-compare-body"
+          style={{ paddingTop: `${before}px`, paddingBottom: `${after}px` }}
+        >
+          {items.map((item) => {
+            const line = shown[item.index];
+            return line ? (
+              // Keyed by place: a sort changes the texts of the rows in view rather than building
+              // new ones.
+              <Row
+                key={item.key}
+                line={line}
+                currency={currency}
+                index={item.index}
+                measure={rows.measureElement}
+              />
+            ) : null;
+          })}
+        </div>
+      </div>
     </div>
   );
 }
@@ -146,7 +220,13 @@ export default function CompareView({ open, onClose, from, obtainPreferences }: 
     }
   };
   return (
-    <ScreenDialog open={open} onClose={onClose} title="Compare models" className="kv-compare">
+    <ScreenDialog
+      open={open}
+      onClose={onClose}
+      title="Compare models"
+      className="kv-compare"
+      contentClassName="kv-compare-content"
+    >
       <p className="kv-compare-summary" role="status">
         {state.status === 'loading'
           ? 'Reading the lists…'

@@ -165,6 +165,25 @@ for (const [width, height] of [
   });
 }
 
+// Every model ranked at a price, on a phone and on a desktop window.
+for (const [width, height] of [
+  [360, 640],
+  [1280, 800],
+] as const) {
+  test(`compare models at ${width} × ${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await laterLaunch(page);
+    await page.goto('/?ads=fail');
+    await page.getByRole('button', { name: 'Efficiency and profit' }).click();
+    await page.getByRole('button', { name: 'Compare models' }).click();
+    const view = page.getByRole('dialog', { name: 'Compare models' });
+    await view.getByLabel('Electricity price per kWh').fill('0.05');
+    await page.keyboard.press('Tab');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: out(`compare-${width}x${height}`) });
+  });
+}
+
 test('saved rigs', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await laterLaunch(page);

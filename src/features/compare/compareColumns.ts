@@ -94,7 +94,7 @@ export const compareColumns: readonly Column[] = [
     cell: (line) => {
       const watts = line.figures.wallPower;
       if (watts === null) return { text: none, why: 'enter the power supply efficiency' };
-      return { text: yours(upToHundredths(watts), line.yours.power) };
+      return { text: yours(fixed(watts, 0), line.yours.power) };
     },
     csv: (line) => line.figures.wallPower,
   },

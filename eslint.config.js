@@ -23,18 +23,18 @@ const adAdapters = './src/platform/adAdapters';
 const zones = [
   {
     target: './src/platform',
-    from: ['./src/screens', './src/app.tsx', './src/main.tsx'],
-    message: 'The platform layer imports no screen.',
+    from: ['./src/features', './src/app.tsx', './src/main.tsx'],
+    message: 'The platform layer imports no feature.',
   },
   {
     target: './src/theme',
-    from: ['./src/screens', './src/platform', './src/core', './src/app.tsx'],
+    from: ['./src/features', './src/platform', './src/core', './src/app.tsx'],
     message: 'The theme is plain values: it imports nothing of ours.',
   },
 ];
 const adapterZone = {
   target: [
-    './src/screens',
+    './src/features',
     './src/core',
     './src/theme',
     './src/app.tsx',
@@ -116,7 +116,7 @@ export default tseslint.config(
             { group: reactImports, message: 'The core has no UI code.' },
             stylingRuntimePattern,
             {
-              group: ['../*', '**/platform/**', '**/screens/**'],
+              group: ['../*', '**/platform/**', '**/features/**'],
               message: 'The core imports nothing of ours.',
             },
           ],

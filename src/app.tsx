@@ -11,7 +11,7 @@ import { type ObtainPreferences, PreferenceTypeError } from './platform/preferen
 import { type Services, ServicesContext, useServices } from './platform/services';
 import { mirrorSeen } from './platform/nativeShell';
 import { storedSettings } from './platform/storedSettings';
-import { HomePage } from './screens/home/homePage';
+import { HomePage } from './features/calculator/homePage';
 import { appStatusBar } from './theme/colors';
 import { UpdatePrompt } from './updatePrompt';
 import './app.css';
@@ -20,7 +20,7 @@ type OnBoardingModule = { OnBoardingPage: ComponentType };
 
 /** Loaded only when the introduction is shown, so later launches never fetch it. */
 export const loadOnBoarding = (): Promise<OnBoardingModule> =>
-  import('./screens/intro/onBoardingPage');
+  import('./features/intro/onBoardingPage');
 
 /**
  * The start screen's state: decides, from the stored "seen" mark, whether the introduction or the

@@ -12,15 +12,15 @@ async function broken(path: string, code: string): Promise<string[]> {
 
 describe('who may import whom', () => {
   it.each([
-    ['src/screens/home/scratch.tsx', "import x from '@mui/material/Button';", true],
-    ['src/screens/home/scratch.tsx', "import x from '@emotion/react';", true],
+    ['src/features/calculator/scratch.tsx', "import x from '@mui/material/Button';", true],
+    ['src/features/calculator/scratch.tsx', "import x from '@emotion/react';", true],
     ['src/app.tsx', "import x from '@mui/material/styles';", true],
     ['src/platform/scratch.ts', "import x from '@mui/material/Button';", true],
     ['src/ui/scratch.tsx', "import x from '@mui/material/Button';", true],
     ['src/ui/scratch.tsx', "import x from '@emotion/styled';", true],
     ['src/theme/scratch.ts', "import x from '@mui/material/styles';", true],
     ['src/ui/scratch.tsx', "import x from 'react';", false],
-    ['src/screens/home/scratch.tsx', "import x from '@capacitor/core';", true],
+    ['src/features/calculator/scratch.tsx', "import x from '@capacitor/core';", true],
     ['src/core/scratch.ts', "import x from 'react';", true],
   ])(
     '%s: %s refused: %s',

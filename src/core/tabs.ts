@@ -45,7 +45,7 @@ const ofBrand = (brand: string) => (entry: CatalogueEntry) => entry.gpuBrand ===
 
 /**
  * Every tab, in display order. A new tab is one more row here; the compiler then asks for its
- * look (screens/home/tabLooks.ts: a label, and a fill from theme/colors.ts). README, "Where a change goes".
+ * look (features/calculator/tabLooks.ts: a label, and a fill from theme/colors.ts). README, "Where a change goes".
  */
 export const tabRules: readonly TabRule[] = [
   { tab: CatalogueTab.all, name: 'all', ...gpus, shows: () => true, image: brandImage },

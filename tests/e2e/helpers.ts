@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect } from '@playwright/test';
 import { catalogueTabs } from '../../src/core/tabs';
-import { tabLooks } from '../../src/screens/home/tabLooks';
+import { tabLooks } from '../../src/features/calculator/tabLooks';
 
 /** Capacitor Preferences keeps web values in localStorage under this prefix. */
 export const seenKey = 'CapacitorStorage.seen';

@@ -3,7 +3,7 @@
 
 import type { CompareColumn, ModelLine } from '../../core/compare';
 import { paybackHorizonYears } from '../../core/payback';
-import { figure, fixed, money, none, upToHundredths } from '../../screens/home/profit/figureFormat';
+import { figure, fixed, money, none, upToHundredths } from '../../shared/figureFormat';
 
 /** A cell as drawn: its text, and why it has none (said to readers beside "—"). */
 export interface Cell {

@@ -14,7 +14,7 @@ import type { WalkContext } from '../../core/modelFigures';
 import type { ProfitInputs } from '../../core/profit';
 import type { ObtainPreferences } from '../../platform/preferences';
 import { KeptSettings, storedSettings } from '../../platform/storedSettings';
-import { ChangeNotifier } from '../../screens/changeNotifier';
+import { ChangeNotifier } from '../../shared/changeNotifier';
 
 /** What the comparison is worked out from, as the calculator's store hands it over. */
 export interface CompareInputs {

@@ -1,6 +1,6 @@
 import { type ModelLine, profitSummary } from '../../core/compare';
 import { csvText } from '../../core/csv';
-import { money } from '../../screens/home/profit/figureFormat';
+import { money } from '../../shared/figureFormat';
 import { compareColumns } from './compareColumns';
 
 const models = (count: number) => `${count} ${count === 1 ? 'model' : 'models'}`;

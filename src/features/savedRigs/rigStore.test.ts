@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type SavedRig, decodeRigs, encodeRigs } from '../../../core/rigs';
-import { CatalogueTab } from '../../../core/tabs';
-import { MemoryPreferences } from '../../../../tests/unit/memoryPreferences';
-import { storedSettings } from '../../../platform/storedSettings';
+import { type SavedRig, decodeRigs, encodeRigs } from '../../core/rigs';
+import { CatalogueTab } from '../../core/tabs';
+import { MemoryPreferences } from '../../../tests/unit/memoryPreferences';
+import { storedSettings } from '../../platform/storedSettings';
 import { RigStore } from './rigStore';
 
 const rigsKey = storedSettings.rigs.key;

@@ -1,9 +1,9 @@
-import type { NetworkFigures } from '../../../core/chain';
-import { type Currency, currencies, isCurrency } from '../../../core/currencies';
-import { networkProblem } from '../../../core/networkChecks';
-import { type ProfitInputs, inputBounds } from '../../../core/profit';
-import { type NetworkService, PartNotLoaded } from '../../../platform/network/networkService';
-import type { ObtainPreferences, PreferenceStore } from '../../../platform/preferences';
+import type { NetworkFigures } from '../../core/chain';
+import { type Currency, currencies, isCurrency } from '../../core/currencies';
+import { networkProblem } from '../../core/networkChecks';
+import { type ProfitInputs, inputBounds } from '../../core/profit';
+import { type NetworkService, PartNotLoaded } from '../../platform/network/networkService';
+import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
 import {
   type FigureOrigin,
   type FigureOrigins,
@@ -14,8 +14,8 @@ import {
   type StoredSetting,
   networkFields,
   storedSettings,
-} from '../../../platform/storedSettings';
-import { ChangeNotifier } from '../../changeNotifier';
+} from '../../platform/storedSettings';
+import { ChangeNotifier } from '../../shared/changeNotifier';
 import { readKeptInputs } from './keptInputs';
 import { MeaningCache, fieldError, hashRateChangeOf, textError } from './profitMeaning';
 import { takeUpdate } from './takeUpdate';

@@ -6,16 +6,16 @@ import { type ModelCount, type RestoreResult, Tally, type TallyCounts } from '..
 import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
 import type { Services } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
-import { ScreenState } from '../screenState';
-import type { CompareInputs } from '../../features/compare';
-import { type Figures, chainContext, deriveFigures } from './figures';
-import { describeInputs } from './profit/describeInputs';
+import { ScreenState } from '../../shared/screenState';
+import type { CompareInputs } from '../compare';
+import { type Figures, chainContext, deriveFigures } from '../profit/figures';
+import { describeInputs } from '../profit/describeInputs';
 import { type Restored, keptCounts, reloadKeepingCounts, splitMissing } from './keptTally';
 import { type CatalogueRead, Catalogues } from './catalogues';
 import { HomeAds } from './homeAds';
-import { ProfitSettings } from './profit/profitSettings';
-import { OwnFiguresStore } from './rig/ownFiguresStore';
-import { RigStore, type SaveResult } from './rigs/rigStore';
+import { ProfitSettings } from '../profit/profitSettings';
+import { OwnFiguresStore } from '../ownFigures/ownFiguresStore';
+import { RigStore, type SaveResult } from '../savedRigs/rigStore';
 import { totalsSentence } from './totalsPanel';
 
 /** What the live region says when the way back from a reset is offered (the notice's words). */

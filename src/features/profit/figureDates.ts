@@ -1,9 +1,9 @@
 // Where each figure the revenue rests on comes from, with its own date: the network's three and
 // the ETC price. Said beside the inputs, and beside the profit when a figure has grown old.
 
-import { networkSnapshot } from '../../../core/networkSnapshot';
-import { dayStart } from '../../../core/networkSnapshot';
-import { dayText, momentText } from './figureFormat';
+import { networkSnapshot } from '../../core/networkSnapshot';
+import { dayStart } from '../../core/networkSnapshot';
+import { dayText, momentText } from '../../shared/figureFormat';
 import { snapshotPriceTime } from './profitDefaults';
 import type { FigureOrigin, NetworkField, ProfitSettings } from './profitSettings';
 

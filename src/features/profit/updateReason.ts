@@ -1,4 +1,4 @@
-import { NetworkUpdateError, PartNotLoaded } from '../../../platform/network/networkService';
+import { NetworkUpdateError, PartNotLoaded } from '../../platform/network/networkService';
 import { ImpossibleAnswer } from './profitDefaults';
 
 /** Why an update failed, in a user's words: one reason (the console keeps the detail). */

@@ -1,8 +1,8 @@
-import type { Currency } from '../../../core/currencies';
-import { type OwnFigures, type OwnFiguresByModel, ownKey } from '../../../core/ownFigures';
-import type { PreferenceStore } from '../../../platform/preferences';
-import { KeptSettings, storedSettings } from '../../../platform/storedSettings';
-import { ChangeNotifier } from '../../changeNotifier';
+import type { Currency } from '../../core/currencies';
+import { type OwnFigures, type OwnFiguresByModel, ownKey } from '../../core/ownFigures';
+import type { PreferenceStore } from '../../platform/preferences';
+import { KeptSettings, storedSettings } from '../../platform/storedSettings';
+import { ChangeNotifier } from '../../shared/changeNotifier';
 
 /**
  * The user's own figures by model and file, kept in the preference store and followed across

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../../../tests/unit/memoryPreferences';
-import { type NetworkUpdate, NetworkUpdateError } from '../../../platform/network/networkService';
-import { storedSettings } from '../../../platform/storedSettings';
+import { MemoryPreferences } from '../../../tests/unit/memoryPreferences';
+import { type NetworkUpdate, NetworkUpdateError } from '../../platform/network/networkService';
+import { storedSettings } from '../../platform/storedSettings';
 import { ProfitSettings } from './profitSettings';
 
 describe('ProfitSettings', () => {

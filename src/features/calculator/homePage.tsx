@@ -17,13 +17,13 @@ import { BannerSlot } from './bannerSlot';
 import { CatalogueList } from './catalogueList';
 import { HomePageState, type ListView } from './homePageState';
 import { ListFailed, ListLoading } from './listNotice';
-import type { ProfitDialogProps } from './profit/profitDialog';
-import type { RigsDialogProps } from './rigs/rigsDialog';
+import type { ProfitDialogProps } from '../profit/profitDialog';
+import type { RigsDialogProps } from '../savedRigs/rigsDialog';
 import { TopButtons, tabId, tabPanelId } from './topButtons';
 import { BottomResultWidget, totalRows } from './totalsPanel';
 import { later, preloadLaterParts } from './laterParts';
 import { UndoNotice } from './undoNotice';
-import { loadProfitView } from './profit/loadProfitView';
+import { loadProfitView } from '../profit/loadProfitView';
 import './homePage.css';
 
 function ListArea({ state, view }: { state: HomePageState; view: ListView }) {
@@ -104,7 +104,7 @@ function AllGPUs({ state }: { state: HomePageState }) {
 }
 
 const ProfitDialog = later<ProfitDialogProps>('efficiency and profit view', loadProfitView);
-const loadRigsView = () => import('./rigs/rigsDialog');
+const loadRigsView = () => import('../savedRigs/rigsDialog');
 const RigsDialog = later<RigsDialogProps>('saved rigs view', loadRigsView);
 
 /** Mounted once first opened, then kept (its code is there); drawn only while open. */

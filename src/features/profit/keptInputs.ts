@@ -1,9 +1,9 @@
-import { currencies } from '../../../core/currencies';
+import { currencies } from '../../core/currencies';
 import {
   type KeptSettings,
   type StoredSetting,
   storedSettings,
-} from '../../../platform/storedSettings';
+} from '../../platform/storedSettings';
 import { coinPriceSetting } from './profitDefaults';
 import { changeText } from './takeUpdate';
 import type { ProfitSettings } from './profitSettings';

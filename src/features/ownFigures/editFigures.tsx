@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { parseOwnFigure, unitPriceLimit } from '../../../core/ownFigures';
-import { parseDecimal } from '../../../core/profit';
-import { decodeOptionsFor, fileIdFor } from '../../../core/tabs';
-import { Button } from '../../../ui/button';
-import { FormDialog } from '../../../ui/formDialog';
-import { TextField } from '../../../ui/textField';
-import type { RigRow } from '../figures';
-import type { HomePageState } from '../homePageState';
+import { parseOwnFigure, unitPriceLimit } from '../../core/ownFigures';
+import { parseDecimal } from '../../core/profit';
+import { decodeOptionsFor, fileIdFor } from '../../core/tabs';
+import { Button } from '../../ui/button';
+import { FormDialog } from '../../ui/formDialog';
+import { TextField } from '../../ui/textField';
+import type { RigRow } from '../profit/figures';
+import type { HomePageState } from '../calculator/homePageState';
 import type { OwnFiguresChange } from './ownFiguresStore';
 
 const shown = (value: number | undefined) => (value === undefined ? '' : String(value));

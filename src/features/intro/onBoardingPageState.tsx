@@ -1,6 +1,6 @@
 import type { Replace } from '../../platform/navigation';
-import { HomePage } from '../home/homePage';
-import { ScreenState } from '../screenState';
+import { HomePage } from '../calculator/homePage';
+import { ScreenState } from '../../shared/screenState';
 import { isLastPageReached, lastPageIndex } from './introRules';
 import type { PagerControl } from './pager';
 

@@ -1,8 +1,8 @@
 import { type ReactNode, memo, useSyncExternalStore } from 'react';
-import { Button } from '../../../ui/button';
-import { SelectField } from '../../../ui/selectField';
-import { SwitchField } from '../../../ui/switchField';
-import { TextField } from '../../../ui/textField';
+import { Button } from '../../ui/button';
+import { SelectField } from '../../ui/selectField';
+import { SwitchField } from '../../ui/switchField';
+import { TextField } from '../../ui/textField';
 import { type NumberField, type ProfitSettings, currencies } from './profitSettings';
 
 interface Field {

@@ -1,6 +1,6 @@
-import { currencies } from '../../../core/currencies';
-import type { NetworkUpdate } from '../../../platform/network/networkService';
-import { type NetworkField, networkFields } from '../../../platform/storedSettings';
+import { currencies } from '../../core/currencies';
+import type { NetworkUpdate } from '../../platform/network/networkService';
+import { type NetworkField, networkFields } from '../../platform/storedSettings';
 import { figureText } from './profitDefaults';
 import type { ProfitSettings } from './profitSettings';
 

@@ -1,11 +1,11 @@
 import { memo, useState, useSyncExternalStore } from 'react';
-import { csvText } from '../../../core/csv';
-import { exportTextFile } from '../../../platform/exportFile';
-import { Button } from '../../../ui/button';
-import { TextField } from '../../../ui/textField';
-import type { Figures } from '../figures';
-import type { HomePageState } from '../homePageState';
-import { dayText, figure, fixed, money, none } from '../profit/figureFormat';
+import { csvText } from '../../core/csv';
+import { exportTextFile } from '../../platform/exportFile';
+import { Button } from '../../ui/button';
+import { TextField } from '../../ui/textField';
+import type { Figures } from '../profit/figures';
+import type { HomePageState } from '../calculator/homePageState';
+import { dayText, figure, fixed, money, none } from '../../shared/figureFormat';
 import type { ProfitSettings } from '../profit/profitSettings';
 import { changeText } from '../profit/takeUpdate';
 import { YearChart } from './yearChart';

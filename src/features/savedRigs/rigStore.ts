@@ -1,7 +1,7 @@
-import { type SavedRig, rigLimit } from '../../../core/rigs';
-import type { ObtainPreferences, PreferenceStore } from '../../../platform/preferences';
-import { KeptSettings, storedSettings } from '../../../platform/storedSettings';
-import { ChangeNotifier } from '../../changeNotifier';
+import { type SavedRig, rigLimit } from '../../core/rigs';
+import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
+import { KeptSettings, storedSettings } from '../../platform/storedSettings';
+import { ChangeNotifier } from '../../shared/changeNotifier';
 
 export type SaveResult =
   | {

@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type SavedRig, checkRigName, rigLimit } from '../../../core/rigs';
-import { Button } from '../../../ui/button';
-import { ConfirmDialog } from '../../../ui/confirmDialog';
-import { Notice } from '../../../ui/notice';
-import { ScreenDialog } from '../../../ui/screenDialog';
-import { TextField } from '../../../ui/textField';
-import type { HomePageState, Restored } from '../homePageState';
+import { type SavedRig, checkRigName, rigLimit } from '../../core/rigs';
+import { Button } from '../../ui/button';
+import { ConfirmDialog } from '../../ui/confirmDialog';
+import { Notice } from '../../ui/notice';
+import { ScreenDialog } from '../../ui/screenDialog';
+import { TextField } from '../../ui/textField';
+import type { HomePageState, Restored } from '../calculator/homePageState';
 import type { RestoreResult } from './rigStore';
-import { totalsSentence } from '../totalsPanel';
+import { totalsSentence } from '../calculator/totalsPanel';
 import './rigsDialog.css';
 
 export interface RigsDialogProps {

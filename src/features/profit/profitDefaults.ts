@@ -1,6 +1,6 @@
-import { currencies, type Currency } from '../../../core/currencies';
-import { dayStart, networkSnapshot, shippedNetworkTexts } from '../../../core/networkSnapshot';
-import { storedSettings, type NetworkField } from '../../../platform/storedSettings';
+import { currencies, type Currency } from '../../core/currencies';
+import { dayStart, networkSnapshot, shippedNetworkTexts } from '../../core/networkSnapshot';
+import { storedSettings, type NetworkField } from '../../platform/storedSettings';
 
 // What the inputs hold until the user types: the shipped figures, each of its own day.
 

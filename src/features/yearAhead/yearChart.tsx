@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import type { YearAhead } from '../../../core/yearAhead';
-import { chartColors } from '../../../theme/colors';
-import { compactMoney } from '../profit/figureFormat';
+import type { YearAhead } from '../../core/yearAhead';
+import { chartColors } from '../../theme/colors';
+import { compactMoney } from '../../shared/figureFormat';
 import { barTicks, bands } from './chartRanges';
 import './yearChart.css';
 

@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
-import { formatInteger } from '../../../core/catalogue';
-import { Button } from '../../../ui/button';
-import type { Figures, RigRow } from '../figures';
-import type { HomePageState } from '../homePageState';
-import { money, none } from '../profit/figureFormat';
+import { formatInteger } from '../../core/catalogue';
+import { Button } from '../../ui/button';
+import type { Figures, RigRow } from '../profit/figures';
+import type { HomePageState } from '../calculator/homePageState';
+import { money, none } from '../../shared/figureFormat';
 import { EditFigures } from './editFigures';
 import './yourRig.css';
 

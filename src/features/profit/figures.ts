@@ -7,9 +7,9 @@ import { type YearAhead, yearAhead } from '../../core/yearAhead';
 import { type ProfitFigures, type ProfitInputs, profitFigures } from '../../core/profit';
 import { type CatalogueTab, catalogueTabs, decodeOptionsFor, fileIdFor } from '../../core/tabs';
 import type { Tally } from '../../core/tally';
-import { type OldFigure, oldFigures } from './profit/figureDates';
-import type { ProfitSettings } from './profit/profitSettings';
-import type { OwnFiguresStore } from './rig/ownFiguresStore';
+import { type OldFigure, oldFigures } from './figureDates';
+import type { ProfitSettings } from './profitSettings';
+import type { OwnFiguresStore } from '../ownFigures/ownFiguresStore';
 
 /** One model of the rig: its units and what they make a day. */
 export interface RigRow {

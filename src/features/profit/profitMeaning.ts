@@ -1,5 +1,5 @@
-import { type NetworkFigures, estimatedHeight } from '../../../core/chain';
-import { networkBounds, networkTextError } from '../../../core/networkChecks';
+import { type NetworkFigures, estimatedHeight } from '../../core/chain';
+import { networkBounds, networkTextError } from '../../core/networkChecks';
 import {
   type ProfitInputs,
   blendedPrice,
@@ -7,8 +7,8 @@ import {
   inputBounds,
   parseDecimal,
   parseSignedDecimal,
-} from '../../../core/profit';
-import { networkFields } from '../../../platform/storedSettings';
+} from '../../core/profit';
+import { networkFields } from '../../platform/storedSettings';
 import type { NumberField, ProfitSettings } from './profitSettings';
 
 // What the inputs as typed mean: each field's error, and the figures they give.

@@ -1,16 +1,16 @@
 import { Suspense, useState, useSyncExternalStore } from 'react';
-import { loadCompareView } from '../../../features/compare';
-import { Button } from '../../../ui/button';
-import { later } from '../laterParts';
-import { ScreenDialog } from '../../../ui/screenDialog';
-import { paybackHorizonYears } from '../../../core/payback';
-import type { Figures } from '../figures';
-import type { HomePageState } from '../homePageState';
-import { dayText, exact, figure, fixed, money, none } from './figureFormat';
+import { loadCompareView } from '../compare';
+import { Button } from '../../ui/button';
+import { later } from '../calculator/laterParts';
+import { ScreenDialog } from '../../ui/screenDialog';
+import { paybackHorizonYears } from '../../core/payback';
+import type { Figures } from './figures';
+import type { HomePageState } from '../calculator/homePageState';
+import { dayText, exact, figure, fixed, money, none } from '../../shared/figureFormat';
 import { oldFigureText, sourceLines } from './figureDates';
 import { missingReasons } from './missingReasons';
-import { YourRig } from '../rig/yourRig';
-import { YearAheadSection } from '../year/yearAhead';
+import { YourRig } from '../ownFigures/yourRig';
+import { YearAheadSection } from '../yearAhead/yearAhead';
 import { ProfitInputs } from './profitInputs';
 import './profitDialog.css';
 

@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const reactImports = ['react', 'react-dom', 'react-dom/*', 'swiper', 'swiper/*'];
+const reactImports = ['react', 'react-dom', 'react-dom/*', 'preact', 'preact/*'];
 
 const devicePattern = {
   group: ['@capacitor/*', '@capacitor-community/*'],

@@ -2,16 +2,16 @@
 // bounds is refused, with the reason at the field.
 
 import type { NetworkFigures } from './chain';
-import { parseDecimal } from './profit';
+import { inputBounds, parseDecimal } from './profit';
 
 export type NetworkField = 'networkHashRate' | 'blockTime' | 'height';
 export const networkFields: readonly NetworkField[] = ['networkHashRate', 'blockTime', 'height'];
 
-/** The largest figure each field takes (TH/s, s, a block). */
+/** The largest figure each field takes (TH/s, s, a block): the inputs' own bounds. */
 export const networkBounds: Readonly<Record<NetworkField, number>> = {
-  networkHashRate: 1_000_000_000,
-  blockTime: 600,
-  height: 1_000_000_000,
+  networkHashRate: inputBounds.networkHashRate,
+  blockTime: inputBounds.blockTime,
+  height: inputBounds.height,
 };
 
 const terahashes = new Intl.NumberFormat('en-US', { maximumSignificantDigits: 3 });

@@ -4,7 +4,7 @@
 
 import { type NetworkFigures, blockReward, coinsPerDay, daysToNextCut } from './chain';
 
-export interface RigTotals {
+export interface HashAndPower {
   /** W, as the catalogues rate it: graphics cards at the board, machines at the wall. */
   readonly power: number;
   /** W of `power` that is graphics cards' board power (their power supply's loss comes on top). */
@@ -83,7 +83,7 @@ const finite = (value: number) => (Number.isFinite(value) ? value : null);
 // A break-even price below 0 is none: no price would make the rig pay.
 const nonNegative = (value: number | null) => (value !== null && value >= 0 ? value : null);
 
-export function profitFigures(totals: RigTotals, inputs: ProfitInputs): ProfitFigures {
+export function profitFigures(totals: HashAndPower, inputs: ProfitInputs): ProfitFigures {
   const { power, cardPower, hashRate } = totals;
   const { pricePerKwh, feePercent, psuEfficiencyPercent, revenue } = inputs;
   const otherPower = inputs.otherPowerW === undefined ? 0 : inputs.otherPowerW;

@@ -8,10 +8,10 @@ export interface SavedRig {
   readonly savedAt: number;
   readonly counts: readonly ModelCount[];
   /** The tally's unit count and totals when it was saved. */
-  readonly totals: RigTotals;
+  readonly totals: SavedTotals;
 }
 
-export interface RigTotals {
+export interface SavedTotals {
   readonly units: number;
   /** W */
   readonly power: number;
@@ -67,7 +67,7 @@ function decodeCount(value: unknown, where: string): ModelCount {
 const isTotal = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
-function decodeTotals(value: unknown, where: string): RigTotals {
+function decodeTotals(value: unknown, where: string): SavedTotals {
   if (!isObject(value)) throw new RigFormatError(`${where}: "totals" is not an object`);
   const { units, power, hashRate } = value;
   if (!isTotal(units) || !isTotal(power) || !isTotal(hashRate)) {

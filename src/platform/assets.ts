@@ -1,3 +1,5 @@
+import { messageOf } from './errorMessage';
+
 /** What is known of a path's text right now. */
 export type AssetRead =
   | { readonly status: 'pending' }
@@ -77,14 +79,12 @@ export function assetPath(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 async function fetchText(path: string): Promise<string> {
   let response: Response;
   try {
     response = await fetch(assetUrl(path));
   } catch (error) {
-    throw new AssetReadError(path, reasonOf(error));
+    throw new AssetReadError(path, messageOf(error));
   }
   if (!response.ok) throw new AssetReadError(path, `HTTP ${response.status}`);
   // A host that answers a missing file with its own page gives HTML, not the file.
@@ -94,7 +94,7 @@ async function fetchText(path: string): Promise<string> {
   try {
     return await response.text();
   } catch (error) {
-    throw new AssetReadError(path, reasonOf(error));
+    throw new AssetReadError(path, messageOf(error));
   }
 }
 

@@ -1,4 +1,4 @@
-// Every key of the preference store, with its decoder, default and version, and the one way the
+// Every key of the preference store, with its decoder and default, and the one way the
 // app reads and writes them: read once, write on change, say once when a write fails.
 
 import { type Currency, isCurrency } from '../core/currencies';
@@ -13,8 +13,6 @@ import type { PreferenceStore } from './preferences';
 
 export interface StoredSetting<T> {
   readonly key: string;
-  /** Of the stored text's format: 1 for plain text; a JSON record also carries it inside. */
-  readonly version: number;
   readonly fallback: T;
   /** What the stored text stands for; undefined for junk. */
   readonly decode: (text: string) => T | undefined;
@@ -51,15 +49,9 @@ export const isFigureMoment = (at: unknown): at is number =>
 export const isKeepable = (text: string, largest: number) =>
   text.trim() === '' || parseDecimal(text, largest).ok;
 
-function figureText(
-  key: string,
-  largest: number,
-  fallback: string,
-  version = 1,
-): StoredSetting<string> {
+function textSetting(key: string, largest: number, fallback: string): StoredSetting<string> {
   return {
     key,
-    version,
     fallback,
     decode: (text) => (isKeepable(text, largest) ? text : undefined),
     encode: (text) => text.trim(),
@@ -156,7 +148,6 @@ const define = <T>(setting: StoredSetting<T>) => setting;
 function flag(key: string, fallback: boolean): StoredSetting<boolean> {
   return {
     key,
-    version: 1,
     fallback,
     decode: (text) => (text === 'true' ? true : text === 'false' ? false : undefined),
     encode: String,
@@ -169,20 +160,19 @@ export const storedSettings = {
   seen: flag('seen', false),
   /** Money is kept per currency: a figure is never read in another currency than it was typed in. */
   pricePerKwh: (currency: Currency) =>
-    figureText(`profit.pricePerKwh.${currency}`, inputBounds.pricePerKwh, ''),
+    textSetting(`profit.pricePerKwh.${currency}`, inputBounds.pricePerKwh, ''),
   revenuePerMhDay: (currency: Currency) =>
-    figureText(`profit.revenuePerMhDay.${currency}`, inputBounds.revenuePerMhDay, ''),
+    textSetting(`profit.revenuePerMhDay.${currency}`, inputBounds.revenuePerMhDay, ''),
   /**
    * Version 0 of the two, kept without a currency (it was the one selected): read once, as the
    * kept currency's, where that currency has none of its own yet.
    */
-  legacyPricePerKwh: figureText('profit.pricePerKwh', inputBounds.pricePerKwh, '', 0),
-  legacyRevenuePerMhDay: figureText('profit.revenuePerMhDay', inputBounds.revenuePerMhDay, '', 0),
-  feePercent: figureText('profit.feePercent', inputBounds.feePercent, '1'),
-  psuEfficiencyPercent: figureText('profit.psuEfficiency', inputBounds.psuEfficiencyPercent, '90'),
+  legacyPricePerKwh: textSetting('profit.pricePerKwh', inputBounds.pricePerKwh, ''),
+  legacyRevenuePerMhDay: textSetting('profit.revenuePerMhDay', inputBounds.revenuePerMhDay, ''),
+  feePercent: textSetting('profit.feePercent', inputBounds.feePercent, '1'),
+  psuEfficiencyPercent: textSetting('profit.psuEfficiency', inputBounds.psuEfficiencyPercent, '90'),
   currency: define<Currency>({
     key: 'profit.currency',
-    version: 1,
     fallback: 'USD',
     decode: (text) => (isCurrency(text) ? text : undefined),
     encode: (code) => code,
@@ -191,7 +181,6 @@ export const storedSettings = {
   /** The network's three figures with where they come from and their date, as one record. */
   network: define<KeptNetwork | null>({
     key: 'profit.network',
-    version: 2,
     fallback: null,
     decode: decodeNetwork,
     encode: (kept) => JSON.stringify({ version: 2, ...kept }),
@@ -199,18 +188,16 @@ export const storedSettings = {
   /** The change of the network's hash rate the last update observed (JSON; null: none). */
   observedChange: define<ObservedChange | null>({
     key: 'profit.observedChange',
-    version: 1,
     fallback: null,
     decode: decodeObserved,
     encode: (observed) => JSON.stringify(observed),
   }),
   /** Each currency keeps an ETC price of its own. */
   coinPrice: (currency: Currency, fallback: string) =>
-    figureText(`profit.etcPrice.${currency}`, inputBounds.coinPrice, fallback),
+    textSetting(`profit.etcPrice.${currency}`, inputBounds.coinPrice, fallback),
   /** Where each currency's ETC price came from, when not shipped: typed or fetched, and when. */
   priceOrigins: define<Readonly<Partial<Record<Currency, PriceOrigin>>>>({
     key: 'profit.etcPriceOrigins',
-    version: 1,
     fallback: {},
     decode: decodePriceOrigins,
     encode: (origins) => JSON.stringify(origins),
@@ -218,19 +205,17 @@ export const storedSettings = {
   /** The user's own figures and unit prices, by model and file (versioned JSON). */
   ownFigures: define<OwnFiguresByModel>({
     key: 'rig.ownFigures',
-    version: 1,
     fallback: new Map(),
     decode: decodeOwnFigures,
     encode: encodeOwnFigures,
   }),
   /** The cheaper night tariff: money, per currency, and its hours a day. */
   offPeakPricePerKwh: (currency: Currency) =>
-    figureText(`profit.offPeakPricePerKwh.${currency}`, inputBounds.offPeakPricePerKwh, ''),
-  offPeakHours: figureText('profit.offPeakHours', inputBounds.offPeakHours, '0'),
+    textSetting(`profit.offPeakPricePerKwh.${currency}`, inputBounds.offPeakPricePerKwh, ''),
+  offPeakHours: textSetting('profit.offPeakHours', inputBounds.offPeakHours, '0'),
   /** The assumed change of the network's hash rate per month, in % (may be negative). */
   hashRateChangePercent: define<string>({
     key: 'profit.hashRateChange',
-    version: 1,
     fallback: '0',
     decode: (text) =>
       text.trim() === '' ||
@@ -240,14 +225,13 @@ export const storedSettings = {
     encode: (text) => text.trim(),
   }),
   /** W the rest of the rig draws at the wall. */
-  otherPowerW: figureText('profit.otherPower', inputBounds.otherPowerW, '0'),
+  otherPowerW: textSetting('profit.otherPower', inputBounds.otherPowerW, '0'),
   /** Rent, internet: money, per currency. */
   otherCostDay: (currency: Currency) =>
-    figureText(`profit.otherCostDay.${currency}`, inputBounds.otherCostDay, ''),
+    textSetting(`profit.otherCostDay.${currency}`, inputBounds.otherCostDay, ''),
   /** The order the comparison of models was last sorted in (JSON). */
   compareSort: define<CompareSort>({
     key: 'compare.sort',
-    version: 1,
     fallback: defaultSort,
     decode: (text) => {
       try {
@@ -265,7 +249,6 @@ export const storedSettings = {
   /** The saved rigs, newest first (versioned JSON). */
   rigs: define<readonly SavedRig[]>({
     key: 'rigs',
-    version: 1,
     fallback: [],
     decode: (text) => {
       try {

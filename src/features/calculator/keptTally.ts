@@ -1,4 +1,4 @@
-import { type RigTotals, decodeRigs, encodeRigs } from '../../core/rigs';
+import { type SavedTotals, decodeRigs, encodeRigs } from '../../core/rigs';
 import { listNameFor } from '../../core/tabs';
 import type { ModelCount, RestoreResult } from '../../core/tally';
 import { reloadKeeping, takeKeptForReload } from '../../platform/reloadKeeping';
@@ -24,7 +24,7 @@ export function splitMissing(result: RestoreResult, unread: readonly string[]): 
 }
 
 /** Reloads the window, handing it the tally's counts. */
-export function reloadKeepingCounts(counts: ModelCount[], totals: RigTotals): void {
+export function reloadKeepingCounts(counts: ModelCount[], totals: SavedTotals): void {
   reloadKeeping(encodeRigs([{ name: 'kept', savedAt: Date.now(), counts, totals }]));
 }
 

@@ -23,7 +23,7 @@ export class ImpossibleAnswer extends Error {
  * A fetched figure as a field shows it: plain decimals, no exponent, no grouping; `fractionDigits`
  * decimals, or three significant digits where that says more (0.004, not 0).
  */
-export function figureText(value: number, fractionDigits: number): string {
+export function fetchedText(value: number, fractionDigits: number): string {
   return value.toLocaleString('en-US', {
     useGrouping: false,
     maximumFractionDigits: fractionDigits,

@@ -1,5 +1,5 @@
 import { type NetworkFigures, estimatedHeight } from '../../core/chain';
-import { networkBounds, networkTextError } from '../../core/networkChecks';
+import { networkTextError } from '../../core/networkChecks';
 import {
   type ProfitInputs,
   blendedPrice,
@@ -13,7 +13,8 @@ import type { NumberField, ProfitSettings } from './profitSettings';
 
 // What the inputs as typed mean: each field's error, and the figures they give.
 
-const bounds: Readonly<Record<NumberField, number>> = { ...inputBounds, ...networkBounds };
+/** Every field's bound, from the one table of them. */
+const bounds: Readonly<Record<NumberField, number>> = inputBounds;
 /** The one input that may be below 0: a network that shrinks. */
 export const signedLeast = hashRateChangeLeast;
 

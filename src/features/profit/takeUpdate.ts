@@ -1,7 +1,7 @@
 import { currencies } from '../../core/currencies';
 import type { NetworkUpdate } from '../../platform/network/networkService';
 import { type NetworkField, networkFields } from '../../platform/storedSettings';
-import { figureText } from './profitDefaults';
+import { fetchedText } from './profitDefaults';
 import type { ProfitSettings } from './profitSettings';
 
 type Inputs = Pick<
@@ -21,8 +21,8 @@ export function takeUpdate(
 ): void {
   const { networkHashRate, blockTime, height } = fetched.network;
   const fetchedTexts: Record<NetworkField, string> = {
-    networkHashRate: figureText(networkHashRate, 2),
-    blockTime: figureText(blockTime, 2),
+    networkHashRate: fetchedText(networkHashRate, 2),
+    blockTime: fetchedText(blockTime, 2),
     height: String(height),
   };
   // A field typed while the update was on its way is the user's, not the answer's.
@@ -42,7 +42,7 @@ export function takeUpdate(
   for (const code of currencies) {
     const price = fetched.prices[code];
     if (price === undefined || typed.has(`price:${code}`)) continue;
-    inputs.coinPrices[code] = figureText(price, 6);
+    inputs.coinPrices[code] = fetchedText(price, 6);
     inputs.priceOrigins = {
       ...inputs.priceOrigins,
       [code]: { kind: 'update', at: fetched.fetchedAt },

@@ -1,4 +1,5 @@
-import { type JsonRequest, NetworkUpdateError, reasonOf, requestTimeout } from './networkService';
+import { messageOf } from '../errorMessage';
+import { type JsonRequest, NetworkUpdateError, requestTimeout } from './networkService';
 
 /** `fetch`, for the web (the page's policy lets it reach only the configured origins). */
 export const fetchJson: JsonRequest = async (url, body) => {
@@ -24,7 +25,7 @@ export const fetchJson: JsonRequest = async (url, body) => {
       );
     }
     // fetch says no more than "Failed to fetch": nothing reached the host, or nothing came back.
-    throw new NetworkUpdateError('offline', `${host}: ${reasonOf(error)}`);
+    throw new NetworkUpdateError('offline', `${host}: ${messageOf(error)}`);
   }
   try {
     if (!response.ok) {
@@ -43,7 +44,7 @@ export const fetchJson: JsonRequest = async (url, body) => {
         `${host} did not finish within ${requestTimeout / 1000} s`,
       );
     }
-    throw new NetworkUpdateError('unreadable', `${host} sent no JSON: ${reasonOf(error)}`);
+    throw new NetworkUpdateError('unreadable', `${host} sent no JSON: ${messageOf(error)}`);
   } finally {
     clearTimeout(timer);
   }

@@ -1,5 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { type JsonRequest, NetworkUpdateError, reasonOf, requestTimeout } from './networkService';
+import { messageOf } from '../errorMessage';
+import { type JsonRequest, NetworkUpdateError, requestTimeout } from './networkService';
 
 /** The native HTTP client, so a cross-origin policy cannot stand in the way on devices. */
 export const nativeJson: JsonRequest = async (url, body) => {
@@ -16,9 +17,9 @@ export const nativeJson: JsonRequest = async (url, body) => {
       responseType: 'json',
     });
   } catch (error) {
-    const detail = `${host}: ${reasonOf(error)}`;
+    const detail = `${host}: ${messageOf(error)}`;
     // The native layers report a timeout in words of their own.
-    const late = /time(d)? ?out/i.test(reasonOf(error));
+    const late = /time(d)? ?out/i.test(messageOf(error));
     throw new NetworkUpdateError(late ? 'timeout' : 'offline', detail);
   }
   if (response.status < 200 || response.status >= 300) {
@@ -27,6 +28,6 @@ export const nativeJson: JsonRequest = async (url, body) => {
   try {
     return typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
   } catch (error) {
-    throw new NetworkUpdateError('unreadable', `${host} sent no JSON: ${reasonOf(error)}`);
+    throw new NetworkUpdateError('unreadable', `${host} sent no JSON: ${messageOf(error)}`);
   }
 };

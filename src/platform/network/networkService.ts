@@ -1,4 +1,5 @@
 import type { NetworkFigures, ObservedChange } from '../../core/chain';
+import { messageOf } from '../errorMessage';
 
 /** How long each request may take. */
 export const requestTimeout = 10_000;
@@ -79,11 +80,8 @@ export class NetworkUpdateError extends Error {
 /** Any failure as a NetworkUpdateError of a service (one not of ours: an unreadable answer). */
 export function asUpdateError(error: unknown, service: Service): NetworkUpdateError {
   if (error instanceof NetworkUpdateError) return error.of(service);
-  return new NetworkUpdateError('unreadable', reasonOf(error), null, service);
+  return new NetworkUpdateError('unreadable', messageOf(error), null, service);
 }
 
 /** One JSON request: GET without a body, POST with one. Rejects with a NetworkUpdateError. */
 export type JsonRequest = (url: string, body?: unknown) => Promise<unknown>;
-
-export const reasonOf = (error: unknown) =>
-  error instanceof Error ? error.message : String(error);

@@ -5,21 +5,10 @@ import {
   storedSettings,
 } from '../../platform/storedSettings';
 import { coinPriceSetting } from './profitDefaults';
+import { moneyFields, plainFields } from './profitFields';
 import { changeText } from './takeUpdate';
 import type { ProfitSettings } from './profitSettings';
 
-const percentFields = [
-  'feePercent',
-  'psuEfficiencyPercent',
-  'otherPowerW',
-  'offPeakHours',
-] as const;
-const moneyFields = [
-  'pricePerKwh',
-  'revenuePerMhDay',
-  'otherCostDay',
-  'offPeakPricePerKwh',
-] as const;
 const legacyOf = {
   pricePerKwh: 'legacyPricePerKwh',
   revenuePerMhDay: 'legacyRevenuePerMhDay',
@@ -51,7 +40,7 @@ export function readKeptInputs(
   const fresh = <T>(setting: StoredSetting<T>) =>
     edited.has(setting.key) ? undefined : kept.read(setting);
   inputs.currency = fresh(storedSettings.currency) ?? inputs.currency;
-  for (const field of percentFields) {
+  for (const field of plainFields) {
     inputs.texts[field] = fresh(storedSettings[field]) ?? inputs.texts[field];
   }
   // The change per month: the user's own when they typed one, else the one last observed.

@@ -9,7 +9,8 @@ import {
   parseSignedDecimal,
 } from '../../core/profit';
 import { networkFields } from '../../platform/storedSettings';
-import type { NumberField, ProfitSettings } from './profitSettings';
+import { type NumberField, isNetworkField } from './profitFields';
+import type { ProfitSettings } from './profitSettings';
 
 // What the inputs as typed mean: each field's error, and the figures they give.
 
@@ -40,8 +41,6 @@ function valueOf(text: string, largest: number): number | null {
   const parsed = parseDecimal(text, largest);
   return parsed.ok ? parsed.value : null;
 }
-
-const isNetworkField = (field: NumberField) => (networkFields as readonly string[]).includes(field);
 
 export function fieldError(settings: Typed, field: NumberField): string | null {
   const text = settings.texts[field];

@@ -17,6 +17,13 @@ import {
 } from '../../platform/storedSettings';
 import { ChangeNotifier } from '../../shared/changeNotifier';
 import { readKeptInputs } from './keptInputs';
+import {
+  type MoneyField,
+  type NumberField,
+  isMoneyField,
+  isNetworkField,
+  moneyFields,
+} from './profitFields';
 import { MeaningCache, fieldError, hashRateChangeOf, textError } from './profitMeaning';
 import { takeUpdate } from './takeUpdate';
 import {
@@ -30,6 +37,7 @@ import {
 import { reasonOf } from './updateReason';
 
 export { currencies, type Currency };
+export type { MoneyField, NumberField };
 export type { FigureOrigin, FigureOrigins, NetworkField, ObservedChange, PriceOrigin };
 
 const shippedOrigins: FigureOrigins = {
@@ -37,28 +45,6 @@ const shippedOrigins: FigureOrigins = {
   blockTime: { kind: 'snapshot' },
   height: { kind: 'snapshot' },
 };
-
-/** Inputs in money: each currency keeps its own. */
-export type MoneyField = 'pricePerKwh' | 'revenuePerMhDay' | 'otherCostDay' | 'offPeakPricePerKwh';
-export type NumberField =
-  | MoneyField
-  | 'feePercent'
-  | 'psuEfficiencyPercent'
-  | 'otherPowerW'
-  | 'offPeakHours'
-  | 'hashRateChangePercent'
-  | NetworkField;
-
-const moneyFields: readonly MoneyField[] = [
-  'pricePerKwh',
-  'revenuePerMhDay',
-  'otherCostDay',
-  'offPeakPricePerKwh',
-];
-const isNetworkField = (field: NumberField): field is NetworkField =>
-  (networkFields as readonly string[]).includes(field);
-const isMoneyField = (field: NumberField): field is MoneyField =>
-  (moneyFields as readonly string[]).includes(field);
 
 /** The inputs as typed, what they mean, and where they are kept. */
 export class ProfitSettings extends ChangeNotifier {

@@ -74,7 +74,10 @@ export class HomePageState extends ScreenState {
     // Without a store (a test's screen), the inputs and rigs live for the session.
     this.obtainPreferences = services.obtainPreferences ?? null;
     const obtain = services.obtainPreferences ?? (() => Promise.reject(new Error('no store')));
-    this.profit = new ProfitSettings(obtain, services.network ?? null);
+    // The network's hash rate is checked against the rig's as counted.
+    this.profit = new ProfitSettings(obtain, services.network ?? null, Date.now, () => {
+      return this.tally.totalHashRate;
+    });
     this.rigs = new RigStore(obtain);
     // A file read before the screen (the first tab's, at start-up) is drawn at once.
     this.list = this.viewOf(this.tally.selectedTab);

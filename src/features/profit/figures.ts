@@ -181,8 +181,6 @@ export function deriveFigures(
 ): Figures {
   const { unitCount, totalPower, totalHashRate } = tally;
   const cardPower = cardPowerOf(tally, catalogueFor);
-  // The network's hash rate is checked against the rig's.
-  profit.rigHashRate = totalHashRate;
   const inputs = profit.inputs;
   const figures = profitFigures({ power: totalPower, cardPower, hashRate: totalHashRate }, inputs);
   const { chain, context } = chainContext(profit, now);

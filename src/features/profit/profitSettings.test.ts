@@ -229,11 +229,13 @@ describe('ProfitSettings, fields and figures', () => {
       source: 'node.example',
       observed: null,
     };
-    const settings = new ProfitSettings(new MemoryPreferences().obtain, {
-      update: () => Promise.resolve(answer),
-    });
+    const settings = new ProfitSettings(
+      new MemoryPreferences().obtain,
+      { update: () => Promise.resolve(answer) },
+      Date.now,
+      () => 1000, // 1 GH/s, 0.001 TH/s
+    );
     await settings.load();
-    settings.rigHashRate = 1000; // 1 GH/s, 0.001 TH/s
     const before = { texts: { ...settings.texts }, prices: { ...settings.coinPrices } };
     await settings.updateNetwork();
     expect(settings.update).toMatchObject({ state: 'failed' });
@@ -262,9 +264,8 @@ describe('ProfitSettings, figures the chain cannot have', () => {
     ['height', '1000000001', 0, 'At most 1000000000.'],
     ['height', 'ten', 0, 'Enter a number.'],
   ] as const)('%s %j with a rig of %i MH/s: %j', async (field, text, rig, error) => {
-    const settings = new ProfitSettings(new MemoryPreferences().obtain);
+    const settings = new ProfitSettings(new MemoryPreferences().obtain, null, Date.now, () => rig);
     await settings.load();
-    settings.rigHashRate = rig;
     settings.setText(field, text);
     expect(settings.errorOf(field)).toBe(error);
     // A figure that cannot be gives no revenue rather than a wrong one.

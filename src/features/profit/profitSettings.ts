@@ -94,8 +94,6 @@ export class ProfitSettings extends ChangeNotifier {
     | null = null;
   /** Whether the inputs could not be stored (said once on screen; they live for the session). */
   storeFailed = false;
-  /** The rig's hash rate (MH/s), which the network's must exceed; set by the screen's store. */
-  rigHashRate = 0;
 
   private kept: KeptSettings | null = null;
   /** Fields (and prices) the user changed while an update was on its way: the update leaves them. */
@@ -108,8 +106,15 @@ export class ProfitSettings extends ChangeNotifier {
     private readonly obtainPreferences: ObtainPreferences,
     private readonly network: NetworkService | null = null,
     private readonly now: () => number = Date.now,
+    /** The rig's hash rate (MH/s) as counted now: the network's must be above it. */
+    private readonly rigHashRateNow: () => number = () => 0,
   ) {
     super();
+  }
+
+  /** The rig's hash rate (MH/s), which the network's must exceed. */
+  get rigHashRate(): number {
+    return this.rigHashRateNow();
   }
 
   /** Reads the kept inputs, once; junk falls back to the defaults. */

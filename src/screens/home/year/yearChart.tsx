@@ -3,6 +3,7 @@ import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import type { YearAhead } from '../../../core/yearAhead';
 import { chartColors } from '../../../theme/colors';
+import { whenDrawn } from '../../../ui/modal';
 import { compactMoney } from '../profit/figureFormat';
 import { barTicks, bands } from './chartRanges';
 import './yearChart.css';
@@ -182,19 +183,25 @@ export function YearChart({ year, currency }: { year: YearAhead; currency: strin
   useEffect(() => {
     const element = host.current;
     if (!element) return;
+    let chart: uPlot | null = null;
+    let resized: ResizeObserver | null = null;
     // As wide as its section, read from the section's own box: a section below the fold is laid
     // out inside only once scrolled near, and reading the chart's width would lay it out now.
     const box = element.closest('section') ?? element;
-    const chart = drawYear(element, year, currency, widthIn(box, element) || 320);
-    const resized = new ResizeObserver(() => {
-      const width = widthIn(box, element);
-      if (width > 0) chart.setSize({ width, height: chart.height });
+    const stop = whenDrawn(element, () => {
+      const drawn = drawYear(element, year, currency, widthIn(box, element) || 320);
+      chart = drawn;
+      resized = new ResizeObserver(() => {
+        const width = widthIn(box, element);
+        if (width > 0) drawn.setSize({ width, height: drawn.height });
+      });
+      resized.observe(element);
+      element.dataset['drawn'] = 'true';
     });
-    resized.observe(element);
-    element.dataset['drawn'] = 'true';
     return () => {
-      resized.disconnect();
-      chart.destroy();
+      stop();
+      resized?.disconnect();
+      chart?.destroy();
     };
   }, [year, currency]);
   return <div ref={host} className="kv-year-chart" />;

@@ -104,8 +104,7 @@ function AllGPUs({ state }: { state: HomePageState }) {
 }
 
 const ProfitDialog = later<ProfitDialogProps>('efficiency and profit view', loadProfitView);
-const loadRigsView = () => import('./rigs/rigsDialog');
-const RigsDialog = later<RigsDialogProps>('saved rigs view', loadRigsView);
+const RigsDialog = later<RigsDialogProps>('saved rigs view', () => import('./rigs/rigsDialog'));
 
 /** Mounted once first opened, then kept (its code is there); drawn only while open. */
 function useDialog() {
@@ -163,8 +162,8 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
   useEffect(
     () =>
       afterInputPause(() => {
-        void loadProfitView().catch(() => undefined);
-        void loadRigsView().catch(() => undefined);
+        ProfitDialog.load();
+        RigsDialog.load();
       }, 1_000),
     [],
   );

@@ -37,19 +37,23 @@ async function watch(page: Page, whole: 'profit' | 'rigs' | 'edit') {
       for (const entry of list.getEntries())
         w.benchLongest = Math.max(w.benchLongest, entry.duration);
     }).observe({ type: 'longtask' });
+    // Only what an open dialog holds counts: a dialog's content is built before it is shown.
     const labelled = (text: string) =>
-      [...document.querySelectorAll('label')].some((label) => label.textContent === text);
+      [...document.querySelectorAll('dialog[open] label')].some(
+        (label) => label.textContent === text,
+      );
     const button = (text: string) =>
-      [...document.querySelectorAll('button')].some(
+      [...document.querySelectorAll('dialog[open] button')].some(
         (b) => b.textContent?.trim().toLowerCase() === text.toLowerCase(),
       );
-    const chart = () => document.querySelector('.kv-year-chart[data-drawn] canvas') !== null;
+    const chart = () =>
+      document.querySelector('dialog[open] .kv-year-chart[data-drawn] canvas') !== null;
     const done: Record<typeof what, () => boolean> = {
       // Results, the rig's six rows, the chart and the last of the inputs.
       profit: () =>
         chart() &&
-        document.querySelectorAll('.kv-rig-table tbody tr').length === 6 &&
-        [...document.querySelectorAll('dt')].some(
+        document.querySelectorAll('dialog[open] .kv-rig-table tbody tr').length === 6 &&
+        [...document.querySelectorAll('dialog[open] dt')].some(
           (dt) => dt.textContent === 'Energy per 30 days',
         ) &&
         labelled('Other costs per day'),

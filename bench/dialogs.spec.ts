@@ -300,9 +300,11 @@ test('drawing sets compared', async ({ browser }) => {
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) w.benchLongest = Math.max(w.benchLongest, e.duration);
         }).observe({ type: 'longtask' });
+        // Shown, not only in the page: a dialog may hold its content before it is shown.
         const observer = new MutationObserver(() => {
           const last = [...document.querySelectorAll('label')].some(
-            (label) => label.textContent === 'Price per unit',
+            (label) =>
+              label.textContent === 'Price per unit' && (label.closest('dialog')?.open ?? true),
           );
           if (w.benchDrawn !== null || !last) return;
           w.benchDrawn = -1;
@@ -313,7 +315,7 @@ test('drawing sets compared', async ({ browser }) => {
             channel.port2.postMessage(null);
           });
         });
-        observer.observe(document.body, { subtree: true, childList: true });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
       });
       await tap(page, button);
       const times = await drawn(page);

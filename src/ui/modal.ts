@@ -12,8 +12,8 @@ function reachable(dialog: HTMLDialogElement): HTMLElement[] {
 }
 
 /**
- * A `<dialog>` shown modal while mounted: the browser puts it in the top layer and makes the
- * page behind it inert. The focus goes to the dialog, stays inside it (Tab wraps round) and
+ * A `<dialog>` shown modal while mounted, from the task after the one that built it: the browser
+ * puts it in the top layer and makes the page behind it inert. The focus goes to the dialog, stays inside it (Tab wraps round) and
  * goes back to what had it when the dialog goes. Escape and the system back action call
  * `onClose`, for the topmost dialog only.
  */

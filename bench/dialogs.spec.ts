@@ -16,6 +16,25 @@ import { open, progress, runs, throttle } from './startup';
 /** Where the built files are read from (another build's folder, to bench it beside this one). */
 const dist = process.env['BENCH_DIST'] ?? 'dist';
 
+/**
+ * Another build to time beside this one, page by page in turn (a shared machine's pace drifts
+ * between runs): the address it is served at, and the folder its files are read from.
+ */
+const before = process.env['BENCH_BEFORE'];
+const beforeDist = process.env['BENCH_BEFORE_DIST'];
+
+interface Build {
+  readonly name: string;
+  /** '' for this build (the test server), else the other build's address. */
+  readonly origin: string;
+  readonly files: string | undefined;
+}
+
+const builds: readonly Build[] = [
+  { name: '', origin: '', files: dist },
+  ...(before ? [{ name: ' (before)', origin: before.replace(/\/$/, ''), files: beforeDist }] : []),
+];
+
 interface Probe {
   benchLongest: number;
   benchDrawn: number | null;
@@ -37,19 +56,23 @@ async function watch(page: Page, whole: 'profit' | 'rigs' | 'edit') {
       for (const entry of list.getEntries())
         w.benchLongest = Math.max(w.benchLongest, entry.duration);
     }).observe({ type: 'longtask' });
+    // Only what an open dialog holds counts: a dialog's content is built before it is shown.
     const labelled = (text: string) =>
-      [...document.querySelectorAll('label')].some((label) => label.textContent === text);
+      [...document.querySelectorAll('dialog[open] label')].some(
+        (label) => label.textContent === text,
+      );
     const button = (text: string) =>
-      [...document.querySelectorAll('button')].some(
+      [...document.querySelectorAll('dialog[open] button')].some(
         (b) => b.textContent?.trim().toLowerCase() === text.toLowerCase(),
       );
-    const chart = () => document.querySelector('.kv-year-chart[data-drawn] canvas') !== null;
+    const chart = () =>
+      document.querySelector('dialog[open] .kv-year-chart[data-drawn] canvas') !== null;
     const done: Record<typeof what, () => boolean> = {
       // Results, the rig's six rows, the chart and the last of the inputs.
       profit: () =>
         chart() &&
-        document.querySelectorAll('.kv-rig-table tbody tr').length === 6 &&
-        [...document.querySelectorAll('dt')].some(
+        document.querySelectorAll('dialog[open] .kv-rig-table tbody tr').length === 6 &&
+        [...document.querySelectorAll('dialog[open] dt')].some(
           (dt) => dt.textContent === 'Energy per 30 days',
         ) &&
         labelled('Other costs per day'),
@@ -101,8 +124,8 @@ async function drawn(page: Page) {
   });
 }
 
-/** The code fetched since `since` (ms): JS and CSS, gzip level 9, KB. */
-async function codeSince(page: Page, since: number) {
+/** The code fetched since `since` (ms): JS and CSS, gzip level 9, KB; `folder` holds the files. */
+async function codeSince(page: Page, since: number, folder: string) {
   const files = await page.evaluate(
     (from) =>
       performance
@@ -114,18 +137,18 @@ async function codeSince(page: Page, since: number) {
   );
   let gzip = 0;
   for (const file of new Set(files))
-    gzip += gzipSync(readFileSync(`${dist}${file}`), { level: 9 }).length;
+    gzip += gzipSync(readFileSync(`${folder}${file}`), { level: 9 }).length;
   return { gzip: gzip / 1024, files: new Set(files).size };
 }
 
-/** The calculator with six models in the tally, `wait` ms after the last tap. */
-async function sixModels(browser: Browser, wait: number) {
+/** The calculator of `build` with six models in the tally, `wait` ms after the last tap. */
+async function sixModels(browser: Browser, wait: number, build: Build = builds[0]!) {
   const page = await open(browser, true, true);
   // A price is kept, as after a first use: the year ahead has figures to draw.
   await page.addInitScript(() =>
     localStorage.setItem('CapacitorStorage.profit.pricePerKwh.USD', '0.1'),
   );
-  await page.goto('/?ads=fail&adDelay=60000');
+  await page.goto(`${build.origin}/?ads=fail&adDelay=60000`);
   const adds = page.getByRole('button', { name: /^Add / });
   await adds.first().waitFor();
   for (let i = 0; i < 6; i++) await adds.nth(i).tap();
@@ -137,88 +160,113 @@ const ms = (s: { median: number; min: number; max: number }) =>
   `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
 
 test('the dialogs', async ({ browser }) => {
-  test.setTimeout(20 * 60_000);
+  test.setTimeout(20 * 60_000 * builds.length);
   const rows: string[] = [];
-  let code = { gzip: 0, files: 0 };
+  const code = new Map<Build, { gzip: number; files: number }>();
+  /** Per build, one array of figures a measure. */
+  const each = <K extends string>(...keys: K[]) =>
+    new Map(
+      builds.map((build) => [
+        build,
+        Object.fromEntries(keys.map((k) => [k, [] as number[]])) as Record<K, number[]>,
+      ]),
+    );
 
   for (const [label, wait] of [
     ['0.3 s after the last tap', 300],
     ['2 s after the last tap', 2_000],
     ['12 s after the last tap', 12_000],
   ] as const) {
-    const chart: number[] = [];
-    const whole: number[] = [];
-    const longest: number[] = [];
-    let ahead = 0;
+    const figures = each('chart', 'whole', 'longest', 'ahead');
     for (let run = 0; run < runs; run++) {
-      progress(`efficiency view, ${label}, run ${run + 1}`);
-      const page = await sixModels(browser, wait);
-      // Found before the timing starts: the locator's own work in the page is not the app's.
-      const opener = page.getByRole('button', { name: 'Efficiency and profit' });
-      await opener.waitFor();
-      if (await page.evaluate(() => document.querySelector('.kv-profit, .kv-figures') !== null)) {
-        ahead += 1;
+      for (const build of builds) {
+        progress(`efficiency view${build.name}, ${label}, run ${run + 1}`);
+        const got = figures.get(build)!;
+        const page = await sixModels(browser, wait, build);
+        // Found before the timing starts: the locator's own work in the page is not the app's.
+        const opener = page.getByRole('button', { name: 'Efficiency and profit' });
+        await opener.waitFor();
+        if (await page.evaluate(() => document.querySelector('.kv-profit, .kv-figures') !== null)) {
+          got.ahead.push(1);
+        }
+        await watch(page, 'profit');
+        const since = await page.evaluate(() => performance.now());
+        await tap(page, opener);
+        const times = await drawn(page);
+        got.chart.push(times.chart ?? NaN);
+        got.whole.push(times.drawn);
+        got.longest.push(times.longest);
+        if (wait === 300 && run === 0 && build.files) {
+          code.set(build, await codeSince(page, since, build.files));
+        }
+        await page.context().close();
       }
-      await watch(page, 'profit');
-      const since = await page.evaluate(() => performance.now());
-      await tap(page, opener);
-      const times = await drawn(page);
-      chart.push(times.chart ?? NaN);
-      whole.push(times.drawn);
-      longest.push(times.longest);
-      if (wait === 300 && run === 0) code = await codeSince(page, since);
-      await page.context().close();
     }
+    for (const build of builds) {
+      const got = figures.get(build)!;
+      rows.push(
+        `efficiency view${build.name}, ${label}: tap → chart ${ms(summary(got.chart))}; tap → whole view ${ms(summary(got.whole))}; longest task ${ms(summary(got.longest))}; drawn before the tap in ${got.ahead.length} of ${runs}`,
+      );
+    }
+  }
+  for (const [build, { gzip, files }] of code) {
     rows.push(
-      `efficiency view, ${label}: tap → chart ${ms(summary(chart))}; tap → whole view ${ms(summary(whole))}; longest task ${ms(summary(longest))}; drawn before the tap in ${ahead} of ${runs}`,
+      `efficiency view${build.name}: code it loads ${gzip.toFixed(1)} KB gzip in ${files} files (chart included)`,
     );
   }
-  rows.push(
-    `efficiency view: code it loads ${code.gzip.toFixed(1)} KB gzip in ${code.files} files (chart included)`,
-  );
 
   for (const [label, wait] of [
     ['0.3 s after the last tap', 300],
     ['2 s after the last tap', 2_000],
   ] as const) {
-    const rigs: number[] = [];
-    const longest: number[] = [];
+    const figures = each('rigs', 'longest');
     for (let run = 0; run < runs; run++) {
-      progress(`saved rigs, ${label}, run ${run + 1}`);
-      const page = await sixModels(browser, wait);
-      const opener = page.getByRole('button', { name: 'Saved rigs' });
-      await opener.waitFor();
-      await watch(page, 'rigs');
-      await tap(page, opener);
-      const times = await drawn(page);
-      rigs.push(times.drawn);
-      longest.push(times.longest);
-      await page.context().close();
+      for (const build of builds) {
+        progress(`saved rigs${build.name}, ${label}, run ${run + 1}`);
+        const got = figures.get(build)!;
+        const page = await sixModels(browser, wait, build);
+        const opener = page.getByRole('button', { name: 'Saved rigs' });
+        await opener.waitFor();
+        await watch(page, 'rigs');
+        await tap(page, opener);
+        const times = await drawn(page);
+        got.rigs.push(times.drawn);
+        got.longest.push(times.longest);
+        await page.context().close();
+      }
     }
-    rows.push(
-      `saved rigs, ${label}: tap → drawn ${ms(summary(rigs))}; longest task ${ms(summary(longest))}`,
-    );
+    for (const build of builds) {
+      const got = figures.get(build)!;
+      rows.push(
+        `saved rigs${build.name}, ${label}: tap → drawn ${ms(summary(got.rigs))}; longest task ${ms(summary(got.longest))}`,
+      );
+    }
   }
 
-  const edit: number[] = [];
-  const editLongest: number[] = [];
+  const figures = each('edit', 'longest');
   for (let run = 0; run < runs; run++) {
-    progress(`edit, run ${run + 1}`);
-    const page = await sixModels(browser, 300);
-    await page.getByRole('button', { name: 'Efficiency and profit' }).tap();
-    const button = page.getByRole('button', { name: /^Edit / }).first();
-    await button.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1_000);
-    await watch(page, 'edit');
-    await tap(page, button);
-    const times = await drawn(page);
-    edit.push(times.drawn);
-    editLongest.push(times.longest);
-    await page.context().close();
+    for (const build of builds) {
+      progress(`edit${build.name}, run ${run + 1}`);
+      const got = figures.get(build)!;
+      const page = await sixModels(browser, 300, build);
+      await page.getByRole('button', { name: 'Efficiency and profit' }).tap();
+      const button = page.getByRole('button', { name: /^Edit / }).first();
+      await button.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(1_000);
+      await watch(page, 'edit');
+      await tap(page, button);
+      const times = await drawn(page);
+      got.edit.push(times.drawn);
+      got.longest.push(times.longest);
+      await page.context().close();
+    }
   }
-  rows.push(
-    `Edit over the efficiency view: tap → drawn ${ms(summary(edit))}; longest task ${ms(summary(editLongest))}`,
-  );
+  for (const build of builds) {
+    const got = figures.get(build)!;
+    rows.push(
+      `Edit over the efficiency view${build.name}: tap → drawn ${ms(summary(got.edit))}; longest task ${ms(summary(got.longest))}`,
+    );
+  }
   console.log(['', `The dialogs, ${throttle}× CPU, ${runs} runs`, ...rows].join('\n'));
 });
 
@@ -296,9 +344,11 @@ test('drawing sets compared', async ({ browser }) => {
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) w.benchLongest = Math.max(w.benchLongest, e.duration);
         }).observe({ type: 'longtask' });
+        // Shown, not only in the page: a dialog may hold its content before it is shown.
         const observer = new MutationObserver(() => {
           const last = [...document.querySelectorAll('label')].some(
-            (label) => label.textContent === 'Price per unit',
+            (label) =>
+              label.textContent === 'Price per unit' && (label.closest('dialog')?.open ?? true),
           );
           if (w.benchDrawn !== null || !last) return;
           w.benchDrawn = -1;
@@ -309,7 +359,7 @@ test('drawing sets compared', async ({ browser }) => {
             channel.port2.postMessage(null);
           });
         });
-        observer.observe(document.body, { subtree: true, childList: true });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
       });
       await tap(page, button);
       const times = await drawn(page);

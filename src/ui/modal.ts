@@ -12,8 +12,8 @@ function reachable(dialog: HTMLDialogElement): HTMLElement[] {
 }
 
 /**
- * A `<dialog>` shown modal while mounted: the browser puts it in the top layer and makes the
- * page behind it inert. The focus goes to the dialog, stays inside it (Tab wraps round) and
+ * A `<dialog>` shown modal while mounted, from the task after the one that built it: the browser
+ * puts it in the top layer and makes the page behind it inert. The focus goes to the dialog, stays inside it (Tab wraps round) and
  * goes back to what had it when the dialog goes. Escape and the system back action call
  * `onClose`, for the topmost dialog only.
  */
@@ -28,8 +28,17 @@ export function useModal(onClose: () => void): RefObject<HTMLDialogElement | nul
     const dialog = ref.current;
     if (!dialog) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (!dialog.open) dialog.showModal();
-    dialog.focus({ preventScroll: true });
+    // Shown in a task of its own, once what it holds is built: the browser's work of showing it
+    // (the page made inert, the dialog styled and laid out) is not added to the build's task.
+    // Nothing of the dialog is drawn before it is shown, and then all of it.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (!dialog.isConnected) return;
+      if (!dialog.open) dialog.showModal();
+      dialog.focus({ preventScroll: true });
+      markDrawn(dialog);
+    };
+    channel.port2.postMessage(null);
 
     const keyDown = (event: KeyboardEvent) => {
       // A dialog stacked over this one answers its own keys.
@@ -63,10 +72,12 @@ export function useModal(onClose: () => void): RefObject<HTMLDialogElement | nul
     dialog.addEventListener('keydown', keyDown);
     dialog.addEventListener('cancel', cancel);
     return () => {
+      channel.port1.close();
       dialog.removeEventListener('keydown', keyDown);
       dialog.removeEventListener('cancel', cancel);
       const focusInside = dialog.contains(document.activeElement);
       if (dialog.open) dialog.close();
+      drawn.delete(dialog);
       const lost =
         focusInside || document.activeElement === null || document.activeElement === document.body;
       if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
@@ -75,4 +86,50 @@ export function useModal(onClose: () => void): RefObject<HTMLDialogElement | nul
 
   useEffect(() => closeOnBack(() => close.current()), []);
   return ref;
+}
+
+/** Dialogs drawn at least once since shown, and what waits for that. */
+const drawn = new WeakSet<HTMLDialogElement>();
+const waiting = new WeakMap<HTMLDialogElement, (() => void)[]>();
+
+/** In the task after the next frame. */
+function afterFrame(then: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = then;
+    channel.port2.postMessage(null);
+  });
+}
+
+function markDrawn(dialog: HTMLDialogElement): void {
+  afterFrame(() => {
+    if (!dialog.open) return;
+    drawn.add(dialog);
+    const queue = waiting.get(dialog) ?? [];
+    waiting.delete(dialog);
+    for (const then of queue) then();
+  });
+}
+
+/**
+ * Calls `then` at once when `element` is in no dialog or in one already drawn, else in the task
+ * after the first frame that shows its dialog: for work the dialog's first frame does not need
+ * (a chart below the fold), never done while it is closed nor added to that frame. Returns a
+ * stop.
+ */
+export function whenDrawn(element: Element, then: () => void): () => void {
+  const dialog = element.closest('dialog');
+  if (!dialog || drawn.has(dialog)) {
+    then();
+    return () => undefined;
+  }
+  let live = true;
+  const queue = waiting.get(dialog) ?? [];
+  queue.push(() => {
+    if (live) then();
+  });
+  waiting.set(dialog, queue);
+  return () => {
+    live = false;
+  };
 }

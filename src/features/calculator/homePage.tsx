@@ -104,18 +104,21 @@ function AllGPUs({ state }: { state: HomePageState }) {
 }
 
 const ProfitDialog = later<ProfitDialogProps>('efficiency and profit view', loadProfitView);
-const loadRigsView = () => import('../savedRigs/rigsDialog');
-const RigsDialog = later<RigsDialogProps>('saved rigs view', loadRigsView);
+const RigsDialog = later<RigsDialogProps>(
+  'saved rigs view',
+  () => import('../savedRigs/rigsDialog'),
+);
 
 /** Mounted once first opened, then kept (its code is there); drawn only while open. */
-function useDialog() {
+function useDialog(part: { load: () => void }) {
   const [shown, setShown] = useState({ mounted: false, open: false });
-  // In a task after the tap's (whose frame shows the press), as a transition: a renderer that can
-  // yield while it builds the dialog (React) does.
-  const open = useCallback(
-    () => setTimeout(() => startTransition(() => setShown({ mounted: true, open: true }))),
-    [],
-  );
+  // Its code is asked for on the tap itself (a no-op once here). The dialog is built in a task
+  // after the tap's (whose frame shows the press), as a transition: a renderer that can yield
+  // while it builds the dialog (React) does.
+  const open = useCallback(() => {
+    part.load();
+    setTimeout(() => startTransition(() => setShown({ mounted: true, open: true })));
+  }, [part]);
   const close = useCallback(() => setShown({ mounted: true, open: false }), []);
   return { ...shown, show: open, close };
 }
@@ -142,8 +145,8 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
   useEffect(() => {
     if (focusTitle) document.getElementById(titleId)?.focus({ preventScroll: true });
   }, [focusTitle]);
-  const profit = useDialog();
-  const rigs = useDialog();
+  const profit = useDialog(ProfitDialog);
+  const rigs = useDialog(RigsDialog);
   // While the efficiency view is open the store works out what only it shows (the rig model by
   // model, the payback, the year): asked for on the tap, before the view is drawn, so it is
   // drawn once.
@@ -163,8 +166,8 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
   useEffect(
     () =>
       afterInputPause(() => {
-        void loadProfitView().catch(() => undefined);
-        void loadRigsView().catch(() => undefined);
+        ProfitDialog.load();
+        RigsDialog.load();
       }, 1_000),
     [],
   );

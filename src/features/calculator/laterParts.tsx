@@ -1,4 +1,5 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, createElement, lazy, useState } from 'react';
+import { nextTask } from '../../platform/idle';
 import type { HomePageState } from './homePageState';
 import './laterParts.css';
 
@@ -36,29 +37,46 @@ function PartFailed({ what, open, onClose, state }: PartProps & { what: string }
   );
 }
 
-const preloads: (() => Promise<unknown>)[] = [];
+const preloads: (() => void)[] = [];
 
 /**
- * A part loaded on first use, so its code stays out of the first download; `preloadLaterParts`
- * fetches every such part ahead (while this version's files are still there to fetch).
+ * A part loaded on first use, so its code stays out of the first download; `load` fetches it
+ * ahead, and `preloadLaterParts` every such part (while this version's files are still there).
+ * Once its code is here the part is drawn at once, with nothing waiting in between.
  */
 export function later<P extends PartProps>(
   what: string,
   load: () => Promise<{ default: ComponentType<P> }>,
 ) {
+  let ready: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      // A failed fetch ahead of time is tried again when the part is wanted.
-      loading = null;
-      console.error(`The ${what} could not be loaded:`, error);
-      return { default: (props: P) => <PartFailed what={what} {...props} /> };
-    }));
-  preloads.push(() => once().catch(() => undefined));
-  return lazy<ComponentType<P>>(once);
+    (loading ??= load().then(
+      async (module) => {
+        // Its code has just been run: what it draws is built in a task of its own.
+        await nextTask();
+        ready = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch ahead of time is tried again when the part is wanted.
+        loading = null;
+        console.error(`The ${what} could not be loaded:`, error);
+        return { default: (props: P) => <PartFailed what={what} {...props} /> };
+      },
+    ));
+  const preload = () => void once();
+  preloads.push(preload);
+  const Waiting = lazy<ComponentType<P>>(once);
+  function Part(props: P) {
+    // Chosen once: a part that began by waiting keeps what waited (it holds the part now).
+    const [drawn] = useState(() => ready ?? Waiting);
+    return createElement(drawn, props);
+  }
+  return Object.assign(Part, { load: preload });
 }
 
 /** Fetches every part loaded on first use, so a deploy cannot take them from this window. */
 export function preloadLaterParts(): void {
-  for (const preload of preloads) void preload();
+  for (const preload of preloads) preload();
 }

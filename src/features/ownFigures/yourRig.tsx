@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { type CSSProperties, memo, useState } from 'react';
 import { formatInteger } from '../../core/catalogue';
 import { Button } from '../../ui/button';
 import type { Figures, RigRow } from '../profit/figures';
@@ -114,8 +114,10 @@ export const YourRig = memo(function YourRig({
 }) {
   const [editing, setEditing] = useState<RigRow | null>(null);
   if (rows.length === 0) return null;
+  // Its rows tell its height before it is laid out (a part below the fold is not).
+  const size = { '--kv-rig-rows': rows.length + (other ? 1 : 0) } as CSSProperties;
   return (
-    <section className="kv-rig-section" aria-labelledby="kv-your-rig">
+    <section className="kv-rig-section" aria-labelledby="kv-your-rig" style={size}>
       <h3 id="kv-your-rig" className="kv-rig-heading">
         Your rig
       </h3>

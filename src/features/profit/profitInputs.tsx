@@ -1,4 +1,4 @@
-import { type ReactNode, memo, useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { Button } from '../../ui/button';
 import { SelectField } from '../../ui/selectField';
 import { SwitchField } from '../../ui/switchField';
@@ -60,48 +60,35 @@ const costFields: readonly Field[] = [
   },
 ];
 
-/** A field redrawn by the settings it shows (a part of the form, drawn on its own). */
+/**
+ * A field, redrawn when what it shows changes (its text, its error, its unit): the form reads
+ * the settings once for all its fields.
+ */
 const NumberInput = memo(function NumberInput({
   settings,
   field,
   label,
   hint,
-  money,
-}: Field & {
+  text,
+  error,
+  unit,
+}: Omit<Field, 'money'> & {
   settings: ProfitSettings;
-  /** What else its check depends on (the rig's hash rate, for the network's). */
-  check?: number;
+  text: string;
+  error: string | null;
+  unit: string | undefined;
 }) {
-  useSyncExternalStore(settings.subscribe, settings.getSnapshot);
   return (
     <TextField
       label={label}
-      value={settings.texts[field]}
-      onChange={(text) => settings.setText(field, text)}
-      error={settings.errorOf(field)}
+      value={text}
+      onChange={(typed) => settings.setText(field, typed)}
+      error={error}
       hint={hint}
       inputMode="decimal"
-      unit={money ? settings.currency : undefined}
+      unit={unit}
     />
   );
-});
-
-const noLines: readonly string[] = [];
-
-/** Any other part of the form, redrawn by the settings. */
-const Part = memo(function Part({
-  settings,
-  draw,
-  from = noLines,
-  reload,
-}: {
-  settings: ProfitSettings;
-  draw: (settings: ProfitSettings, from: readonly string[], reload?: () => void) => ReactNode;
-  from?: readonly string[];
-  reload?: () => void;
-}) {
-  useSyncExternalStore(settings.subscribe, settings.getSnapshot);
-  return draw(settings, from, reload);
 });
 
 const currencyChoice = (settings: ProfitSettings) => (
@@ -171,49 +158,48 @@ const coinPrice = (settings: ProfitSettings) => (
 );
 
 /**
- * The inputs: the electricity price first, then where revenue comes from, then the rest. Each
- * part redraws by what it shows (the settings), not by the dialog around it.
+ * The inputs: the electricity price first, then where revenue comes from, then the rest. The
+ * form redraws by the settings, and each field only when what it shows has changed.
  */
 export const ProfitInputs = memo(function ProfitInputs({
   settings,
   from,
-  rigHashRate,
   onReload,
 }: {
   settings: ProfitSettings;
   from: readonly string[];
   /** Reloads the app keeping the tally, when a part of it did not load. */
   onReload?: () => void;
-  /** The rig's hash rate the network's is checked against (its error follows the rig). */
+  /** The rig's hash rate the network's is checked against: the form redraws when it changes. */
   rigHashRate: number;
 }) {
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
-  const number = (field: Field, check?: number) => (
-    <NumberInput key={field.field} settings={settings} check={check} {...field} />
+  const number = ({ money, ...field }: Field) => (
+    <NumberInput
+      key={field.field}
+      settings={settings}
+      {...field}
+      text={settings.texts[field.field]}
+      error={settings.errorOf(field.field)}
+      unit={money ? settings.currency : undefined}
+    />
   );
   return (
     <form className="kv-profit-inputs" onSubmit={(event) => event.preventDefault()}>
       {number(electricity)}
-      {tariff.map((field) => number(field))}
-      <Part settings={settings} draw={currencyChoice} />
-      <Part settings={settings} draw={poolChoice} />
+      {tariff.map(number)}
+      {currencyChoice(settings)}
+      {poolChoice(settings)}
       {settings.usePoolRate ? (
         number(poolField)
       ) : (
         <>
-          <Part
-            settings={settings}
-            draw={networkSource}
-            from={from}
-            {...(onReload ? { reload: onReload } : {})}
-          />
-          {networkFields.map((field) =>
-            number(field, field.field === 'networkHashRate' ? rigHashRate : undefined),
-          )}
-          <Part settings={settings} draw={coinPrice} />
+          {networkSource(settings, from, onReload)}
+          {networkFields.map(number)}
+          {coinPrice(settings)}
         </>
       )}
-      {costFields.map((field) => number(field))}
+      {costFields.map(number)}
     </form>
   );
 });

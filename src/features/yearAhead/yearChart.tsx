@@ -4,6 +4,7 @@ import 'uplot/dist/uPlot.min.css';
 import type { YearAhead } from '../../core/yearAhead';
 import { chartColors } from '../../theme/colors';
 import { compactMoney } from '../../shared/figureFormat';
+import { whenDrawn } from '../../ui/modal';
 import { barTicks, bands } from './chartRanges';
 import './yearChart.css';
 
@@ -35,16 +36,29 @@ function widthIn(box: HTMLElement, element: HTMLElement): number {
 /** Draws the year into `element`, `width` px wide. */
 function drawYear(element: HTMLElement, year: YearAhead, currency: string, width: number): uPlot {
   const c = colours(element);
-  const money = (value: number) => compactMoney(value, currency);
+  // The axes ask for the same ticks' labels and widths while they settle their sizes: each is
+  // worked out once (a compact currency format and a text measure are slow on a phone).
+  const labels = new Map<number, string>();
+  const money = (value: number) => {
+    let label = labels.get(value);
+    if (label === undefined) labels.set(value, (label = compactMoney(value, currency)));
+    return label;
+  };
   const root = rootSize();
   // The axes' text is 0.75rem, as the legend's is; their room grows with it.
   const font = `${0.75 * root}px Roboto, Helvetica, Arial, sans-serif`;
   // An axis as wide as its widest label, its tick and the gap between them.
   const measure = document.createElement('canvas').getContext('2d');
+  if (measure) measure.font = font;
+  const widths = new Map<string, number>();
+  const textWidth = (text: string) => {
+    let w = widths.get(text);
+    if (w === undefined) widths.set(text, (w = measure?.measureText(text).width ?? 0));
+    return w;
+  };
   const room = (_u: uPlot, values: string[] | null) => {
     if (!measure || !values) return Math.round(4 * root);
-    measure.font = font;
-    return Math.ceil(Math.max(0, ...values.map((v) => measure.measureText(v).width)) + 18);
+    return Math.ceil(Math.max(0, ...values.map(textWidth)) + 18);
   };
   // Every month has its tick; where twelve labels do not fit, every other one is labelled.
   const monthLabels = (u: uPlot, splits: number[]) => {
@@ -102,6 +116,8 @@ function drawYear(element: HTMLElement, year: YearAhead, currency: string, width
       width,
       height: heightFor(root),
       legend: { show: false },
+      // No axis shows a date: uPlot's own date templates are not built.
+      fmtDate: () => () => '',
       cursor: { show: false },
       // The line in the upper band on the left axis, the month's bars in the lower band on the
       // right one: a bar is as readable as the line, whatever the hardware cost.
@@ -182,19 +198,25 @@ export function YearChart({ year, currency }: { year: YearAhead; currency: strin
   useEffect(() => {
     const element = host.current;
     if (!element) return;
+    let chart: uPlot | null = null;
+    let resized: ResizeObserver | null = null;
     // As wide as its section, read from the section's own box: a section below the fold is laid
     // out inside only once scrolled near, and reading the chart's width would lay it out now.
     const box = element.closest('section') ?? element;
-    const chart = drawYear(element, year, currency, widthIn(box, element) || 320);
-    const resized = new ResizeObserver(() => {
-      const width = widthIn(box, element);
-      if (width > 0) chart.setSize({ width, height: chart.height });
+    const stop = whenDrawn(element, () => {
+      const drawn = drawYear(element, year, currency, widthIn(box, element) || 320);
+      chart = drawn;
+      resized = new ResizeObserver(() => {
+        const width = widthIn(box, element);
+        if (width > 0) drawn.setSize({ width, height: drawn.height });
+      });
+      resized.observe(element);
+      element.dataset['drawn'] = 'true';
     });
-    resized.observe(element);
-    element.dataset['drawn'] = 'true';
     return () => {
-      resized.disconnect();
-      chart.destroy();
+      stop();
+      resized?.disconnect();
+      chart?.destroy();
     };
   }, [year, currency]);
   return <div ref={host} className="kv-year-chart" />;

@@ -122,7 +122,8 @@ export default function RigsDialog({ open, onClose, state }: RigsDialogProps) {
     if (result.kind === 'full') {
       return setError(`At most ${rigLimit} rigs are kept. Delete one first.`);
     }
-    setName('');
+    // The name goes once it is saved, unless another has been typed meanwhile.
+    setName((typed) => (typed.trim() === rigName ? '' : typed));
     // Said once the store holds it; a store that fails keeps the rig for the session only.
     const stored = await result.stored;
     tell(

@@ -90,7 +90,7 @@ test('chart libraries and the year-ahead dialog', async ({ browser }) => {
     const longest: number[] = [];
     for (let run = 0; run < runs; run++) {
       progress(`year-ahead dialog, ${label}, run ${run + 1}`);
-      const page = await open(browser, true, true);
+      const page = await open(browser, true, 'touch');
       // A price is kept, as after a first use: the year ahead has figures to draw.
       await page.addInitScript(() =>
         localStorage.setItem('CapacitorStorage.profit.pricePerKwh.USD', '0.1'),

@@ -142,8 +142,9 @@ export function MyApp({
 }) {
   useLayoutEffect(() => {
     services.statusBar.setStyle(appStatusBar);
-    document.title = 'Kelvara';
-    document.documentElement.lang = 'en-US';
+    // Written only if they differ: the page has them, and a language set anew restyles it whole.
+    if (document.title !== 'Kelvara') document.title = 'Kelvara';
+    if (document.documentElement.lang !== 'en-US') document.documentElement.lang = 'en-US';
   }, [services]);
   const ready = useRef(onReady);
   useEffect(() => ready.current?.(), []);

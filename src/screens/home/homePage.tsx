@@ -8,7 +8,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { createPortal } from 'react-dom';
 import { afterInputPause } from '../../platform/idle';
 import { useServices } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
@@ -24,6 +23,9 @@ import { BottomResultWidget, totalRows } from './totalsPanel';
 import { later, preloadLaterParts } from './laterParts';
 import { hurryProfitView, loadProfitView } from './profit/loadProfitView';
 import './homePage.css';
+
+/** The live region's id; index.html carries it, so it is there before the app. */
+const liveRegionId = 'kv-live';
 
 function ListArea({ state, view }: { state: HomePageState; view: ListView }) {
   switch (view.kind) {
@@ -47,29 +49,36 @@ function Totals({ state }: { state: HomePageState }) {
   return <BottomResultWidget rows={totalRows(figures)} />;
 }
 
-const noChange = () => () => undefined;
-const pageBody = () => document.body;
-const noBody = () => null;
+/** The page's live region (index.html), made if the page has none (a test's). */
+function liveRegion(): HTMLElement {
+  const known = document.getElementById(liveRegionId);
+  if (known) return known;
+  const region = document.createElement('p');
+  region.id = liveRegionId;
+  region.className = 'kv-visually-hidden kv-live';
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  document.body.append(region);
+  return region;
+}
 
-/** The screen's one live region: what a tap, a reset or a loaded rig changed, as a sentence. */
+/**
+ * The screen's one live region: what a tap, a reset or a loaded rig changed, as a sentence. It
+ * stands in the page, outside the app's root, which turns inert under the full-screen ad: what a
+ * reset says is heard while the ad covers the screen. Written, not drawn: nothing is added to the
+ * page when the app takes the drawn screen over.
+ */
 function Announcer({ state }: { state: HomePageState }) {
   const text = useSyncExternalStore(
     state.subscribe,
     state.getAnnouncementSnapshot,
     state.getAnnouncementSnapshot,
   );
-  // In the page's body, which a screen drawn at build time has none of: its first render there
-  // (and the browser's take-over of it) has no region, the next one has.
-  const body = useSyncExternalStore(noChange, pageBody, noBody);
-  if (!body) return null;
-  // Outside the app's root, which turns inert under the full-screen ad: what a reset says is
-  // heard while the ad covers the screen.
-  return createPortal(
-    <p className="kv-visually-hidden kv-live" role="status" aria-live="polite">
-      {text}
-    </p>,
-    body,
-  );
+  useLayoutEffect(() => {
+    const region = liveRegion();
+    if (region.textContent !== text) region.textContent = text;
+  }, [text]);
+  return null;
 }
 
 /** The tab area: the tab buttons over the selected tab's list. */

@@ -5,7 +5,13 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { type AliasOptions, createServer, type Plugin } from 'vite';
 import { CatalogueTab, catalogueFileFor } from '../src/core/tabs.ts';
-import { firstListId, prerenderedAttribute, startGateScript } from '../src/platform/startGate.ts';
+import {
+  type DrawnFacts,
+  drawnFactsId,
+  firstListId,
+  prerenderedAttribute,
+  startGateScript,
+} from '../src/platform/startGate.ts';
 
 /**
  * The app's stylesheet rides in the page: the calculator drawn at build time paints styled with
@@ -61,11 +67,14 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
           optimizeDeps: { noDiscovery: true, include: [] },
         });
         let markup: string;
+        let facts: string;
         try {
           const module = (await server.ssrLoadModule('/src/prerender.tsx')) as {
             renderFirstScreen: (file: string, list: string) => string;
+            drawnFacts: (file: string, list: string) => DrawnFacts | null;
           };
           markup = module.renderFirstScreen(firstFile, text);
+          facts = JSON.stringify(module.drawnFacts(firstFile, text));
         } finally {
           await server.close();
         }
@@ -79,13 +88,13 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
           return '';
         });
         return {
-          html: html
-            .replace('</head>', `  ${hints.join('\n    ')}\n  </head>`)
-            .replace(
-              '<div id="root"></div>',
+          html: html.replace('</head>', `  ${hints.join('\n    ')}\n  </head>`).replace(
+            '<div id="root"></div>',
+            // The facts before the screen: parsed by the time any card can be tapped.
+            `<script type="application/json" id="${drawnFactsId}">${facts}</script>\n    ` +
               `<div id="root" ${prerenderedAttribute}>${screen}</div>\n    ` +
-                `<script type="application/json" id="${firstListId}">${inlined}</script>`,
-            ),
+              `<script type="application/json" id="${firstListId}">${inlined}</script>`,
+          ),
           tags: [{ tag: 'script', children: startGateScript, injectTo: 'head' }],
         };
       },

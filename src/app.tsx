@@ -1,17 +1,11 @@
-import {
-  type ComponentType,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, useCallback, useLayoutEffect, useState } from 'react';
 import { type Replace, Navigator, useNavigation } from './platform/navigation';
 import { type ObtainPreferences, PreferenceTypeError } from './platform/preferences';
 import { type Services, ServicesContext, useServices } from './platform/services';
 import { mirrorSeen } from './platform/nativeShell';
 import { storedSettings } from './platform/storedSettings';
 import { HomePage } from './screens/home/homePage';
+import type { DrawnTakeOver } from './screens/home/takeOver';
 import { appStatusBar } from './theme/colors';
 import { UpdatePrompt } from './updatePrompt';
 import './app.css';
@@ -128,17 +122,17 @@ export function Splash() {
 
 /**
  * The app root: title, theme, locale and status bar, with the start screen first, or, when the
- * page already shows the calculator drawn at build time (`start`), the calculator itself.
+ * page already shows the calculator drawn at build time (`start`), the calculator itself, which
+ * takes the drawn screen over (`takeOver`).
  */
 export function MyApp({
   services,
   start = 'splash',
-  onReady,
+  takeOver,
 }: {
   services: Services;
   start?: 'splash' | 'calculator';
-  /** Once the first screen is the app's (its effects have run). */
-  onReady?: () => void;
+  takeOver?: DrawnTakeOver;
 }) {
   useLayoutEffect(() => {
     services.statusBar.setStyle(appStatusBar);
@@ -146,11 +140,11 @@ export function MyApp({
     if (document.title !== 'Kelvara') document.title = 'Kelvara';
     if (document.documentElement.lang !== 'en-US') document.documentElement.lang = 'en-US';
   }, [services]);
-  const ready = useRef(onReady);
-  useEffect(() => ready.current?.(), []);
   return (
     <ServicesContext.Provider value={services}>
-      <Navigator initial={() => (start === 'calculator' ? <HomePage /> : <Splash />)} />
+      <Navigator
+        initial={() => (start === 'calculator' ? <HomePage takeOver={takeOver} /> : <Splash />)}
+      />
       <UpdatePrompt update={services.update} />
     </ServicesContext.Provider>
   );

@@ -9,13 +9,22 @@ function Action({
   label,
   Icon,
   onClick,
+  tap,
 }: {
   label: string;
   Icon: ComponentType;
   onClick: () => void;
+  /** What the page's head answers a tap on it with, before the app has taken over. */
+  tap?: 'reset';
 }) {
   return (
-    <button type="button" className="kv-icon-button kv-action" aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className="kv-icon-button kv-action"
+      aria-label={label}
+      data-kv-tap={tap}
+      onClick={onClick}
+    >
       <Icon />
     </button>
   );
@@ -45,7 +54,7 @@ export const HomeAppBar = memo(function HomeAppBar({
           Kelvara
         </h1>
         <div className="kv-actions">
-          <Action label="Reset" Icon={DeleteIcon} onClick={onReset} />
+          <Action label="Reset" Icon={DeleteIcon} onClick={onReset} tap="reset" />
         </div>
       </div>
     </header>

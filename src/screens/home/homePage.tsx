@@ -1,4 +1,5 @@
 import {
+  type ReactNode,
   Suspense,
   startTransition,
   useCallback,
@@ -9,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { afterInputPause } from '../../platform/idle';
+import type { EarlyTap } from '../../platform/startGate';
 import { useServices } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { HomeAppBar, titleId } from './appBar';
@@ -18,6 +20,7 @@ import { HomePageState, type ListView } from './homePageState';
 import { ListFailed, ListLoading } from './listNotice';
 import type { ProfitDialogProps } from './profit/profitDialog';
 import type { RigsDialogProps } from './rigs/rigsDialog';
+import type { DrawnTakeOver } from './takeOver';
 import { TopButtons, tabId, tabPanelId } from './topButtons';
 import { BottomResultWidget, totalRows } from './totalsPanel';
 import { later, preloadLaterParts } from './laterParts';
@@ -137,13 +140,55 @@ function useDialog() {
   return { ...shown, show: open, close, prepare };
 }
 
+/** The taps made on the drawn screen before the app took it over, counted once, in order. */
+function countEarlyTaps(state: HomePageState, taps: readonly EarlyTap[]): void {
+  for (const tap of taps) {
+    if (tap.kind !== 'click') state.countDrawnTap(tap);
+    // Any other button: pressed again, now that it is the app's.
+    else if (tap.button.isConnected) tap.button.click();
+  }
+}
+
+/** Keeps the drawn markup of its part while the take-over's first step runs. */
+function SecondStep({ takeOver, children }: { takeOver?: DrawnTakeOver; children: ReactNode }) {
+  if (takeOver?.held) throw takeOver.held;
+  return children;
+}
+
+/**
+ * The parts the page's head answers taps on until the app has taken over: the tabs with the
+ * list, and the totals (one element, laid out as its children). Drawn at the take-over's second
+ * step, they count the taps made before, before any made after.
+ */
+function TappedParts({ state, takeOver }: { state: HomePageState; takeOver?: DrawnTakeOver }) {
+  useState(() => takeOver && state.placeList(takeOver.early.listOffset));
+  useLayoutEffect(() => {
+    if (!takeOver) return;
+    countEarlyTaps(state, takeOver.early.taps);
+    state.tookOver();
+  }, [state, takeOver]);
+  return (
+    <div className="kv-tapped">
+      <AllGPUs state={state} />
+      <Totals state={state} />
+    </div>
+  );
+}
+
 /**
  * The calculator screen: each part redraws from the state it shows. `focusTitle`: it takes the
- * focus when it opens (after the introduction, whose Done goes with it).
+ * focus when it opens (after the introduction, whose Done goes with it). `takeOver`: the screen
+ * is drawn at build time already, and becomes the app's in two steps.
  */
-export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
+export function HomePage({
+  focusTitle = false,
+  takeOver,
+}: {
+  focusTitle?: boolean;
+  takeOver?: DrawnTakeOver | undefined;
+}) {
   const services = useServices();
-  const [state] = useState(() => new HomePageState(services));
+  const [state] = useState(() => takeOver?.state ?? new HomePageState(services));
   const bannerShare = useRef<HTMLDivElement>(null);
   // A layout effect, so the ads are requested before any part's own effect (the banner's view),
   // and the banner's size is known before the first paint.
@@ -192,8 +237,11 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
     <div className="kv-home">
       <HomeAppBar onReset={state.reset} onProfit={openProfit} onRigs={rigs.show} />
       <main className="kv-body">
-        <AllGPUs state={state} />
-        <Totals state={state} />
+        <Suspense fallback={null}>
+          <SecondStep takeOver={takeOver}>
+            <TappedParts state={state} takeOver={takeOver} />
+          </SecondStep>
+        </Suspense>
         <BannerSlot
           ads={services.ads}
           banner={state.ads.banner}

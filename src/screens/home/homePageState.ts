@@ -1,10 +1,11 @@
 import { type Catalogue, formatInteger } from '../../core/catalogue';
 import { withOwnFigures } from '../../core/ownFigures';
 import type { SavedRig } from '../../core/rigs';
-import { type CatalogueTab, fileIdFor } from '../../core/tabs';
+import { type CatalogueTab, catalogueTabs, fileIdFor } from '../../core/tabs';
 import { type ModelCount, type RestoreResult, Tally } from '../../core/tally';
 import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
 import type { Services } from '../../platform/services';
+import type { EarlyTap } from '../../platform/startGate';
 import { calculatorStatusBar } from '../../theme/colors';
 import { ScreenState } from '../screenState';
 import { type Figures, deriveFigures } from './figures';
@@ -20,6 +21,9 @@ import { totalsSentence } from './totalsPanel';
 export type ListView = CatalogueRead & { readonly tab: CatalogueTab };
 
 export type { Figures, Restored };
+
+/** A tap on the drawn screen that the calculator counts (any other button is pressed again). */
+export type DrawnTap = Exclude<EarlyTap, { readonly kind: 'click' }>;
 
 /**
  * The calculator screen's one store, for the screen's whole life (which is the run's: the
@@ -38,7 +42,6 @@ export class HomePageState extends ScreenState {
   readonly own = new OwnFiguresStore();
 
   list: ListView;
-  figures: Figures;
   /** What the screen's one live region says now. */
   announcement = '';
 
@@ -47,9 +50,14 @@ export class HomePageState extends ScreenState {
   private readonly unsubscribe: (() => void)[] = [];
   private readonly obtainPreferences: ObtainPreferences | null;
 
+  /**
+   * `drawn`: the screen was drawn at build time, from the page's copy of the first file; it is
+   * drawn from that copy until `tookOver`, so the app takes over the very screen drawn.
+   */
   constructor(
     services: Pick<Services, 'ads' | 'assets' | 'adUnits' | 'statusBar'> &
       Partial<Pick<Services, 'obtainPreferences' | 'network' | 'inlinedFiles'>>,
+    private drawn = false,
   ) {
     super();
     // A full-screen ad may have changed the bar; identical styles are not sent by themselves.
@@ -63,7 +71,13 @@ export class HomePageState extends ScreenState {
     this.rigs = new RigStore(obtain);
     // A file read before the screen (the first tab's, at start-up) is drawn at once.
     this.list = this.viewOf(this.tally.selectedTab);
-    this.figures = this.derive();
+  }
+
+  private derived: Figures | null = null;
+
+  /** The derived figures of the state as it stands: worked out once per change, when asked for. */
+  get figures(): Figures {
+    return (this.derived ??= this.derive());
   }
 
   /**
@@ -115,7 +129,7 @@ export class HomePageState extends ScreenState {
   protected override setState(change: () => void): void {
     super.setState(() => {
       change();
-      this.figures = this.derive();
+      this.derived = null;
     });
   }
 
@@ -146,6 +160,37 @@ export class HomePageState extends ScreenState {
 
   private forgetFailedRead(tab: CatalogueTab): void {
     if (this.catalogues.retry(tab)) this.awaited.delete(tab);
+  }
+
+  private listOffset = 0;
+
+  /** Where the list drawn at build time stood when the app took it over (it may be scrolled). */
+  placeList(offset: number): void {
+    this.listOffset = offset;
+  }
+
+  /** Where the first list drawn starts scrolled, once; every later list opens at its top. */
+  takeListOffset(): number {
+    const offset = this.listOffset;
+    this.listOffset = 0;
+    return offset;
+  }
+
+  /** The drawn screen is the app's: its first file is read now, and counts from then on. */
+  tookOver(): void {
+    if (!this.drawn || this.ended) return;
+    this.drawn = false;
+    this.setState(() => this.refreshList());
+  }
+
+  /** A tap the page's head answered on the drawn screen, counted as this screen counts one. */
+  countDrawnTap(tap: DrawnTap): void {
+    if (tap.kind === 'reset') return this.reset();
+    const tab = catalogueTabs.find((known) => known === tap.tab);
+    if (tab === undefined) return;
+    if (tap.kind === 'tab') this.selectTab(tab);
+    else if (tap.kind === 'add') this.addUnit(tab, tap.position);
+    else this.removeUnit(tab, tap.position);
   }
 
   readonly addUnit = (tab: CatalogueTab, position: number): void => {
@@ -262,7 +307,7 @@ export class HomePageState extends ScreenState {
     this.list = this.viewOf(tab);
     if (this.list.kind === 'unreadable' || this.list.kind === 'malformed') {
       this.catalogues.report(tab);
-    } else if (!this.catalogues.settled(tab) && !this.awaited.has(tab)) {
+    } else if (!this.drawn && !this.catalogues.settled(tab) && !this.awaited.has(tab)) {
       // Also a read someone else started, or a list drawn from the page's own copy: the file's
       // arrival must redraw this list.
       this.awaited.add(tab);

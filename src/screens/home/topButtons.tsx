@@ -46,6 +46,8 @@ export const TopButtons = memo(function TopButtons({
             aria-controls={tabPanelId}
             tabIndex={isSelected ? 0 : -1}
             className="kv-button kv-contained kv-tab"
+            data-kv-tap="tab"
+            data-kv-tab={tab}
             style={colours}
             onClick={() => onSelect(tab)}
           >

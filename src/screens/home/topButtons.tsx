@@ -8,8 +8,9 @@ export const tabPanelId = 'kv-tab-panel';
 export const tabId = (tab: CatalogueTab) => `kv-tab-${tab}`;
 
 /**
- * The row of tab buttons, spread evenly; nothing visible marks the selected one, but readers
- * hear which it is. Arrow keys, Home and End move between them (one tab stop for the row).
+ * The row of tab buttons, spread evenly; the selected one is marked by a ring in its own colour
+ * (topButtons.css), and readers hear which it is. Arrow keys, Home and End move between them
+ * (one tab stop for the row).
  */
 export const TopButtons = memo(function TopButtons({
   selected,

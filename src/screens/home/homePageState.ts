@@ -1,7 +1,7 @@
 import { type Catalogue, formatInteger } from '../../core/catalogue';
 import { withOwnFigures } from '../../core/ownFigures';
 import type { SavedRig } from '../../core/rigs';
-import { type CatalogueTab, catalogueTabs, fileIdFor } from '../../core/tabs';
+import { type CatalogueTab, catalogueFileFor, catalogueTabs, fileIdFor } from '../../core/tabs';
 import { type ModelCount, type RestoreResult, Tally } from '../../core/tally';
 import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
 import type { Services } from '../../platform/services';
@@ -16,6 +16,9 @@ import { ProfitSettings } from './profit/profitSettings';
 import { OwnFiguresStore } from './rig/ownFiguresStore';
 import { RigStore, type SaveResult } from './rigs/rigStore';
 import { totalsSentence } from './totalsPanel';
+
+/** "1 unit", "2 units". */
+const unitsText = (count: number) => `${formatInteger(count)} ${count === 1 ? 'unit' : 'units'}`;
 
 /** What the list area draws: the selected tab and what is known of its list. */
 export type ListView = CatalogueRead & { readonly tab: CatalogueTab };
@@ -222,8 +225,7 @@ export class HomePageState extends ScreenState {
   private announceCount(tab: CatalogueTab, position: number): void {
     const model = this.tally.currentCatalogue[position]?.model;
     if (model === undefined) return;
-    const count = this.tally.countAt(tab, position);
-    const units = `${formatInteger(count)} ${count === 1 ? 'unit' : 'units'}`;
+    const units = unitsText(this.tally.countAt(tab, position));
     this.say(`${model}: ${units}. Totals: ${totalsSentence(this.tally)}`);
   }
 
@@ -238,8 +240,12 @@ export class HomePageState extends ScreenState {
 
   /** The tally's counts by model, for keeping it under a name. */
   async modelCounts(): Promise<ModelCount[]> {
-    // Units are only ever added on a list that was drawn: an unreadable one holds none.
-    return this.tally.modelCounts((await this.catalogues.all()).catalogueOf);
+    await this.catalogues.all();
+    // Units are only ever added on a list that was drawn: on the file's, or on the page's copy
+    // of it, which names them still when the file itself could not be read.
+    return this.tally.modelCounts(
+      (tab) => this.catalogues.ready(tab) ?? this.catalogues.copyFor(tab) ?? [],
+    );
   }
 
   /**
@@ -291,6 +297,29 @@ export class HomePageState extends ScreenState {
     return withOwnFigures(catalogue, fileIdFor(tab), this.own.own);
   }
 
+  /**
+   * The file has arrived and differs from the page's copy the list was drawn from: the counts
+   * made on the copy follow their models into the file, and the totals are worked again from
+   * it. A model the file no longer lists is taken off, and said.
+   */
+  private followChangedFile(tab: CatalogueTab): void {
+    const copy = this.catalogues.takeReplacedCopy(tab);
+    const file = this.catalogues.ready(tab);
+    if (!copy || !file) return;
+    const path = catalogueFileFor(tab);
+    const tabs = catalogueTabs.filter((other) => catalogueFileFor(other) === path);
+    const missing = this.tally.moveCounts(
+      tabs,
+      () => copy,
+      () => file,
+    );
+    this.tally.recount((other) => this.catalogueFor(other));
+    if (missing.length === 0) return;
+    const gone = missing.map(({ model, count }) => `${model} (${unitsText(count)})`).join(', ');
+    console.warn(`${path} no longer lists what was counted on the page's copy: ${gone}.`);
+    this.say(`No longer listed, so taken off: ${gone}. Totals: ${totalsSentence(this.tally)}`);
+  }
+
   /** A tab's list as counted, or none while its file is not at hand. */
   catalogueFor(tab: CatalogueTab): Catalogue {
     const catalogue = this.catalogues.ready(tab);
@@ -311,7 +340,11 @@ export class HomePageState extends ScreenState {
       // Also a read someone else started, or a list drawn from the page's own copy: the file's
       // arrival must redraw this list.
       this.awaited.add(tab);
-      const arrived = () => this.setState(() => this.refreshList());
+      const arrived = () =>
+        this.setState(() => {
+          this.followChangedFile(tab);
+          this.refreshList();
+        });
       this.catalogues.read(tab).then(arrived, arrived);
     }
   }

@@ -8,7 +8,6 @@ import {
   expectTotals,
   markSeen,
   removeButton,
-  scrollList,
   tabButton,
 } from './helpers';
 
@@ -174,8 +173,8 @@ test('the drawn list is taken over where it was scrolled, the focused card kept'
   await page.goto(home, { waitUntil: 'commit' });
   const drawn = await page.getByRole('listitem').count();
   const last = gpus[drawn - 1]!;
+  // Reached by Tab: the list scrolls the card into view.
   await addButton(page, last.model).focus();
-  await scrollList(page, 'end');
   const scrolled = () =>
     page.getByRole('list').evaluate((list) => Math.round(list.parentElement!.scrollTop));
   const top = await scrolled();

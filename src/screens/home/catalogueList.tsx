@@ -161,6 +161,11 @@ export function CatalogueList({
     rangeExtractor: extractRange,
     overscan: placed ? 3 : 0,
   });
+  // A card measured above the view moves what follows it, and the list keeps its place by that
+  // much; not so for the cards measured while they still lie as first drawn (the page's flow had
+  // them at their own size all along).
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) =>
+    !inFlow.current && item.start < (instance.scrollOffset ?? 0);
   // Where the focus is among the cards; a card focused before the app took over included.
   const followFocus = useCallback((target: EventTarget | null) => {
     const row = target instanceof Element ? target.closest('[data-index]') : null;

@@ -3,6 +3,7 @@
 // time").
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import { minify_sync } from 'terser';
 import { type AliasOptions, createServer, type Plugin } from 'vite';
 import { CatalogueTab, catalogueFileFor } from '../src/core/tabs.ts';
 import {
@@ -12,6 +13,12 @@ import {
   prerenderedAttribute,
   startGateScript,
 } from '../src/platform/startGate.ts';
+
+/**
+ * The head's script as the page carries it, minified: it is read and run before the first paint.
+ * The page's policy allows it by its hash (vite.config.ts).
+ */
+export const headScript = minify_sync(startGateScript, { ecma: 2020 }).code ?? startGateScript;
 
 /**
  * The app's stylesheet rides in the page: the calculator drawn at build time paints styled with
@@ -95,7 +102,7 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
               `<div id="root" ${prerenderedAttribute}>${screen}</div>\n    ` +
               `<script type="application/json" id="${firstListId}">${inlined}</script>`,
           ),
-          tags: [{ tag: 'script', children: startGateScript, injectTo: 'head' }],
+          tags: [{ tag: 'script', children: headScript, injectTo: 'head' }],
         };
       },
     },

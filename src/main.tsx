@@ -32,7 +32,8 @@ async function main(): Promise<void> {
   // Else most likely a first launch: the introduction's code is fetched now, beside the rest of
   // the start and the first-run gate's read and write, not after them.
   if (!drawn) void loadOnBoarding().catch(() => undefined);
-  await nextTask();
+  // Nobody can tap the start screen: only the drawn calculator's start is cut into tasks.
+  if (drawn) await nextTask();
   const firstFile = catalogueFileFor(CatalogueTab.all);
   const firstList = inlinedFirstList();
   const services = createServices(
@@ -47,7 +48,7 @@ async function main(): Promise<void> {
     .catch((error: unknown) => console.error('The ad service could not be initialised:', error));
   // The drawn calculator's state is made a task ahead of its take-over.
   const takeOver = drawn ? new DrawnTakeOver(new HomePageState(services, true)) : null;
-  await nextTask();
+  if (drawn) await nextTask();
   // StrictMode stays off: its development-only remount would run a screen's start and end hooks
   // twice and request a second banner.
   if (takeOver) {

@@ -4,7 +4,7 @@ import './ui/material.css';
 import { MyApp, loadOnBoarding } from './app';
 import { CatalogueTab, catalogueFileFor } from './core/tabs';
 import { createServices } from './platform/createServices';
-import { nextTask } from './platform/idle';
+import { yieldTask } from './platform/idle';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { HomePageState } from './screens/home/homePageState';
@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   // the start and the first-run gate's read and write, not after them.
   if (!drawn) void loadOnBoarding().catch(() => undefined);
   // Nobody can tap the start screen: only the drawn calculator's start is cut into tasks.
-  if (drawn) await nextTask();
+  if (drawn) await yieldTask();
   const firstFile = catalogueFileFor(CatalogueTab.all);
   const firstList = inlinedFirstList();
   const services = createServices(
@@ -48,7 +48,7 @@ async function main(): Promise<void> {
     .catch((error: unknown) => console.error('The ad service could not be initialised:', error));
   // The drawn calculator's state is made a task ahead of its take-over.
   const takeOver = drawn ? new DrawnTakeOver(new HomePageState(services, true)) : null;
-  if (drawn) await nextTask();
+  if (drawn) await yieldTask();
   // StrictMode stays off: its development-only remount would run a screen's start and end hooks
   // twice and request a second banner.
   if (takeOver) {
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
     // back as drawn, takes the rest of it over and counts those taps, all in one task (Preact
     // takes over in one), so no tap falls in between.
     hydrateRoot(root, <MyApp services={services} start="calculator" takeOver={takeOver} />);
-    await nextTask();
+    await yieldTask();
     takeOver.finish(takeEarlyStart());
   } else {
     takeEarlyStart();
@@ -67,7 +67,7 @@ async function main(): Promise<void> {
     root.replaceChildren();
     createRoot(root).render(<MyApp services={services} />);
   }
-  await nextTask();
+  await yieldTask();
   if (drawn) document.getElementById('kv-boot')?.remove();
   startNativeShell();
   registerServiceWorker();

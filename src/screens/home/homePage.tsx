@@ -161,7 +161,6 @@ function SecondStep({ takeOver, children }: { takeOver?: DrawnTakeOver; children
  * step, they count the taps made before, before any made after.
  */
 function TappedParts({ state, takeOver }: { state: HomePageState; takeOver?: DrawnTakeOver }) {
-  useState(() => takeOver && state.placeList(takeOver.early.listOffset));
   useLayoutEffect(() => {
     if (!takeOver) return;
     countEarlyTaps(state, takeOver.early.taps);

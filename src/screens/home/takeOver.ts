@@ -20,6 +20,7 @@ export class DrawnTakeOver {
   /** The second step: the later parts take over the drawn markup, then count `early`. */
   finish(early: EarlyStart): void {
     this.early = early;
+    this.state.placeList(early.listOffset);
     this.held = null;
     this.release();
   }

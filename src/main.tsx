@@ -5,6 +5,7 @@ import { MyApp, loadOnBoarding } from './app';
 import { CatalogueTab, catalogueFileFor } from './core/tabs';
 import { createServices } from './platform/createServices';
 import { yieldTask } from './platform/idle';
+import { loadLocaleData } from './platform/localeData';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { HomePageState } from './screens/home/homePageState';
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
   if (drawn) document.getElementById('kv-boot')?.remove();
   startNativeShell();
   registerServiceWorker();
+  void loadLocaleData('en-US');
 }
 
 void main().catch(startFailed);

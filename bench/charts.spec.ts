@@ -97,7 +97,9 @@ test('chart libraries and the year-ahead dialog', async ({ browser }) => {
       );
       await page.goto('/?ads=fail&adDelay=60000');
       const adds = page.getByRole('button', { name: /^Add / });
-      await adds.first().waitFor();
+      // The bench's own list, once its file has replaced the page's copy (a tap made before
+      // would count a model the file does not list, and be taken off).
+      await page.getByRole('button', { name: 'Add Bench Card 0', exact: true }).waitFor();
       for (let i = 0; i < 6; i++) await adds.nth(i).tap();
       await page.waitForTimeout(wait);
       // Found before the timing starts: the locator's own work in the page is not the app's.

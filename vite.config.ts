@@ -8,8 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { endpointOrigins, endpointsFrom } from './src/platform/network/endpoints.ts';
 import { cssColorRule, dark } from './src/theme/colors.ts';
 import { spinnerMarkup } from './src/ui/spinner.ts';
-import { startGateScript } from './src/platform/startGate.ts';
-import { inlineStyles, prerenderFirstScreen } from './scripts/firstScreen.ts';
+import { headScript, inlineStyles, prerenderFirstScreen } from './scripts/firstScreen.ts';
 import { formatHeaders, headersFileName, parseHeaders } from './scripts/headersFile.ts';
 
 // The network figures' endpoints are build settings (VITE_ETC_RPC_URLS, VITE_ETC_PRICE_URL, in
@@ -19,7 +18,7 @@ const networkOrigins = endpointOrigins(
 );
 
 // The one inline script (the start gate), allowed by its hash and nothing else.
-const startGateHash = `'sha256-${createHash('sha256').update(startGateScript).digest('base64')}'`;
+const startGateHash = `'sha256-${createHash('sha256').update(headScript).digest('base64')}'`;
 
 // Only the built app gets the policy: the dev server's hot reload needs inline scripts.
 const contentSecurityPolicy = [

@@ -90,7 +90,7 @@ test('compare models', async ({ browser }) => {
   for (let run = 0; run < runs; run++) {
     progress(`compare models, run ${run + 1}`);
     // The catalogues the app ships: both lists, 69 models.
-    const page = await open(browser, true, true, false);
+    const page = await open(browser, true, 'touch', false);
     await fromProfitView(page);
     const opener = page.getByRole('button', { name: 'Compare models' });
     const box = (await opener.boundingBox())!;

@@ -143,14 +143,16 @@ async function codeSince(page: Page, since: number, folder: string) {
 
 /** The calculator of `build` with six models in the tally, `wait` ms after the last tap. */
 async function sixModels(browser: Browser, wait: number, build: Build = builds[0]!) {
-  const page = await open(browser, true, true);
+  const page = await open(browser, true, 'touch');
   // A price is kept, as after a first use: the year ahead has figures to draw.
   await page.addInitScript(() =>
     localStorage.setItem('CapacitorStorage.profit.pricePerKwh.USD', '0.1'),
   );
   await page.goto(`${build.origin}/?ads=fail&adDelay=60000`);
   const adds = page.getByRole('button', { name: /^Add / });
-  await adds.first().waitFor();
+  // The bench's own list, once its file has replaced the page's copy (a tap made before would
+  // count a model the file does not list, and be taken off).
+  await page.getByRole('button', { name: 'Add Bench Card 0', exact: true }).waitFor();
   for (let i = 0; i < 6; i++) await adds.nth(i).tap();
   await page.waitForTimeout(wait);
   return page;
@@ -329,7 +331,7 @@ test('drawing sets compared', async ({ browser }) => {
     const opened: number[] = [];
     const longest: number[] = [];
     for (let run = 0; run < runs; run++) {
-      const page = await open(browser, true, true);
+      const page = await open(browser, true, 'touch');
       await page.setContent(
         `<!doctype html><html lang="en"><head><style>${code.css}</style></head><body style="background:#222"><div id="app"></div></body></html>`,
       );

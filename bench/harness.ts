@@ -18,6 +18,7 @@ export function installProbes(): void {
     benchInteractions: Map<number, number>;
     benchProcessing: Map<number, number>;
     benchLongTasks: number;
+    benchLongTaskList: { start: number; duration: number }[];
   };
   w.benchTaps = [];
   w.benchFirstCard = null;
@@ -26,6 +27,7 @@ export function installProbes(): void {
   w.benchInteractions = new Map();
   w.benchProcessing = new Map();
   w.benchLongTasks = 0;
+  w.benchLongTaskList = [];
   try {
     new PerformanceObserver((list) => {
       type EventEntry = PerformanceEntry & {
@@ -42,10 +44,12 @@ export function installProbes(): void {
         w.benchProcessing.set(id, (w.benchProcessing.get(id) ?? 0) + handlers);
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-    new PerformanceObserver((list) => (w.benchLongTasks += list.getEntries().length)).observe({
-      type: 'longtask',
-      buffered: true,
-    });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        w.benchLongTasks += 1;
+        w.benchLongTaskList.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
   } catch {
     // Not every engine has these entry types.
   }
@@ -82,6 +86,21 @@ export function installProbes(): void {
       channel.port2.postMessage(null);
     });
   });
+  // The moment a thing first shows: the frame that draws it, then the task after that frame's
+  // paint. Said, not polled for: a poll would run the test tool's own script during start-up.
+  const sayOnScreen = (what: string) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => console.debug(`bench:${what} ${performance.now()}`);
+      channel.port2.postMessage(null);
+    });
+  // The introduction's first page (a first launch), drawn.
+  const introWatch = new MutationObserver(() => {
+    if (!document.querySelector('.kv-intro h2')) return;
+    introWatch.disconnect();
+    sayOnScreen('first-intro');
+  });
+  introWatch.observe(document, { childList: true, subtree: true });
   const watch = new MutationObserver(() => {
     if (w.benchFirstCard === null && document.querySelector('[role="listitem"]')) {
       // The frame that draws it, then the task after that frame's paint: when it is on screen.
@@ -108,11 +127,7 @@ export function installProbes(): void {
     if (counted || firstCount() !== '1') return;
     counted = true;
     countWatch.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => console.debug(`bench:first-count ${performance.now()}`);
-      channel.port2.postMessage(null);
-    });
+    sayOnScreen('first-count');
   });
   countWatch.observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -131,5 +146,8 @@ export function percentile(values: readonly number[], p: number): number {
 
 /** Median with the spread (min–max) of several runs. */
 export function summary(values: readonly number[]): { median: number; min: number; max: number } {
-  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+  // A run that gave no figure (NaN) is left out rather than spoiling the others.
+  const known = values.filter((value) => Number.isFinite(value));
+  if (known.length === 0) return { median: NaN, min: NaN, max: NaN };
+  return { median: median(known), min: Math.min(...known), max: Math.max(...known) };
 }

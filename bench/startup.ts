@@ -3,7 +3,13 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, type Page, chromium } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  chromium,
+} from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
 import { installProbes } from './harness';
 
@@ -28,6 +34,22 @@ const floorFiles: Record<string, [string, string]> = {
 };
 
 export type Target = 'app' | 'floor';
+
+/**
+ * How the page is seen: a desktop window (400 × 800), the same window with touch (the older
+ * touch rows), or a phone (390 × 844 at twice the density, touch), as the newer rows measure.
+ */
+export type Device = 'desktop' | 'touch' | 'phone';
+const devices = {
+  desktop: {},
+  touch: { hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 } },
+  phone: {
+    hasTouch: true,
+    isMobile: true,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  },
+} as const;
 export const url = (target: Target) =>
   target === 'app' ? '/?ads=fail&adDelay=60000' : '/__floor/';
 
@@ -39,18 +61,34 @@ export const url = (target: Target) =>
 export async function open(
   browser: Browser,
   seen: boolean,
-  touch = false,
+  device: Device = 'desktop',
   withFixture = true,
 ): Promise<Page> {
-  const context = await browser.newContext({
-    serviceWorkers: 'block',
-    ...(touch ? { hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 } } : {}),
-  });
+  const context = await browser.newContext({ serviceWorkers: 'block', ...devices[device] });
   return prepare(await context.newPage(), seen, withFixture);
 }
 
+/**
+ * A finger's tap through the browser's own touch events (touch, then pointer, mouse and click
+ * events as the browser makes them from it, with press feedback).
+ */
+export async function touchTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await cdpOf(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+function cdpOf(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
 async function prepare(page: Page, seen: boolean, withFixture: boolean): Promise<Page> {
-  const context = page.context();
   if (withFixture) {
     await page.route('**/assets/datas/hashrate.json', (route) =>
       route.fulfill({ contentType: 'application/json', body: fixture }),
@@ -71,13 +109,26 @@ async function prepare(page: Page, seen: boolean, withFixture: boolean): Promise
   });
   if (seen) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
   await page.addInitScript(installProbes);
-  const cdp = await context.newCDPSession(page);
+  const cdp = await cdpOf(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return page;
 }
 
-export async function coldStart(browser: Browser, target: Target) {
-  return firstCardOf(await open(browser, true, false, false), target);
+export async function coldStart(browser: Browser, target: Target, device: Device = 'desktop') {
+  return firstCardOf(await open(browser, true, device, false), target);
+}
+
+/**
+ * A first launch on a phone: the app's introduction's first page drawn (ms from navigation), to
+ * set beside the floor's first card.
+ */
+export async function firstIntroduction(browser: Browser): Promise<number> {
+  const page = await open(browser, false, 'phone', false);
+  const shown = said(page, 'bench:first-intro');
+  await page.goto(url('app'), { waitUntil: 'commit' });
+  const at = await shown;
+  await page.context().close();
+  return at;
 }
 
 /** When the page says something (ms from navigation), by the line's prefix. */
@@ -90,9 +141,9 @@ function said(page: Page, prefix: string): Promise<number> {
     .then((message) => Number(message.text().slice(prefix.length + 1)));
 }
 
-/** Where the first card's Add is on a phone's screen, measured on a page of its own. */
-async function firstAddAt(browser: Browser, target: Target) {
-  const page = await open(browser, true, true, false);
+/** Where the first card's Add is on the screen, measured on a page of its own. */
+async function firstAddAt(browser: Browser, target: Target, device: Device) {
+  const page = await open(browser, true, device, false);
   await page.goto(url(target));
   const box = (await page.getByRole('button', { name: /^Add / }).first().boundingBox())!;
   await page.context().close();
@@ -100,12 +151,16 @@ async function firstAddAt(browser: Browser, target: Target) {
 }
 
 /**
- * A real touch tap on the first Add as soon as the first card shows (again every 250 ms until it
- * is answered): from navigation to the count's change on screen (ms), and when the card showed.
+ * A real touch tap on the first Add as soon as the first card shows, again while nothing
+ * answers (every 250 ms through Playwright's touchscreen at 400 × 800, the older row; every
+ * 100 ms through the browser's touch events on a phone): from navigation to the count's change
+ * on screen (ms), when the card showed, and the longest task (over 50 ms; 0 for none) that began
+ * between the first paint and the answer. Nothing of the test tool runs in the page meanwhile:
+ * the page says when its card and its count show.
  */
-export async function firstTap(browser: Browser, target: Target) {
-  const at = await firstAddAt(browser, target);
-  const page = await open(browser, true, true, false);
+export async function firstTap(browser: Browser, target: Target, device: 'touch' | 'phone') {
+  const at = await firstAddAt(browser, target, device);
+  const page = await open(browser, true, device, false);
   const card = said(page, 'bench:first-card');
   const counted = said(page, 'bench:first-count');
   await page.goto(url(target), { waitUntil: 'commit' });
@@ -113,12 +168,21 @@ export async function firstTap(browser: Browser, target: Target) {
   // A tap that finds no button (a screen still moving in) is tapped again, as a user would.
   let answered: number | null = null;
   void counted.then((time) => (answered = time));
+  const again = device === 'phone' ? 100 : 250;
   while (answered === null) {
-    await page.touchscreen.tap(at.x, at.y);
-    await Promise.race([counted, new Promise((resolve) => setTimeout(resolve, 250))]);
+    if (device === 'phone') await touchTap(page, at.x, at.y);
+    else await page.touchscreen.tap(at.x, at.y);
+    await Promise.race([counted, new Promise((resolve) => setTimeout(resolve, again))]);
   }
+  const done = await counted;
+  const longest = await page.evaluate((end) => {
+    const w = window as unknown as { benchLongTaskList: { start: number; duration: number }[] };
+    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
+    const during = w.benchLongTaskList.filter((t) => t.start + t.duration > paint && t.start < end);
+    return Math.max(0, ...during.map((t) => t.duration));
+  }, done);
   await page.context().close();
-  return { shown, answered: await counted };
+  return { shown, answered: done, longest };
 }
 
 /**
@@ -138,11 +202,25 @@ export async function firstCardOf(page: Page, target: Target) {
   const said = firstCardSaid(page);
   await page.goto(url(target));
   const firstCard = await said;
+  // The paint entries arrive once the frame is presented, which may be after the card is said.
   const result = await page.evaluate(
-    (card) => ({
-      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-      firstCard: card,
-    }),
+    (card) =>
+      new Promise<{ firstPaint: number; firstContentfulPaint: number; firstCard: number }>(
+        (resolve) => {
+          const paints = new Map<string, number>();
+          const done = () =>
+            resolve({
+              firstPaint: paints.get('first-paint') ?? NaN,
+              firstContentfulPaint: paints.get('first-contentful-paint') ?? NaN,
+              firstCard: card,
+            });
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) paints.set(entry.name, entry.startTime);
+            if (paints.size === 2) done();
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(done, 5_000);
+        },
+      ),
     firstCard,
   );
   await page.context().close();

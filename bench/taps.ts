@@ -1,7 +1,7 @@
 // The bench's tap measures: synthetic taps, then real touch input.
 import type { Browser, Page } from '@playwright/test';
 import { percentile, type TapRecord } from './harness';
-import { type Target, leakTaps, open, progress, taps, url } from './startup';
+import { type Target, leakTaps, open, progress, taps, touchTap, url } from './startup';
 
 async function tapSeries(
   page: Page,
@@ -134,10 +134,16 @@ type Probed = {
   benchLongTasks: number;
 };
 
-/** Taps as a finger gives them: pointer, touch, mouse and click events, with press feedback. */
-export async function touchCosts(browser: Browser, target: Target) {
-  progress(`touch taps on ${target}`);
-  const page = await open(browser, true, true);
+/**
+ * Taps as a finger gives them: pointer, touch, mouse and click events, with press feedback.
+ * `touch`: Playwright's touchscreen in a 400 × 800 window (the older rows); `phone`: the
+ * browser's own touch events on a 390 × 844 screen at twice the density.
+ */
+export async function touchCosts(browser: Browser, target: Target, device: 'touch' | 'phone') {
+  progress(`touch taps on ${target} (${device})`);
+  const page = await open(browser, true, device);
+  const tapAt = (x: number, y: number) =>
+    device === 'phone' ? touchTap(page, x, y) : page.touchscreen.tap(x, y);
   await page.goto(url(target));
   const add = page.getByRole('button', { name: 'Add Bench Card 0', exact: true });
   await add.waitFor({ timeout: 30_000 });
@@ -175,10 +181,10 @@ export async function touchCosts(browser: Browser, target: Target) {
   };
   const tapAdd = async () => {
     const b = (await add.boundingBox())!;
-    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    await tapAt(b.x + b.width / 2, b.y + b.height / 2);
   };
   const adds = await series(tapAdd, taps);
-  progress(`touch tab switches on ${target}`);
+  progress(`touch tab switches on ${target} (${device})`);
   const tabBoxes = await Promise.all(
     ['All', 'NVIDIA', 'AMD'].map(
       async (name) =>
@@ -191,7 +197,7 @@ export async function touchCosts(browser: Browser, target: Target) {
   let t = 0;
   const switches = await series(async () => {
     const b = tabBoxes[++t % 3]!;
-    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    await tapAt(b.x + b.width / 2, b.y + b.height / 2);
   }, 60);
   await page.context().close();
   const stats = (r: Awaited<ReturnType<typeof read>>) => ({

@@ -3,9 +3,22 @@
 // time").
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import { minify_sync } from 'terser';
 import { type AliasOptions, createServer, type Plugin } from 'vite';
 import { CatalogueTab, catalogueFileFor } from '../src/core/tabs.ts';
-import { firstListId, prerenderedAttribute, startGateScript } from '../src/platform/startGate.ts';
+import {
+  type DrawnFacts,
+  drawnFactsId,
+  firstListId,
+  prerenderedAttribute,
+  startGateScript,
+} from '../src/platform/startGate.ts';
+
+/**
+ * The head's script as the page carries it, minified: it is read and run before the first paint.
+ * The page's policy allows it by its hash (vite.config.ts).
+ */
+export const headScript = minify_sync(startGateScript, { ecma: 2020 }).code ?? startGateScript;
 
 /**
  * The app's stylesheet rides in the page: the calculator drawn at build time paints styled with
@@ -61,11 +74,14 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
           optimizeDeps: { noDiscovery: true, include: [] },
         });
         let markup: string;
+        let facts: string;
         try {
           const module = (await server.ssrLoadModule('/src/prerender.tsx')) as {
             renderFirstScreen: (file: string, list: string) => string;
+            drawnFacts: (file: string, list: string) => DrawnFacts | null;
           };
           markup = module.renderFirstScreen(firstFile, text);
+          facts = JSON.stringify(module.drawnFacts(firstFile, text));
         } finally {
           await server.close();
         }
@@ -79,14 +95,14 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
           return '';
         });
         return {
-          html: html
-            .replace('</head>', `  ${hints.join('\n    ')}\n  </head>`)
-            .replace(
-              '<div id="root"></div>',
+          html: html.replace('</head>', `  ${hints.join('\n    ')}\n  </head>`).replace(
+            '<div id="root"></div>',
+            // The facts before the screen: parsed by the time any card can be tapped.
+            `<script type="application/json" id="${drawnFactsId}">${facts}</script>\n    ` +
               `<div id="root" ${prerenderedAttribute}>${screen}</div>\n    ` +
-                `<script type="application/json" id="${firstListId}">${inlined}</script>`,
-            ),
-          tags: [{ tag: 'script', children: startGateScript, injectTo: 'head' }],
+              `<script type="application/json" id="${firstListId}">${inlined}</script>`,
+          ),
+          tags: [{ tag: 'script', children: headScript, injectTo: 'head' }],
         };
       },
     },

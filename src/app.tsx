@@ -1,17 +1,11 @@
-import {
-  type ComponentType,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, useCallback, useLayoutEffect, useState } from 'react';
 import { type Replace, Navigator, useNavigation } from './platform/navigation';
 import { type ObtainPreferences, PreferenceTypeError } from './platform/preferences';
 import { type Services, ServicesContext, useServices } from './platform/services';
 import { mirrorSeen } from './platform/nativeShell';
 import { storedSettings } from './platform/storedSettings';
 import { HomePage } from './features/calculator/homePage';
+import type { DrawnTakeOver } from './features/calculator/takeOver';
 import { appStatusBar } from './theme/colors';
 import { UpdatePrompt } from './updatePrompt';
 import './app.css';
@@ -128,28 +122,29 @@ export function Splash() {
 
 /**
  * The app root: title, theme, locale and status bar, with the start screen first, or, when the
- * page already shows the calculator drawn at build time (`start`), the calculator itself.
+ * page already shows the calculator drawn at build time (`start`), the calculator itself, which
+ * takes the drawn screen over (`takeOver`).
  */
 export function MyApp({
   services,
   start = 'splash',
-  onReady,
+  takeOver,
 }: {
   services: Services;
   start?: 'splash' | 'calculator';
-  /** Once the first screen is the app's (its effects have run). */
-  onReady?: () => void;
+  takeOver?: DrawnTakeOver;
 }) {
   useLayoutEffect(() => {
     services.statusBar.setStyle(appStatusBar);
-    document.title = 'Kelvara';
-    document.documentElement.lang = 'en-US';
+    // Written only if they differ: the page has them, and a language set anew restyles it whole.
+    if (document.title !== 'Kelvara') document.title = 'Kelvara';
+    if (document.documentElement.lang !== 'en-US') document.documentElement.lang = 'en-US';
   }, [services]);
-  const ready = useRef(onReady);
-  useEffect(() => ready.current?.(), []);
   return (
     <ServicesContext.Provider value={services}>
-      <Navigator initial={() => (start === 'calculator' ? <HomePage /> : <Splash />)} />
+      <Navigator
+        initial={() => (start === 'calculator' ? <HomePage takeOver={takeOver} /> : <Splash />)}
+      />
       <UpdatePrompt update={services.update} />
     </ServicesContext.Provider>
   );

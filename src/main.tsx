@@ -1,61 +1,78 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 // First, so every stylesheet after it overrides its reset and base looks.
 import './ui/material.css';
-import { MyApp } from './app';
+import { MyApp, loadOnBoarding } from './app';
 import { CatalogueTab, catalogueFileFor } from './core/tabs';
 import { createServices } from './platform/createServices';
+import { yieldTask } from './platform/idle';
+import { loadLocaleData } from './platform/localeData';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { HomePageState } from './features/calculator/homePageState';
+import { DrawnTakeOver } from './features/calculator/takeOver';
 import {
   inlinedFirstList,
   prerenderedAttribute,
-  replayTaps,
+  startFailed,
   startsAtCalculator,
-  takeEarlyTaps,
+  takeEarlyStart,
 } from './platform/startGate';
 
 /**
  * Start-up: the services, the reads the first screens wait for, the ad service's initialisation
  * (never awaited), the render (or the take-over of the calculator the page already shows), then
- * the native shell (back button) and the offline worker.
+ * the native shell (back button) and the offline worker. Each step is a task of its own: on a
+ * later launch the page's head answers taps on the drawn calculator meanwhile, and a tap waits
+ * for no long task.
  */
-function main(): void {
+async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
+  // A later launch: the page shows the calculator, which the app takes over as drawn.
+  const drawn = startsAtCalculator(root);
+  // Else most likely a first launch: the introduction's code is fetched now, beside the rest of
+  // the start and the first-run gate's read and write, not after them.
+  if (!drawn) void loadOnBoarding().catch(() => undefined);
+  // Nobody can tap the start screen: only the drawn calculator's start is cut into tasks.
+  if (drawn) await yieldTask();
   const firstFile = catalogueFileFor(CatalogueTab.all);
   const firstList = inlinedFirstList();
   const services = createServices(
     firstList === null ? undefined : new Map([[firstFile, firstList]]),
   );
-  // Work the first screens wait for starts now, beside the first render: the store the start
-  // screen reads, and the file of the calculator's first tab. Their errors reach the screens.
+  // The store the start screen reads starts now, beside the first render; its errors reach the
+  // screens.
   void services.obtainPreferences().catch(() => undefined);
-  void services.assets.readText(firstFile).catch(() => undefined);
   // Start-up never waits for the ad service; a failed initialisation is only reported.
   services.ads
     .initialize()
     .catch((error: unknown) => console.error('The ad service could not be initialised:', error));
+  // The drawn calculator's state is made a task ahead of its take-over.
+  const takeOver = drawn ? new DrawnTakeOver(new HomePageState(services, true)) : null;
+  if (drawn) await yieldTask();
   // StrictMode stays off: its development-only remount would run a screen's start and end hooks
   // twice and request a second banner.
-  if (startsAtCalculator(root)) {
-    // A later launch: the page shows the calculator; the app takes it over and then answers the
-    // taps made on it before. (Preact takes over in one task, so no tap falls in between; React
-    // replays the ones that do.)
-    document.getElementById('kv-boot')?.remove();
-    const early = takeEarlyTaps();
-    hydrateRoot(
-      root,
-      <MyApp services={services} start="calculator" onReady={() => replayTaps(early)} />,
-    );
+  if (takeOver) {
+    // In two steps. The second takes the taps the head answered meanwhile, puts the drawn screen
+    // back as drawn, takes the rest of it over and counts those taps, all in one task (Preact
+    // takes over in one), so no tap falls in between.
+    hydrateRoot(root, <MyApp services={services} start="calculator" takeOver={takeOver} />);
+    await yieldTask();
+    takeOver.finish(takeEarlyStart());
   } else {
-    takeEarlyTaps();
+    takeEarlyStart();
+    // The calculator's first tab is read beside the introduction, to be at hand after it.
+    void services.assets.readText(firstFile).catch(() => undefined);
     // The introduction may come first: the calculator drawn at build time is not this launch's.
     root.removeAttribute(prerenderedAttribute);
     root.replaceChildren();
     createRoot(root).render(<MyApp services={services} />);
   }
+  await yieldTask();
+  if (drawn) document.getElementById('kv-boot')?.remove();
   startNativeShell();
   registerServiceWorker();
+  void loadLocaleData('en-US');
 }
 
-main();
+void main().catch(startFailed);

@@ -2,9 +2,12 @@
 // the build ships, so a later launch shows its cards before any script has run.
 import { renderToString } from 'react-dom/server';
 import { MyApp } from './app';
+import { decodeCatalogue } from './core/catalogue';
+import { catalogueFileFor, catalogueTabs, decodeOptionsFor, isShownOnTab } from './core/tabs';
 import { noAds } from './platform/ads';
 import { CachedAssetStore } from './platform/assets';
 import type { Services } from './platform/services';
+import type { DrawnFacts } from './platform/startGate';
 
 const never = <T,>() => new Promise<T>(() => undefined);
 
@@ -22,4 +25,28 @@ export function renderFirstScreen(firstFile: string, firstList: string): string 
     inlinedFiles: new Map([[firstFile, firstList]]),
   };
   return renderToString(<MyApp services={services} start="calculator" />);
+}
+
+/**
+ * What the page's head counts a tap on the drawn list with, worked out by the app's own rules:
+ * each record's figures, and which cards each tab of that file shows. An unreadable file gives
+ * none, and the head then only holds the taps.
+ */
+export function drawnFacts(firstFile: string, firstList: string): DrawnFacts | null {
+  const [firstTab] = catalogueTabs;
+  if (firstTab === undefined) return null;
+  let catalogue;
+  try {
+    catalogue = decodeCatalogue(firstList, decodeOptionsFor(firstTab));
+  } catch {
+    return null;
+  }
+  return {
+    figures: catalogue.map((entry) => [entry.power, entry.hashRate] as const),
+    shown: catalogueTabs.map((tab) =>
+      catalogueFileFor(tab) === firstFile
+        ? catalogue.flatMap((entry, position) => (isShownOnTab(tab, entry) ? [position] : []))
+        : null,
+    ),
+  };
 }

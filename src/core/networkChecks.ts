@@ -14,7 +14,15 @@ export const networkBounds: Readonly<Record<NetworkField, number>> = {
   height: inputBounds.height,
 };
 
-const terahashes = new Intl.NumberFormat('en-US', { maximumSignificantDigits: 3 });
+// Made on first use: the first number format of a run loads the locale's data, a long task
+// at start-up if made as the module loads.
+let terahashFormat: Intl.NumberFormat | null = null;
+const terahashes = {
+  format: (value: number) =>
+    (terahashFormat ??= new Intl.NumberFormat('en-US', { maximumSignificantDigits: 3 })).format(
+      value,
+    ),
+};
 
 /**
  * Why a network figure cannot be: not a number, out of bounds, a network hash rate of 0 or one

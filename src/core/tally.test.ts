@@ -239,6 +239,56 @@ describe('Tally.restoreCounts and modelCounts', () => {
     expect(totals(again)).toEqual([2, 200, 60]);
   });
 
+  // A file that changed under the counts (the page's copy against the file as read).
+  it.each([
+    {
+      name: 'two records swapped, one figure higher: counts follow the model',
+      to: [{ ...cards[1]!, power: 111 }, cards[0]!, cards[2]!, cards[3]!],
+      taps: [0, 1, 1],
+      counts: [2, 1, 0, 0],
+      missing: [],
+    },
+    {
+      name: 'a model no longer listed is taken off and named',
+      to: [cards[0]!, cards[2]!, cards[3]!],
+      taps: [0, 1, 1],
+      counts: [1, 0, 0],
+      missing: [{ tab: all, model: 'B', count: 2 }],
+    },
+    {
+      name: 'same-named records keep their order',
+      to: [cards[3]!, cards[2]!, cards[0]!, cards[1]!],
+      taps: [2, 3, 3],
+      counts: [1, 2, 0, 0],
+      missing: [],
+    },
+  ])('moves counts into a changed file: $name', ({ to, taps, counts, missing }) => {
+    const tally = new Tally();
+    tally.setCurrentCatalogue(cards);
+    for (const position of taps) tally.addUnit(all, position);
+    tally.setCurrentCatalogue(machines);
+    tally.addUnit(miners, 0);
+    expect(
+      tally.moveCounts(
+        [all, nvidia, amd],
+        () => cards,
+        () => to,
+      ),
+    ).toEqual(missing);
+    expect(to.map((_, position) => tally.countAt(all, position))).toEqual(counts);
+    // The other file's counts stay; the totals are worked again from the changed file.
+    expect(tally.countAt(miners, 0)).toBe(1);
+    tally.recount((tab) => (tab === miners ? machines : to));
+    const watts = to.reduce((sum, entry, position) => sum + counts[position]! * entry.power, 0);
+    const units = counts.reduce((sum, count) => sum + count, 0);
+    expect(totals(tally)).toEqual([
+      units + 1,
+      watts + machines[0]!.power,
+      to.reduce((sum, entry, position) => sum + counts[position]! * entry.hashRate, 0) +
+        machines[0]!.hashRate,
+    ]);
+  });
+
   it.each([
     ['a count at 2^53', 2 ** 53],
     ['a count of 0', 0],

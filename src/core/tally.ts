@@ -194,6 +194,42 @@ export class Tally {
   }
 
   /**
+   * Moves the counts of `tabs` from the records of `from` to the same models in `to` (a file
+   * that changed under them), same-named records in order, the unit count with them. Models no
+   * longer listed are taken off and returned. The totals are the caller's to work again
+   * (`recount`), with the figures of `to`.
+   */
+  moveCounts(
+    tabs: readonly CatalogueTab[],
+    from: (tab: CatalogueTab) => Catalogue,
+    to: (tab: CatalogueTab) => Catalogue,
+  ): ModelCount[] {
+    const missing: ModelCount[] = [];
+    for (const tab of tabs) {
+      const table = this.tables[tab];
+      if (table === undefined) continue;
+      const before = from(tab);
+      const now = to(tab);
+      const moved = freshTable();
+      const taken = new Set<number>();
+      table.forEach((count, position) => {
+        if (count === 0) return;
+        const model = before[position]?.model;
+        const at = now.findIndex((entry, i) => entry.model === model && !taken.has(i));
+        if (model === undefined || !isPosition(at)) {
+          if (model !== undefined) missing.push({ tab, model, count });
+          this.unitCount -= count;
+          return;
+        }
+        taken.add(at);
+        moved[at] = count;
+      });
+      this.tables[tab] = moved;
+    }
+    return missing;
+  }
+
+  /**
    * Works the totals again from the counts and the figures the tabs now count with (the user's
    * own, say), so they never drift from what a unit stands for.
    */

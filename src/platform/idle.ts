@@ -35,3 +35,18 @@ export function afterInputPause(then: () => void, pause = 10_000): () => void {
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * Resolves in a task of its own, queued at once (no timer, so no clamping and no fake clock in
+ * the way): a step of the start-up yields to the input that came meanwhile.
+ */
+export function yieldTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

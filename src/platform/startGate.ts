@@ -1,12 +1,16 @@
 // The built page carries the calculator's first screen, drawn at build time. A script in its head
 // decides before the first paint whether that screen stands (the introduction was seen) or the
-// start screen's spinner shows while the app decides, and holds the taps made before the app
-// takes over, so none is lost.
+// start screen's spinner shows while the app decides. Until the app takes the screen over, the
+// script answers the taps made on it (Add, Remove, a tab, Reset: the counts and totals change at
+// once) and keeps them, in order, for the app to take over; other buttons' taps it keeps too.
 
 /** The first-run mark as Capacitor Preferences keeps it on the web. */
 const webSeenKey = 'CapacitorStorage.seen';
 /** Its copy in the page's own storage on the native shells, whose store the page cannot read. */
 export const mirrorKey = 'kelvara.seen';
+
+/** Where a reload that keeps the tally hands it over (see reloadKeeping.ts). */
+export const keptForReloadKey = 'kelvara.keptForReload';
 
 /** Set on the root element: `calculator` when the drawn calculator stands, else `gate`. */
 export const startAttribute = 'data-kv-start';
@@ -16,18 +20,253 @@ export const failedAttribute = 'data-kv-failed';
 export const prerenderedAttribute = 'data-kv-prerendered';
 /** The inlined text of the first tab's catalogue file: `<script type="application/json">`. */
 export const firstListId = 'kv-first-list';
-
-const earlyTaps = 'kvEarlyTaps';
+/** What the head needs to answer taps on the drawn list (see `DrawnFacts`), inlined as JSON. */
+export const drawnFactsId = 'kv-drawn-facts';
 
 /**
- * The head's script, inlined by the build and allowed by its hash. It must stay short and never
- * throw: storage may be refused (private modes), and then the start screen decides as before. If
- * the app's code cannot be loaded or fails before taking over, the page says so (the drawn
- * calculator would otherwise look ready and answer nothing).
+ * Marks a control whose taps the head answers on the drawn screen: `add`, `remove` (a card's,
+ * inside its `[data-index]` row), `reset`, or `tab` (with the tab in `data-kv-tab`).
  */
-export const startGateScript = `(function(){var d=document,s='gate';try{var l=localStorage;if(l.getItem('${webSeenKey}')==='true'||l.getItem('${mirrorKey}')==='true')s='calculator'}catch(e){}d.documentElement.setAttribute('${startAttribute}',s);var q=window.${earlyTaps}=[];d.addEventListener('click',function(e){var t=e.target,b=window.${earlyTaps}===q&&t&&t.closest&&t.closest('#root button');if(b)q.push(b)},true);window.addEventListener('error',function(e){var t=e.target;if(window.${earlyTaps}===q&&(t===window||t&&t.tagName==='SCRIPT'))d.documentElement.setAttribute('${failedAttribute}','')},true)})();`;
+export const tapAttribute = 'data-kv-tap';
+export const tabAttribute = 'data-kv-tab';
 
-type EarlyWindow = Window & { [earlyTaps]?: HTMLElement[] | null };
+/** How long the page waits for the app to take over before it says the app could not start. */
+export const startBound = 15_000;
+
+/** What the drawn list's taps count with: the figures by position, and each tab's cards. */
+export interface DrawnFacts {
+  /** `[power, hashRate]` of each record of the drawn file, by position. */
+  readonly figures: readonly (readonly [number, number])[];
+  /** Per tab, the positions of its cards in the drawn file, or null for a tab of another file. */
+  readonly shown: readonly (readonly number[] | null)[];
+}
+
+/** A tap made before the app took over, as the head saw it. */
+export type EarlyTap =
+  | { readonly kind: 'add' | 'remove'; readonly tab: number; readonly position: number }
+  | { readonly kind: 'tab'; readonly tab: number }
+  | { readonly kind: 'reset' }
+  | { readonly kind: 'click'; readonly button: HTMLElement };
+
+/** What the head hands the app once. */
+export interface EarlyStart {
+  /** The taps made before, in order. */
+  readonly taps: readonly EarlyTap[];
+  /** The drawn list's scroll offset, as last scrolled (0 if never). */
+  readonly listOffset: number;
+}
+
+const earlyKey = 'kvEarly';
+
+interface HeadSettings {
+  readonly seen: readonly string[];
+  readonly start: string;
+  readonly failed: string;
+  readonly key: string;
+  readonly facts: string;
+  readonly tap: string;
+  readonly tab: string;
+  readonly kept: string;
+  readonly bound: number;
+}
+
+interface Head {
+  take(): EarlyStart;
+}
+
+/**
+ * The head's script. It runs in the page as its own text (`startGateScript`): it may use nothing
+ * but its argument and the page, must stay short and never throw where storage or the drawn
+ * screen is not as expected. Every change it makes to the drawn screen is written down, so the
+ * app can put the screen back as drawn before it takes it over, and then count the same taps.
+ */
+function startGate(c: HeadSettings): void {
+  const d = document;
+  const html = d.documentElement;
+  let start = 'gate';
+  let kept = false;
+  try {
+    const l = localStorage;
+    if (c.seen.some((key) => l.getItem(key) === 'true')) start = 'calculator';
+    // A reload that kept the tally: the app brings the counts back; the head only holds taps.
+    kept = sessionStorage.getItem(c.kept) !== null;
+  } catch {
+    // Storage refused (private modes): the start screen decides, as before.
+  }
+  html.setAttribute(c.start, start);
+
+  let live = true;
+  const taps: EarlyTap[] = [];
+  const undo: [Node, string | null, string | null][] = [];
+  let offset = 0;
+  let facts: DrawnFacts | null | undefined;
+  let tab = 0;
+  let units = 0;
+  let power = 0;
+  let hash = 0;
+  const counts: number[][] = [];
+  // An app that never takes over (code that hangs) is said like one that failed to load.
+  const fail = () => {
+    if (live) html.setAttribute(c.failed, '');
+  };
+  const timer = setTimeout(fail, c.bound);
+  addEventListener(
+    'error',
+    (e) => {
+      const t = e.target;
+      if (t === window || (t instanceof Element && t.tagName === 'SCRIPT')) fail();
+    },
+    true,
+  );
+
+  const put = (node: Element | null | undefined, name: string | null, value: string | null) => {
+    if (!node) return;
+    const text = node.firstChild;
+    const target = name === null && text?.nodeType === 3 ? text : node;
+    const old = name === null ? target.textContent : node.getAttribute(name);
+    if (old === value) return;
+    undo.push([target, name, old]);
+    if (name === null) target.textContent = value;
+    else if (value === null) node.removeAttribute(name);
+    else node.setAttribute(name, value);
+  };
+  const all = (selector: string) => Array.from(d.querySelectorAll(`#root ${selector}`));
+  const showCount = (row: Element, p: number) => {
+    const n = counts[tab]?.[p] ?? 0;
+    const [shown, said] = Array.from(row.querySelectorAll('.kv-count > span'));
+    put(shown, null, String(n));
+    put(said, null, `${n} ${n === 1 ? 'unit' : 'units'}`);
+  };
+  const showTotals = () => {
+    const [u, w, h] = all('.kv-total-value');
+    put(u, null, String(units));
+    put(w, null, `${power} W`);
+    put(h, null, `${hash} MH/s`);
+  };
+  const row = (p: number) => d.querySelector(`#root [role="listitem"][data-index="${p}"]`);
+  const answer = (t: EarlyTap, figures: DrawnFacts['figures']) => {
+    if (t.kind === 'add' || t.kind === 'remove') {
+      const table = (counts[t.tab] ??= []);
+      const figure = figures[t.position];
+      if (!figure) return;
+      const n = table[t.position] ?? 0;
+      // As the tally counts: a total is clamped by its value before the subtraction.
+      if (t.kind === 'add') {
+        table[t.position] = n + 1;
+        units += 1;
+        power += figure[0];
+        hash += figure[1];
+      } else if (n > 0) {
+        table[t.position] = n - 1;
+        units = units < 1 ? 0 : units - 1;
+        power = power < 1 ? 0 : power - figure[0];
+        hash = hash < 1 ? 0 : hash - figure[1];
+      }
+      const shown = row(t.position);
+      if (shown) showCount(shown, t.position);
+    } else if (t.kind === 'reset') {
+      counts.forEach((table) => (table.length = 0));
+      units = power = hash = 0;
+      for (const shown of all('[role="listitem"][data-index]')) {
+        showCount(shown, Number(shown.getAttribute('data-index')));
+      }
+    } else if (t.kind === 'tab') {
+      tab = t.tab;
+      for (const button of all('[role="tab"]')) {
+        const on = button.getAttribute(c.tab) === String(tab);
+        put(button, 'aria-selected', String(on));
+        put(button, 'tabindex', on ? '0' : '-1');
+      }
+      put(d.querySelector('#root [role="tabpanel"]'), 'aria-labelledby', `kv-tab-${tab}`);
+      // The drawn file's cards of that tab, or none for a tab of another file (the app draws
+      // that one once it has taken over).
+      const places = facts?.shown[tab] ?? [];
+      for (const shown of all('[role="listitem"][data-index]')) {
+        const p = Number(shown.getAttribute('data-index'));
+        const place = places.indexOf(p);
+        put(shown, 'hidden', place < 0 ? '' : null);
+        if (place < 0) continue;
+        put(shown, 'aria-posinset', String(place + 1));
+        put(shown, 'aria-setsize', String(places.length));
+        showCount(shown, p);
+      }
+      // Another tab is another list: it opens at its top.
+      const list = d.querySelector('#root .kv-scroll');
+      if (list && offset !== 0) list.scrollTop = offset = 0;
+    }
+    showTotals();
+  };
+
+  d.addEventListener(
+    'click',
+    (e) => {
+      const t = e.target;
+      const button = live && t instanceof Element ? t.closest<HTMLElement>('#root button') : null;
+      if (!button) return;
+      const what = button.getAttribute(c.tap);
+      const place = Number(button.closest('[data-index]')?.getAttribute('data-index'));
+      let tap: EarlyTap;
+      if ((what === 'add' || what === 'remove') && place >= 0) {
+        tap = { kind: what, tab, position: place };
+      } else if (what === 'tab') tap = { kind: 'tab', tab: Number(button.getAttribute(c.tab)) };
+      else if (what === 'reset') tap = { kind: 'reset' };
+      else tap = { kind: 'click', button };
+      taps.push(tap);
+      // The app's parts that are already drawn must not answer it too: it counts the held taps
+      // itself, once, when it takes over.
+      e.stopPropagation();
+      if (facts === undefined) {
+        try {
+          facts = JSON.parse(d.getElementById(c.facts)?.textContent ?? 'null') as DrawnFacts;
+        } catch {
+          facts = null;
+        }
+      }
+      // Held only, when the head cannot tell what the tap counts (the app answers it).
+      if (tap.kind !== 'click' && facts && !kept) answer(tap, facts.figures);
+    },
+    true,
+  );
+  // The list's scroll offset, read where it is current (in its scroll event, no layout forced).
+  d.addEventListener(
+    'scroll',
+    (e) => {
+      const t = e.target;
+      if (live && t instanceof Element && t.classList.contains('kv-scroll')) offset = t.scrollTop;
+    },
+    { capture: true, passive: true },
+  );
+  const head: Head = {
+    take() {
+      if (live) {
+        live = false;
+        clearTimeout(timer);
+        html.removeAttribute(c.failed);
+        // Back as drawn, newest change first, so the app takes over the screen it drew.
+        for (const [node, name, value] of undo.reverse()) {
+          if (name === null) node.textContent = value;
+          else if (value === null) (node as Element).removeAttribute(name);
+          else (node as Element).setAttribute(name, value);
+        }
+      }
+      return { taps: taps.splice(0), listOffset: offset };
+    },
+  };
+  (window as unknown as Record<string, Head>)[c.key] = head;
+}
+
+/** The head's script, inlined by the build and allowed by its hash. */
+export const startGateScript = `(${startGate.toString()})(${JSON.stringify({
+  seen: [webSeenKey, mirrorKey],
+  start: startAttribute,
+  failed: failedAttribute,
+  key: earlyKey,
+  facts: drawnFactsId,
+  tap: tapAttribute,
+  tab: tabAttribute,
+  kept: keptForReloadKey,
+  bound: startBound,
+} satisfies HeadSettings)});`;
 
 /** Whether the page's head chose the drawn calculator and the page holds it. */
 export function startsAtCalculator(root: HTMLElement): boolean {
@@ -42,18 +281,18 @@ export function inlinedFirstList(): string | null {
   return document.getElementById(firstListId)?.textContent ?? null;
 }
 
-/**
- * The buttons tapped before the app took over, in order; the head's script stops holding taps
- * from this call on (the app's own handlers take them).
- */
-export function takeEarlyTaps(): HTMLElement[] {
-  const w = window as EarlyWindow;
-  const taps = w[earlyTaps] ?? [];
-  w[earlyTaps] = null;
-  return taps;
+/** The start failed: said on the page as a failed load is, the error on the console. */
+export function startFailed(error: unknown): void {
+  console.error('Kelvara could not start:', error);
+  document.documentElement.setAttribute(failedAttribute, '');
 }
 
-/** Answers the held taps on the same buttons, now the app's; a button gone since is skipped. */
-export function replayTaps(taps: readonly HTMLElement[]): void {
-  for (const button of taps) if (button.isConnected) button.click();
+/**
+ * The taps made before the app took over, in order, and the drawn list's scroll offset. The head
+ * stops answering from this call on and puts the drawn screen back as drawn (the app's own
+ * handlers take the next taps); the app counts the taps on it.
+ */
+export function takeEarlyStart(): EarlyStart {
+  const head = (window as unknown as Record<string, Head | undefined>)[earlyKey];
+  return head?.take() ?? { taps: [], listOffset: 0 };
 }

@@ -59,6 +59,25 @@ test.describe('the calculator, heard', () => {
     await expect(first).toHaveAttribute('aria-setsize', String(nvidia.length));
   });
 
+  test('the focused card stays while the list scrolls under it', async ({ page }) => {
+    const button = addButton(page, gpus[1]!.model);
+    await button.focus();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('PageDown');
+    // Well past the card's place: the list has built the cards in view since.
+    await expect
+      .poll(() => page.getByRole('list').evaluate((list) => list.parentElement!.scrollTop))
+      .toBeGreaterThan(1500);
+    const built = await page
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-index'))));
+    expect(built[0]).toBe(1);
+    expect(built[1]).toBeGreaterThan(10);
+    await expect(button).toBeFocused();
+    // Tab goes on from it, to the next card's controls.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: `Remove ${gpus[1]!.model}` })).toBeFocused();
+  });
+
   test('labels, icons and field borders keep their contrast, pressed and focused', async ({
     page,
   }) => {
@@ -168,6 +187,25 @@ test.describe('the introduction, heard', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(tabButton(page, 'All')).toHaveCSS('border-top-style', 'solid');
+  });
+
+  test('in forced colours the selected tab shows its focus ring beside its mark', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await markSeen(page);
+    await page.goto('/?ads=fail');
+    const row = page.getByRole('tablist');
+    const selected = tabButton(page, 'All');
+    await expect(selected).toHaveAttribute('aria-selected', 'true');
+    const unfocused = await row.screenshot();
+    await page.keyboard.press('Shift');
+    await selected.focus();
+    await expect(selected).toBeFocused();
+    expect((await row.screenshot()).equals(unfocused)).toBe(false);
+    // Still marked as the selected one while focused.
+    await expect(selected).toHaveCSS('border-top-width', '3px');
+    await expect(tabButton(page, 'NVIDIA')).toHaveCSS('border-top-width', '1px');
   });
 });
 

@@ -89,3 +89,114 @@ test('a launch that starts says nothing of failing', async ({ page }) => {
   await addButton(page, gpus[0]!.model).tap();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('the drawn screen answers Add, Remove and a tab before the code runs, and the app agrees', async ({
+  page,
+}) => {
+  await markSeen(page);
+  const release = await holdScripts(page);
+  await page.goto(home, { waitUntil: 'commit' });
+  const first = gpus[0]!;
+  const amdCard = gpus.find((gpu) => gpu.gpuBrand === 'amd')!;
+  await addButton(page, first.model).tap();
+  await addButton(page, first.model).tap();
+  await removeButton(page, first.model).tap();
+  await addButton(page, first.model).tap();
+  // Answered by the page itself: the count and the totals, and what a reader hears.
+  await expect(countOf(card(page, first.model))).toHaveText('2');
+  await expectTotals(page, 2, 2 * first.power, 2 * first.hashRate);
+  expect(await card(page, first.model).ariaSnapshot()).toContain('2 units');
+  await tabButton(page, 'AMD').tap();
+  await expect(tabButton(page, 'AMD')).toHaveAttribute('aria-selected', 'true');
+  await expect(tabButton(page, 'All')).toHaveAttribute('aria-selected', 'false');
+  await expect(card(page, first.model)).toBeHidden();
+  const amdShown = await page
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items
+        .filter((item) => !item.hasAttribute('hidden'))
+        .map((item) => item.getAttribute('aria-posinset')),
+    );
+  expect(amdShown[0]).toBe('1');
+  await expect(countOf(card(page, amdCard.model))).toHaveText('0');
+  await expect(page.getByRole('tabpanel', { name: 'AMD' })).toBeAttached();
+  release();
+  // Taken over: the same screen, now the app's, which counted the same taps once.
+  await expect(page.getByRole('listitem').nth(amdShown.length)).toBeAttached();
+  await expect(tabButton(page, 'AMD')).toHaveAttribute('aria-selected', 'true');
+  await expectTotals(page, 2, 2 * first.power, 2 * first.hashRate);
+  await addButton(page, amdCard.model).tap();
+  await expectTotals(
+    page,
+    3,
+    2 * first.power + amdCard.power,
+    2 * first.hashRate + amdCard.hashRate,
+  );
+  await tabButton(page, 'All').tap();
+  await expect(countOf(card(page, first.model))).toHaveText('2');
+});
+
+test('a tap right after the take-over counts after the taps held before it', async ({ page }) => {
+  await markSeen(page);
+  const release = await holdScripts(page);
+  await page.goto(home, { waitUntil: 'commit' });
+  const first = gpus[0]!;
+  await addButton(page, first.model).tap();
+  await addButton(page, first.model).tap();
+  await page.getByRole('button', { name: 'Reset' }).tap();
+  // Add, pressed again in every task until the app says what a tap did: the last press lands as
+  // early after the take-over as a tap can. Counted after the held Add, Add, Reset, every press
+  // is one unit; counted before them, the Reset takes it away.
+  await page.evaluate((model) => {
+    const w = window as unknown as { presses: number };
+    w.presses = 0;
+    const said = () => document.querySelector('body > [role="status"]')?.textContent ?? '';
+    const press = () => {
+      if (said() !== '') return;
+      w.presses += 1;
+      document.querySelector<HTMLElement>(`#root [aria-label="Add ${model}"]`)?.click();
+      setTimeout(press, 0);
+    };
+    press();
+  }, first.model);
+  release();
+  await expect(page.locator('body > [role="status"]')).not.toHaveText('');
+  const presses = await page.evaluate(() => (window as unknown as { presses: number }).presses);
+  await expectTotals(page, presses, presses * first.power, presses * first.hashRate);
+});
+
+test('the drawn list is taken over where it was scrolled, the focused card kept', async ({
+  page,
+}) => {
+  await markSeen(page);
+  const release = await holdScripts(page);
+  await page.goto(home, { waitUntil: 'commit' });
+  const drawn = await page.getByRole('listitem').count();
+  const last = gpus[drawn - 1]!;
+  // Reached by Tab: the list scrolls the card into view.
+  await addButton(page, last.model).focus();
+  const scrolled = () =>
+    page.getByRole('list').evaluate((list) => Math.round(list.parentElement!.scrollTop));
+  const top = await scrolled();
+  expect(top).toBeGreaterThan(0);
+  release();
+  // Taken over and placed: the list builds the cards of its real height.
+  await expect(page.getByRole('listitem').nth(drawn)).toBeAttached();
+  await expect(addButton(page, last.model)).toBeFocused();
+  expect(await scrolled()).toBe(top);
+  // The next card is there to Tab to.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(addButton(page, gpus[drawn]!.model)).toBeFocused();
+});
+
+test('an entry script that never answers is said, as one that fails to load', async ({ page }) => {
+  await markSeen(page);
+  await page.clock.install();
+  await holdScripts(page);
+  await page.goto(home, { waitUntil: 'commit' });
+  await expect(card(page, gpus[0]!.model)).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.clock.fastForward('00:16');
+  await expect(page.getByRole('alert')).toHaveText(/Kelvara could not start/);
+});

@@ -5,9 +5,11 @@ import {
   addButton,
   card,
   collectConsole,
+  countOf,
   expectTotals,
   firstCard,
   markSeen,
+  removeButton,
   totals,
   tabButton,
 } from './helpers';
@@ -161,4 +163,56 @@ test("the first tab draws from the page's copy, and a file that differs redraws 
   await expect(card(page, gpus[0]!.model)).toHaveCount(0);
   // What was counted stays counted.
   await expectTotals(page, 1, gpus[1]!.power, gpus[1]!.hashRate);
+});
+
+test("counts made on the page's copy follow their models into a file that differs", async ({
+  page,
+}) => {
+  let deliver!: () => void;
+  const arrived = new Promise<void>((resolve) => (deliver = resolve));
+  const [first, second] = [gpus[0]!, gpus[1]!];
+  // The file as read: the first two records swapped, the first model 11 W higher.
+  const changed = [second, { ...first, power: first.power + 11 }, ...gpus.slice(2)];
+  await page.route('**/assets/datas/hashrate.json', async (route) => {
+    await arrived;
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(changed) });
+  });
+  await page.goto(home);
+  await addButton(page, first.model).click();
+  await addButton(page, first.model).click();
+  await expectTotals(page, 2, 2 * first.power, 2 * first.hashRate);
+  deliver();
+  await expect(firstCard(page)).toContainText(second.model);
+  await expect(countOf(card(page, first.model))).toHaveText('2');
+  await expect(countOf(card(page, second.model))).toHaveText('0');
+  await expectTotals(page, 2, 2 * (first.power + 11), 2 * first.hashRate);
+  await removeButton(page, first.model).click();
+  await removeButton(page, first.model).click();
+  await expectTotals(page, 0, 0, 0);
+});
+
+test("a file that fails after units were counted on the page's copy: Save keeps them", async ({
+  page,
+}) => {
+  let deliver!: () => void;
+  const arrived = new Promise<void>((resolve) => (deliver = resolve));
+  await page.route('**/assets/datas/hashrate.json', async (route) => {
+    await arrived;
+    await route.fulfill({ status: 404 });
+  });
+  const model = gpus[0]!;
+  await page.goto(home);
+  await addButton(page, model.model).click();
+  await addButton(page, model.model).click();
+  deliver();
+  await expect(page.getByRole('alert')).toContainText('This list could not be loaded.');
+  await expectTotals(page, 2, 2 * model.power, 2 * model.hashRate);
+  await page.getByRole('button', { name: 'Saved rigs' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Saved rigs' });
+  await dialog.getByLabel('Rig name').fill('R1');
+  await dialog.getByRole('button', { name: 'Save current tally' }).click();
+  await expect(dialog.getByRole('status').filter({ hasText: /./ })).toHaveText('Saved “R1”.');
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.rigs'));
+  expect(stored).toContain(`"model":"${model.model}"`);
+  expect(stored).toContain('"count":2');
 });

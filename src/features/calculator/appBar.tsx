@@ -12,11 +12,14 @@ function Action({
   Icon,
   onClick,
   id,
+  tap,
 }: {
   label: string;
   Icon: ComponentType;
   onClick: () => void;
   id?: string;
+  /** What the page's head answers a tap on it with, before the app has taken over. */
+  tap?: 'reset';
 }) {
   return (
     <button
@@ -24,6 +27,7 @@ function Action({
       className="kv-icon-button kv-action"
       id={id}
       aria-label={label}
+      data-kv-tap={tap}
       onClick={onClick}
     >
       <Icon />
@@ -55,7 +59,7 @@ export const HomeAppBar = memo(function HomeAppBar({
           Kelvara
         </h1>
         <div className="kv-actions">
-          <Action label="Reset" Icon={DeleteIcon} onClick={onReset} id={resetId} />
+          <Action label="Reset" Icon={DeleteIcon} onClick={onReset} id={resetId} tap="reset" />
         </div>
       </div>
     </header>

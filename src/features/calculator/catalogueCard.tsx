@@ -82,6 +82,7 @@ export const CatalogueCard = memo(function CatalogueCard(props: CardProps) {
             type="button"
             className="kv-icon-button kv-card-button"
             aria-label={`Add ${title}`}
+            data-kv-tap="add"
             onClick={() => state.addUnit(tab, position)}
           >
             <AddIcon className="kv-add" />
@@ -90,6 +91,7 @@ export const CatalogueCard = memo(function CatalogueCard(props: CardProps) {
             type="button"
             className="kv-icon-button kv-card-button"
             aria-label={`Remove ${title}`}
+            data-kv-tap="remove"
             onClick={() => state.removeUnit(tab, position)}
           >
             <RemoveIcon className="kv-remove" />

@@ -1,5 +1,10 @@
-import { type Virtualizer, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type Range,
+  type Virtualizer,
+  defaultRangeExtractor,
+  useVirtualizer,
+} from '@tanstack/react-virtual';
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type Catalogue, cardSubtitle } from '../../core/catalogue';
 import { type CatalogueTab, imageNameFor, isShownOnTab } from '../../core/tabs';
 import { CatalogueCard } from './catalogueCard';
@@ -27,10 +32,11 @@ const measureItem = (
   );
 };
 
-// Until the list's box is measured (after the first frame), as if it were this tall: the first
-// draw builds the same cards whatever the window (as the build draws them), enough to fill a
-// phone's or a laptop's list; a taller list gets the rest once measured, before it paints.
-const initialRect = { width: 0, height: 1000 };
+// Until the list's box is measured (after the first frame), as if it were this tall, with no
+// cards beyond it: the first draw builds the same cards whatever the window (as the build draws
+// them), enough to fill a phone's or a laptop's list (each card drawn more is drawn before the
+// page's first paint); a taller list gets the rest once measured.
+const initialRect = { width: 0, height: 600 };
 
 type Instance = Virtualizer<HTMLDivElement, Element>;
 
@@ -51,30 +57,6 @@ const observeRect = (
   });
   observer.observe(element);
   return () => observer.disconnect();
-};
-
-/**
- * The list's scroll offset from its scroll events: a list opens at its top, so there is nothing to
- * read before the first one (a read would force layout inside the commit).
- */
-const observeOffset = (
-  instance: Instance,
-  report: (offset: number, scrolling: boolean) => void,
-) => {
-  const element = instance.scrollElement;
-  if (!element) return undefined;
-  let settle = 0;
-  const scrolled = () => {
-    report(element.scrollTop, true);
-    clearTimeout(settle);
-    settle = window.setTimeout(() => report(element.scrollTop, false), 150);
-  };
-  report(0, false);
-  element.addEventListener('scroll', scrolled, { passive: true });
-  return () => {
-    clearTimeout(settle);
-    element.removeEventListener('scroll', scrolled);
-  };
 };
 
 /** The selected tab's lazily built list: one item per record, rejected ones of zero height. */
@@ -103,16 +85,68 @@ export function CatalogueList({
     return catalogue.map((entry) => (isShownOnTab(tab, entry) ? (place += 1) : 0));
   }, [catalogue, tab]);
   const shownCount = places.reduce((most, place) => Math.max(most, place), 0);
-  // Until the list's box is first reported, its cards lie in the page's own flow: the first
-  // draw (the build's too) places each card under the one before whatever its height, where
-  // estimated places would overlap a taller card. By that report, the cards' sizes are known
-  // (their observer reports first), so the placed list draws them where the flow had them.
+  // The cards lie in the page's flow, one under the other, with spacers for the cards not built
+  // above and below them: a card's place never rests on an estimate, so a taller card never
+  // overlaps the next, and the cards drawn at build time are taken over where they lie.
+  // Until the list's box is first reported (by then the cards' sizes are known: their observer
+  // reports first), the cards first drawn stay the ones drawn, wherever the list was scrolled.
   const [placed, setPlaced] = useState(false);
+  const inFlow = useRef(true);
   const observeBox = useCallback<typeof observeRect>((instance, report) => {
     return observeRect(instance, (rect) => {
+      inFlow.current = false;
       setPlaced(true);
       report(rect);
     });
+  }, []);
+  // The list's scroll offset as known from its scroll events, from where it stood when drawn
+  // (a list drawn at build time may have been scrolled before the app took it over). Reading it
+  // from the element instead would force a layout inside the commit.
+  const [startOffset] = useState(() => state.takeListOffset());
+  const offset = useRef(startOffset);
+  const observeOffset = useCallback(
+    (instance: Instance, report: (offset: number, scrolling: boolean) => void) => {
+      const element = instance.scrollElement;
+      if (!element) return undefined;
+      let settle = 0;
+      const scrolled = () => {
+        offset.current = element.scrollTop;
+        report(offset.current, true);
+        clearTimeout(settle);
+        settle = window.setTimeout(() => report(element.scrollTop, false), 150);
+      };
+      report(offset.current, false);
+      element.addEventListener('scroll', scrolled, { passive: true });
+      return () => {
+        clearTimeout(settle);
+        element.removeEventListener('scroll', scrolled);
+      };
+    },
+    [],
+  );
+  // The list is written to only when it is not already there: a write forces a layout.
+  const scrollTo = useCallback(
+    (to: number, { adjustments = 0, behavior }: ScrollOptions & { adjustments?: number }) => {
+      const target = to + adjustments;
+      if (behavior !== 'smooth' && target === offset.current) return;
+      scrollRef.current?.scrollTo({ top: target, behavior });
+      if (behavior !== 'smooth') offset.current = target;
+    },
+    [],
+  );
+  // Built: the cards in view, and the one that has the focus wherever it is, so scrolling never
+  // drops the focus (until placed, the cards first drawn).
+  const firstDrawn = useRef<number[] | null>(null);
+  const focused = useRef<number | null>(null);
+  const extractRange = useCallback((range: Range) => {
+    if (inFlow.current) {
+      firstDrawn.current ??= defaultRangeExtractor(range);
+      return firstDrawn.current.filter((index) => index < range.count);
+    }
+    const indexes = defaultRangeExtractor(range);
+    const kept = focused.current;
+    if (kept === null || kept >= range.count || indexes.includes(kept)) return indexes;
+    return [...indexes, kept].sort((a, b) => a - b);
   }, []);
   const virtualizer = useVirtualizer({
     count: catalogue.length,
@@ -123,55 +157,80 @@ export function CatalogueList({
     initialRect,
     observeElementRect: observeBox,
     observeElementOffset: observeOffset,
-    overscan: 3,
+    scrollToFn: scrollTo,
+    rangeExtractor: extractRange,
+    overscan: placed ? 3 : 0,
   });
-  // Another tab is another list: it opens at its top. (A new list is at its top already: setting
-  // it would force a layout inside the first commit.)
+  // A card measured above the view moves what follows it, and the list keeps its place by that
+  // much; not so for the cards measured while they still lie as first drawn (the page's flow had
+  // them at their own size all along).
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) =>
+    !inFlow.current && item.start < (instance.scrollOffset ?? 0);
+  // Where the focus is among the cards; a card focused before the app took over included.
+  const followFocus = useCallback((target: EventTarget | null) => {
+    const row = target instanceof Element ? target.closest('[data-index]') : null;
+    focused.current = row ? Number(row.getAttribute('data-index')) : null;
+  }, []);
+  useLayoutEffect(() => followFocus(document.activeElement), [followFocus]);
+  // Another tab is another list: it opens at its top.
   const drawnTab = useRef(tab);
   useLayoutEffect(() => {
     if (drawnTab.current === tab) return;
     drawnTab.current = tab;
-    if (scrollRef.current) scrollRef.current.scrollTop = 0;
-  }, [tab]);
+    scrollTo(0, {});
+  }, [tab, scrollTo]);
   // Rows are reused across tabs: a new ref per tab makes each one measured again.
   const measure = useCallback(
     (node: HTMLDivElement | null) => virtualizer.measureElement(node),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the tab is what asks for it
     [virtualizer, tab],
   );
-  return (
-    <div ref={scrollRef} className="kv-scroll">
+  // Each built card after a spacer as tall as the cards not built before it, then one for the
+  // rest.
+  const rows: ReactNode[] = [];
+  let drawnTo = 0;
+  for (const item of virtualizer.getVirtualItems()) {
+    const entry = catalogue[item.index];
+    if (entry === undefined || !shown(item.index)) continue;
+    if (item.start > drawnTo) {
+      const key = rows.length === 0 ? 'top' : `before-${item.index}`;
+      rows.push(<div key={key} aria-hidden="true" style={{ height: item.start - drawnTo }} />);
+    }
+    drawnTo = item.end;
+    rows.push(
       <div
-        role="list"
-        className="kv-list"
-        data-flow={placed ? undefined : ''}
-        style={{ height: virtualizer.getTotalSize() }}
+        key={item.index}
+        role="listitem"
+        aria-posinset={places[item.index]}
+        aria-setsize={shownCount}
+        data-index={item.index}
+        ref={measure}
+        className="kv-item"
       >
-        {virtualizer.getVirtualItems().map((item) => {
-          const entry = catalogue[item.index];
-          if (entry === undefined || !shown(item.index)) return null;
-          return (
-            <div
-              key={item.index}
-              role="listitem"
-              aria-posinset={places[item.index]}
-              aria-setsize={shownCount}
-              data-index={item.index}
-              ref={measure}
-              className="kv-item"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <CatalogueCard
-                state={state}
-                title={entry.model}
-                subtitle={cardSubtitle(entry)}
-                imageName={imageNameFor(tab, entry)}
-                position={item.index}
-                tab={tab}
-              />
-            </div>
-          );
-        })}
+        <CatalogueCard
+          state={state}
+          title={entry.model}
+          subtitle={cardSubtitle(entry)}
+          imageName={imageNameFor(tab, entry)}
+          position={item.index}
+          tab={tab}
+        />
+      </div>,
+    );
+  }
+  const rest = virtualizer.getTotalSize() - drawnTo;
+  if (rest > 0) rows.push(<div key="rest" aria-hidden="true" style={{ height: rest }} />);
+  return (
+    <div
+      ref={scrollRef}
+      className="kv-scroll"
+      onFocus={(event) => followFocus(event.target)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) followFocus(null);
+      }}
+    >
+      <div role="list" className="kv-list">
+        {rows}
       </div>
     </div>
   );

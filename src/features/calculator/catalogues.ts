@@ -22,6 +22,7 @@ export type CatalogueRead =
 export class Catalogues {
   private readonly decoded = new Map<string, { text: string; read: CatalogueRead }>();
   private readonly reported = new Set<string>();
+  private readonly replaced = new Set<string>();
 
   /**
    * `inlined`: file texts the page carries (by path), drawn while the file's own read is on its
@@ -49,6 +50,30 @@ export class Catalogues {
     }
     this.decoded.set(path, { text, read: decoded });
     return decoded;
+  }
+
+  /** The page's own copy of the tab's file, decoded, if it carries one that can be read. */
+  copyFor(tab: CatalogueTab): Catalogue | null {
+    const text = this.inlined.get(catalogueFileFor(tab));
+    if (text === undefined) return null;
+    try {
+      return decodeCatalogue(text, decodeOptionsFor(tab));
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Once per file, when its text has arrived and differs from the page's copy the tab was drawn
+   * from: that copy, decoded (what the counts made so far were made on). Null otherwise.
+   */
+  takeReplacedCopy(tab: CatalogueTab): Catalogue | null {
+    const path = catalogueFileFor(tab);
+    const read = this.assets.peekText(path);
+    const text = this.inlined.get(path);
+    if (read?.status !== 'ready' || text === undefined || this.replaced.has(path)) return null;
+    this.replaced.add(path);
+    return read.text === text ? null : this.copyFor(tab);
   }
 
   /** Whether the tab's file has been read (or has failed to be). */

@@ -1,4 +1,5 @@
 import {
+  type ReactNode,
   Suspense,
   startTransition,
   useCallback,
@@ -8,8 +9,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { createPortal } from 'react-dom';
 import { afterInputPause } from '../../platform/idle';
+import type { EarlyTap } from '../../platform/startGate';
 import { useServices } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { HomeAppBar, titleId } from './appBar';
@@ -19,12 +20,16 @@ import { HomePageState, type ListView } from './homePageState';
 import { ListFailed, ListLoading } from './listNotice';
 import type { ProfitDialogProps } from '../profit/profitDialog';
 import type { RigsDialogProps } from '../savedRigs/rigsDialog';
+import type { DrawnTakeOver } from './takeOver';
 import { TopButtons, tabId, tabPanelId } from './topButtons';
 import { BottomResultWidget, totalRows } from './totalsPanel';
 import { later, preloadLaterParts } from './laterParts';
 import { UndoNotice } from './undoNotice';
 import { loadProfitView } from '../profit/loadProfitView';
 import './homePage.css';
+
+/** The live region's id; index.html carries it, so it is there before the app. */
+const liveRegionId = 'kv-live';
 
 function ListArea({ state, view }: { state: HomePageState; view: ListView }) {
   switch (view.kind) {
@@ -48,29 +53,36 @@ function Totals({ state }: { state: HomePageState }) {
   return <BottomResultWidget rows={totalRows(figures)} />;
 }
 
-const noChange = () => () => undefined;
-const pageBody = () => document.body;
-const noBody = () => null;
+/** The page's live region (index.html), made if the page has none (a test's). */
+function liveRegion(): HTMLElement {
+  const known = document.getElementById(liveRegionId);
+  if (known) return known;
+  const region = document.createElement('p');
+  region.id = liveRegionId;
+  region.className = 'kv-visually-hidden kv-live';
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  document.body.append(region);
+  return region;
+}
 
-/** The screen's one live region: what a tap, a reset or a loaded rig changed, as a sentence. */
+/**
+ * The screen's one live region: what a tap, a reset or a loaded rig changed, as a sentence. It
+ * stands in the page, outside the app's root, which turns inert under the full-screen ad: what a
+ * reset says is heard while the ad covers the screen. Written, not drawn: nothing is added to the
+ * page when the app takes the drawn screen over.
+ */
 function Announcer({ state }: { state: HomePageState }) {
   const text = useSyncExternalStore(
     state.subscribe,
     state.getAnnouncementSnapshot,
     state.getAnnouncementSnapshot,
   );
-  // In the page's body, which a screen drawn at build time has none of: its first render there
-  // (and the browser's take-over of it) has no region, the next one has.
-  const body = useSyncExternalStore(noChange, pageBody, noBody);
-  if (!body) return null;
-  // Outside the app's root, which turns inert under the full-screen ad: what a reset says is
-  // heard while the ad covers the screen.
-  return createPortal(
-    <p className="kv-visually-hidden kv-live" role="status" aria-live="polite">
-      {text}
-    </p>,
-    body,
-  );
+  useLayoutEffect(() => {
+    const region = liveRegion();
+    if (region.textContent !== text) region.textContent = text;
+  }, [text]);
+  return null;
 }
 
 /** The tab area: the tab buttons over the selected tab's list. */
@@ -123,13 +135,54 @@ function useDialog(part: { load: () => void }) {
   return { ...shown, show: open, close };
 }
 
+/** The taps made on the drawn screen before the app took it over, counted once, in order. */
+function countEarlyTaps(state: HomePageState, taps: readonly EarlyTap[]): void {
+  for (const tap of taps) {
+    if (tap.kind !== 'click') state.countDrawnTap(tap);
+    // Any other button: pressed again, now that it is the app's.
+    else if (tap.button.isConnected) tap.button.click();
+  }
+}
+
+/** Keeps the drawn markup of its part while the take-over's first step runs. */
+function SecondStep({ takeOver, children }: { takeOver?: DrawnTakeOver; children: ReactNode }) {
+  if (takeOver?.held) throw takeOver.held;
+  return children;
+}
+
+/**
+ * The parts the page's head answers taps on until the app has taken over: the tabs with the
+ * list, and the totals (one element, laid out as its children). Drawn at the take-over's second
+ * step, they count the taps made before, before any made after.
+ */
+function TappedParts({ state, takeOver }: { state: HomePageState; takeOver?: DrawnTakeOver }) {
+  useLayoutEffect(() => {
+    if (!takeOver) return;
+    countEarlyTaps(state, takeOver.early.taps);
+    state.tookOver();
+  }, [state, takeOver]);
+  return (
+    <div className="kv-tapped">
+      <AllGPUs state={state} />
+      <Totals state={state} />
+    </div>
+  );
+}
+
 /**
  * The calculator screen: each part redraws from the state it shows. `focusTitle`: it takes the
- * focus when it opens (after the introduction, whose Done goes with it).
+ * focus when it opens (after the introduction, whose Done goes with it). `takeOver`: the screen
+ * is drawn at build time already, and becomes the app's in two steps.
  */
-export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
+export function HomePage({
+  focusTitle = false,
+  takeOver,
+}: {
+  focusTitle?: boolean;
+  takeOver?: DrawnTakeOver | undefined;
+}) {
   const services = useServices();
-  const [state] = useState(() => new HomePageState(services));
+  const [state] = useState(() => takeOver?.state ?? new HomePageState(services));
   const bannerShare = useRef<HTMLDivElement>(null);
   // A layout effect, so the ads are requested before any part's own effect (the banner's view),
   // and the banner's size is known before the first paint.
@@ -190,8 +243,11 @@ export function HomePage({ focusTitle = false }: { focusTitle?: boolean }) {
     <div className="kv-home">
       <HomeAppBar onReset={state.reset} onProfit={openProfit} onRigs={rigs.show} />
       <main className="kv-body">
-        <AllGPUs state={state} />
-        <Totals state={state} />
+        <Suspense fallback={null}>
+          <SecondStep takeOver={takeOver}>
+            <TappedParts state={state} takeOver={takeOver} />
+          </SecondStep>
+        </Suspense>
         <BannerSlot
           ads={services.ads}
           banner={state.ads.banner}

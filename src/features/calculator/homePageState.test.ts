@@ -24,10 +24,13 @@ function screen(files: Record<string, string | Error>) {
 }
 
 /** A screen whose page carries the cards' file as `gpuText`, the file itself being `file`. */
-function withPageCopy(file: string | Error) {
+function withPageCopy(file: string | Error, drawn = false) {
   const assets = new MemoryAssetStore({ 'assets/datas/hashrate.json': file });
   const inlinedFiles = new Map([['assets/datas/hashrate.json', gpuText]]);
-  const state = new HomePageState({ ads: noAds, assets, adUnits: units, statusBar, inlinedFiles });
+  const state = new HomePageState(
+    { ads: noAds, assets, adUnits: units, statusBar, inlinedFiles },
+    drawn,
+  );
   return { assets, state };
 }
 
@@ -45,6 +48,11 @@ function drawn(state: HomePageState) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const totals = (state: HomePageState) => {
+  const { unitCount, totalPower, totalHashRate } = state.tally;
+  return [unitCount, totalPower, totalHashRate];
+};
 
 describe('HomePageState drawing its list', () => {
   it('draws nothing until the text arrives, then redraws with the decoded file', async () => {
@@ -169,6 +177,85 @@ describe('HomePageState drawing its list', () => {
     state.initState(0);
     await settle();
     expect(view(state)).toEqual({ kind: 'unreadable' });
+  });
+
+  it("counts made on the page's copy follow their models into a file that differs", async () => {
+    // The file as read: the two records swapped, N1 11 W higher.
+    const file = JSON.stringify([
+      { model: 'N1', hashRate: 20, power: 211, gpuBrand: 'nvidia' },
+      { model: 'A1', hashRate: 10, power: 100, gpuBrand: 'amd' },
+    ]);
+    const { assets, state } = withPageCopy(file);
+    assets.hold();
+    state.initState(0);
+    state.addUnit(CatalogueTab.all, 1);
+    state.addUnit(CatalogueTab.all, 1);
+    expect(totals(state)).toEqual([2, 400, 40]);
+    assets.release();
+    await settle();
+    expect(drawn(state)?.map((e) => e.model)).toEqual(['N1', 'A1']);
+    expect(state.tally.countAt(CatalogueTab.all, 0)).toBe(2);
+    expect(totals(state)).toEqual([2, 422, 40]);
+    state.removeUnit(CatalogueTab.all, 0);
+    state.removeUnit(CatalogueTab.all, 0);
+    expect(totals(state)).toEqual([0, 0, 0]);
+  });
+
+  it('a model the file no longer lists is taken off, and said', async () => {
+    const file = JSON.stringify([{ model: 'N1', hashRate: 20, power: 200, gpuBrand: 'nvidia' }]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { assets, state } = withPageCopy(file);
+    assets.hold();
+    state.initState(0);
+    state.addUnit(CatalogueTab.all, 0);
+    state.addUnit(CatalogueTab.all, 1);
+    assets.release();
+    await settle();
+    expect(totals(state)).toEqual([1, 200, 20]);
+    expect(state.announcement).toBe(
+      'No longer listed, so taken off: A1 (1 unit). Totals: 1 unit, 200 W, 20 MH/s',
+    );
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it("a file that fails after units were counted on the page's copy: they are kept by model", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { assets, state } = withPageCopy(new Error('gone'));
+    assets.hold();
+    state.initState(0);
+    state.addUnit(CatalogueTab.all, 1);
+    state.addUnit(CatalogueTab.all, 1);
+    assets.release();
+    await settle();
+    expect(view(state)).toEqual({ kind: 'unreadable' });
+    expect(await state.modelCounts()).toEqual([{ tab: CatalogueTab.all, model: 'N1', count: 2 }]);
+    const saved = await state.saveRig('R1');
+    expect(saved.rig.counts).toHaveLength(1);
+    expect(saved.rig.totals).toEqual({ units: 2, power: 400, hashRate: 40 });
+  });
+
+  it('a screen drawn at build time counts the taps made on it, then reads its file', async () => {
+    const changed = JSON.stringify([{ model: 'N1', hashRate: 20, power: 200, gpuBrand: 'nvidia' }]);
+    const { assets, state } = withPageCopy(changed, true);
+    state.initState(0);
+    await settle();
+    expect(assets.loads.size).toBe(0);
+    // As the head saw them: on the copy, where N1 is the second record.
+    for (const tap of [
+      { kind: 'add', tab: CatalogueTab.all, position: 1 },
+      { kind: 'tab', tab: CatalogueTab.nvidia },
+      { kind: 'add', tab: CatalogueTab.nvidia, position: 1 },
+      { kind: 'add', tab: 9, position: 0 },
+    ] as const) {
+      state.countDrawnTap(tap);
+    }
+    state.tookOver();
+    await settle();
+    expect(assets.loads.get('assets/datas/hashrate.json')).toBe(1);
+    expect(state.tally.selectedTab).toBe(CatalogueTab.nvidia);
+    expect(state.tally.countAt(CatalogueTab.all, 0)).toBe(1);
+    expect(state.tally.countAt(CatalogueTab.nvidia, 0)).toBe(1);
+    expect(totals(state)).toEqual([2, 400, 40]);
   });
 
   it('each tap is one redraw; nothing redraws after dispose', () => {

@@ -1,10 +1,11 @@
 import { type Catalogue, formatInteger } from '../../core/catalogue';
 import { type OwnFiguresByModel, withOwnFigures } from '../../core/ownFigures';
 import type { SavedRig } from '../../core/rigs';
-import { CatalogueTab, fileIdFor } from '../../core/tabs';
+import { CatalogueTab, catalogueFileFor, catalogueTabs, fileIdFor } from '../../core/tabs';
 import { type ModelCount, type RestoreResult, Tally, type TallyCounts } from '../../core/tally';
 import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
 import type { Services } from '../../platform/services';
+import type { EarlyTap } from '../../platform/startGate';
 import { calculatorStatusBar } from '../../theme/colors';
 import { ScreenState } from '../../shared/screenState';
 import type { CompareInputs } from '../compare';
@@ -21,10 +22,16 @@ import { totalsSentence } from './totalsPanel';
 /** What the live region says when the way back from a reset is offered (the notice's words). */
 const undoText = 'Tally cleared. Undo';
 
+/** "1 unit", "2 units". */
+const unitsText = (count: number) => `${formatInteger(count)} ${count === 1 ? 'unit' : 'units'}`;
+
 /** What the list area draws: the selected tab and what is known of its list. */
 export type ListView = CatalogueRead & { readonly tab: CatalogueTab };
 
 export type { Figures, Restored };
+
+/** A tap on the drawn screen that the calculator counts (any other button is pressed again). */
+export type DrawnTap = Exclude<EarlyTap, { readonly kind: 'click' }>;
 
 /**
  * The calculator screen's one store, for the screen's whole life (which is the run's: the
@@ -43,7 +50,6 @@ export class HomePageState extends ScreenState {
   readonly own = new OwnFiguresStore();
 
   list: ListView;
-  figures: Figures;
   /** What the screen's one live region says now. */
   announcement = '';
   /**
@@ -62,9 +68,14 @@ export class HomePageState extends ScreenState {
   private readonly unsubscribe: (() => void)[] = [];
   private readonly obtainPreferences: ObtainPreferences | null;
 
+  /**
+   * `drawn`: the screen was drawn at build time, from the page's copy of the first file; it is
+   * drawn from that copy until `tookOver`, so the app takes over the very screen drawn.
+   */
   constructor(
     services: Pick<Services, 'ads' | 'assets' | 'adUnits' | 'statusBar'> &
       Partial<Pick<Services, 'obtainPreferences' | 'network' | 'inlinedFiles'>>,
+    private drawn = false,
   ) {
     super();
     // A full-screen ad may have changed the bar; identical styles are not sent by themselves.
@@ -81,7 +92,13 @@ export class HomePageState extends ScreenState {
     this.rigs = new RigStore(obtain);
     // A file read before the screen (the first tab's, at start-up) is drawn at once.
     this.list = this.viewOf(this.tally.selectedTab);
-    this.figures = this.derive();
+  }
+
+  private derived: Figures | null = null;
+
+  /** The derived figures of the state as it stands: worked out once per change, when asked for. */
+  get figures(): Figures {
+    return (this.derived ??= this.derive());
   }
 
   /**
@@ -134,7 +151,7 @@ export class HomePageState extends ScreenState {
   protected override setState(change: () => void): void {
     super.setState(() => {
       change();
-      this.figures = this.derive();
+      this.derived = null;
     });
   }
 
@@ -165,6 +182,37 @@ export class HomePageState extends ScreenState {
 
   private forgetFailedRead(tab: CatalogueTab): void {
     if (this.catalogues.retry(tab)) this.awaited.delete(tab);
+  }
+
+  private listOffset = 0;
+
+  /** Where the list drawn at build time stood when the app took it over (it may be scrolled). */
+  placeList(offset: number): void {
+    this.listOffset = offset;
+  }
+
+  /** Where the first list drawn starts scrolled, once; every later list opens at its top. */
+  takeListOffset(): number {
+    const offset = this.listOffset;
+    this.listOffset = 0;
+    return offset;
+  }
+
+  /** The drawn screen is the app's: its first file is read now, and counts from then on. */
+  tookOver(): void {
+    if (!this.drawn || this.ended) return;
+    this.drawn = false;
+    this.setState(() => this.refreshList());
+  }
+
+  /** A tap the page's head answered on the drawn screen, counted as this screen counts one. */
+  countDrawnTap(tap: DrawnTap): void {
+    if (tap.kind === 'reset') return this.reset();
+    const tab = catalogueTabs.find((known) => known === tap.tab);
+    if (tab === undefined) return;
+    if (tap.kind === 'tab') this.selectTab(tab);
+    else if (tap.kind === 'add') this.addUnit(tab, tap.position);
+    else this.removeUnit(tab, tap.position);
   }
 
   readonly addUnit = (tab: CatalogueTab, position: number): void => {
@@ -198,8 +246,7 @@ export class HomePageState extends ScreenState {
   private announceCount(tab: CatalogueTab, position: number): void {
     const model = this.tally.currentCatalogue[position]?.model;
     if (model === undefined) return;
-    const count = this.tally.countAt(tab, position);
-    const units = `${formatInteger(count)} ${count === 1 ? 'unit' : 'units'}`;
+    const units = unitsText(this.tally.countAt(tab, position));
     this.say(`${model}: ${units}. Totals: ${totalsSentence(this.tally)}`);
   }
 
@@ -270,8 +317,12 @@ export class HomePageState extends ScreenState {
 
   /** The tally's counts by model, for keeping it under a name. */
   async modelCounts(): Promise<ModelCount[]> {
-    // Units are only ever added on a list that was drawn: an unreadable one holds none.
-    return this.tally.modelCounts((await this.catalogues.all()).catalogueOf);
+    await this.catalogues.all();
+    // Units are only ever added on a list that was drawn: on the file's, or on the page's copy
+    // of it, which names them still when the file itself could not be read.
+    return this.tally.modelCounts(
+      (tab) => this.catalogues.ready(tab) ?? this.catalogues.copyFor(tab) ?? [],
+    );
   }
 
   /**
@@ -355,6 +406,29 @@ export class HomePageState extends ScreenState {
     return this.obtainPreferences;
   }
 
+  /**
+   * The file has arrived and differs from the page's copy the list was drawn from: the counts
+   * made on the copy follow their models into the file, and the totals are worked again from
+   * it. A model the file no longer lists is taken off, and said.
+   */
+  private followChangedFile(tab: CatalogueTab): void {
+    const copy = this.catalogues.takeReplacedCopy(tab);
+    const file = this.catalogues.ready(tab);
+    if (!copy || !file) return;
+    const path = catalogueFileFor(tab);
+    const tabs = catalogueTabs.filter((other) => catalogueFileFor(other) === path);
+    const missing = this.tally.moveCounts(
+      tabs,
+      () => copy,
+      () => file,
+    );
+    this.tally.recount((other) => this.catalogueFor(other));
+    if (missing.length === 0) return;
+    const gone = missing.map(({ model, count }) => `${model} (${unitsText(count)})`).join(', ');
+    console.warn(`${path} no longer lists what was counted on the page's copy: ${gone}.`);
+    this.say(`No longer listed, so taken off: ${gone}. Totals: ${totalsSentence(this.tally)}`);
+  }
+
   /** A tab's list as counted, or none while its file is not at hand. */
   catalogueFor(tab: CatalogueTab): Catalogue {
     const catalogue = this.catalogues.ready(tab);
@@ -371,11 +445,15 @@ export class HomePageState extends ScreenState {
     this.list = this.viewOf(tab);
     if (this.list.kind === 'unreadable' || this.list.kind === 'malformed') {
       this.catalogues.report(tab);
-    } else if (!this.catalogues.settled(tab) && !this.awaited.has(tab)) {
+    } else if (!this.drawn && !this.catalogues.settled(tab) && !this.awaited.has(tab)) {
       // Also a read someone else started, or a list drawn from the page's own copy: the file's
       // arrival must redraw this list.
       this.awaited.add(tab);
-      const arrived = () => this.setState(() => this.refreshList());
+      const arrived = () =>
+        this.setState(() => {
+          this.followChangedFile(tab);
+          this.refreshList();
+        });
       this.catalogues.read(tab).then(arrived, arrived);
     }
   }

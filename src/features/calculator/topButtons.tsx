@@ -8,8 +8,9 @@ export const tabPanelId = 'kv-tab-panel';
 export const tabId = (tab: CatalogueTab) => `kv-tab-${tab}`;
 
 /**
- * The row of tab buttons, spread evenly; nothing visible marks the selected one, but readers
- * hear which it is. Arrow keys, Home and End move between them (one tab stop for the row).
+ * The row of tab buttons, spread evenly; the selected one is marked by a ring in its own colour
+ * (topButtons.css), and readers hear which it is. Arrow keys, Home and End move between them
+ * (one tab stop for the row).
  */
 export const TopButtons = memo(function TopButtons({
   selected,
@@ -46,6 +47,8 @@ export const TopButtons = memo(function TopButtons({
             aria-controls={tabPanelId}
             tabIndex={isSelected ? 0 : -1}
             className="kv-button kv-contained kv-tab"
+            data-kv-tap="tab"
+            data-kv-tab={tab}
             style={colours}
             onClick={() => onSelect(tab)}
           >

@@ -1,0 +1,19 @@
+import { whenIdle } from './idle';
+
+// The run's first number or date format loads the locale's data: about 55 ms of work at a slow
+// phone's pace, in one task. Loaded ahead in three steps of its own, each well under that (the
+// locale, then what its collation and formats share, then the number formats), in idle time, so
+// neither a tap nor the first opening of a view that formats figures waits on it.
+const steps: readonly ((locale: string) => unknown)[] = [
+  (locale) => new Intl.Locale(locale).maximize(),
+  (locale) => new Intl.Collator(locale).compare('a', 'b'),
+  (locale) => new Intl.NumberFormat(locale).format(0),
+];
+
+/** Loads the locale's data for formatting, one step per idle period. */
+export async function loadLocaleData(locale: string): Promise<void> {
+  for (const step of steps) {
+    await whenIdle();
+    step(locale);
+  }
+}

@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import checkFile from 'eslint-plugin-check-file';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
@@ -30,6 +31,39 @@ const zones = [
     target: './src/theme',
     from: ['./src/features', './src/platform', './src/core', './src/app.tsx'],
     message: 'The theme is plain values: it imports nothing of ours.',
+  },
+];
+// A folder per feature under src/features/: each is reached from outside through its entry
+// (index.ts) alone, and reaches no other feature's inside.
+const featureNames = readdirSync('./src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const entries = featureNames
+  .filter((name) => existsSync(`./src/features/${name}/index.ts`))
+  .map((name) => `./${name}/index.ts`);
+const featureZones = [
+  ...featureNames.map((name) => ({
+    target: `./src/features/${name}`,
+    from: './src/features',
+    except: [`./${name}`, ...entries.filter((entry) => !entry.startsWith(`./${name}/`))],
+    message: 'Another feature is reached through its entry (index.ts), never its inside.',
+  })),
+  {
+    target: ['./src/*.{ts,tsx}'],
+    from: './src/features',
+    except: entries,
+    message: 'A feature is reached through its entry (index.ts), never its inside.',
+  },
+  {
+    target: ['./src/ui', './src/shared'],
+    from: './src/features',
+    message: 'The drawing set and what the features share import no feature.',
+  },
+  {
+    // A store or a slice holds state; the views draw it, never the other way round.
+    target: './src/**/*@(State|Store|Settings|Source).ts',
+    from: './src/**/*.tsx',
+    message: 'A store or a slice imports no view.',
   },
 ];
 const adapterZone = {
@@ -69,8 +103,12 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
     rules: {
-      'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': ['error', { zones: [...zones, adapterZone] }],
+      // Every cycle, type-only ones included.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...zones, ...featureZones, adapterZone] },
+      ],
       // One naming convention for files and folders: camelCase (".test", ".d" may follow).
       'check-file/filename-naming-convention': [
         'error',
@@ -83,7 +121,7 @@ export default tseslint.config(
   {
     // Tests may drive an adapter directly; the other zones hold for them too.
     files: ['src/**/*.test.{ts,tsx}', 'tests/**/*.ts'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...zones, ...featureZones] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

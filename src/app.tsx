@@ -4,8 +4,8 @@ import { type ObtainPreferences, PreferenceTypeError } from './platform/preferen
 import { type Services, ServicesContext, useServices } from './platform/services';
 import { mirrorSeen } from './platform/nativeShell';
 import { storedSettings } from './platform/storedSettings';
-import { HomePage } from './features/calculator/homePage';
-import type { DrawnTakeOver } from './features/calculator/takeOver';
+import { type DrawnTakeOver, HomePage } from './features/calculator';
+import { loadIntroduction } from './features/intro';
 import { appStatusBar } from './theme/colors';
 import { UpdatePrompt } from './updatePrompt';
 import './app.css';
@@ -13,8 +13,7 @@ import './app.css';
 type OnBoardingModule = { OnBoardingPage: ComponentType };
 
 /** Loaded only when the introduction is shown, so later launches never fetch it. */
-export const loadOnBoarding = (): Promise<OnBoardingModule> =>
-  import('./features/intro/onBoardingPage');
+export const loadOnBoarding = (): Promise<OnBoardingModule> => loadIntroduction();
 
 /**
  * The start screen's state: decides, from the stored "seen" mark, whether the introduction or the

@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
 
@@ -30,4 +31,45 @@ describe('who may import whom', () => {
     },
     20_000,
   );
+
+  // [file, import, refused]
+  it.each([
+    // A feature reaches another through its entry, never its inside.
+    ['src/features/profit/scratch.ts', "import { x } from '../calculator/homePageState';", true],
+    ['src/features/profit/scratch.ts', "import { x } from '../ownFigures';", false],
+    ['src/features/profit/scratch.ts', "import { x } from './profitSettings';", false],
+    ['src/app.tsx', "import { x } from './features/savedRigs/rigStore';", true],
+    ['src/app.tsx', "import { x } from './features/savedRigs';", false],
+    ['src/shared/scratch.ts', "import { x } from '../features/calculator';", true],
+    // A store or a slice imports no view.
+    ['src/features/calculator/scratchState.ts', "import { x } from './homePage';", true],
+    ['src/features/profit/scratchSettings.ts', "import { x } from './profitContent';", true],
+    ['src/features/calculator/scratchState.ts', "import { x } from './keptTally';", false],
+  ])(
+    '%s: %s refused: %s',
+    async (path, code, refused) => {
+      const rules = await broken(path, code);
+      expect(rules.includes('import-x/no-restricted-paths')).toBe(refused);
+    },
+    20_000,
+  );
+});
+
+describe('no cycles', () => {
+  const folder = 'src/features/calculator/probeCycle';
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('refuses one of type-only imports too', async () => {
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(
+      `${folder}/one.ts`,
+      "import type { Two } from './two';\nexport type One = Two[];\n",
+    );
+    writeFileSync(
+      `${folder}/two.ts`,
+      "import type { One } from './one';\nexport type Two = One[];\n",
+    );
+    const [result] = await eslint.lintFiles([`${folder}/one.ts`]);
+    expect(result?.messages.map((message) => message.ruleId)).toContain('import-x/no-cycle');
+  }, 20_000);
 });

@@ -8,8 +8,7 @@ import { yieldTask } from './platform/idle';
 import { loadLocaleData } from './platform/localeData';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { HomePageState } from './features/calculator/homePageState';
-import { DrawnTakeOver } from './features/calculator/takeOver';
+import { DrawnTakeOver, HomePageState } from './features/calculator';
 import {
   inlinedFirstList,
   prerenderedAttribute,

@@ -142,3 +142,6 @@ export function changePerMonth(now: number, then: number, days: number): number 
   const percent = ((now / then) ** (365 / 12 / days) - 1) * 100;
   return Number.isFinite(percent) ? percent : null;
 }
+
+/** A change per month as its field shows it: one decimal (never "-0"). */
+export const changeText = (percent: number) => String(Math.round(percent * 10) / 10 || 0);

@@ -1,5 +1,5 @@
-import { catalogueTabs, storedTabName } from './tabs';
-import type { ModelCount } from './tally';
+import { catalogueTabs, listNameFor, storedTabName } from './tabs';
+import type { ModelCount, RestoreResult } from './tally';
 
 /** A tally kept by name: every tab's counts by model, and when it was saved. */
 export interface SavedRig {
@@ -122,4 +122,21 @@ export function checkRigName(
     return { ok: false, error: `At most ${rigNameLimit} characters.` };
   }
   return { ok: true, name };
+}
+
+/** What a restore placed: models no longer listed, and lists that could not be read. */
+export interface Restored extends RestoreResult {
+  readonly unreadLists: readonly string[];
+}
+
+/** A restore's missing models, those of lists that could not be read (`unread`) named apart. */
+export function splitMissing(result: RestoreResult, unread: readonly string[]): Restored {
+  const unreadable = new Set(unread);
+  const onUnread = (count: ModelCount) => unreadable.has(listNameFor(count.tab));
+  return {
+    missing: result.missing.filter((count) => !onUnread(count)),
+    unreadLists: unread.filter((list) =>
+      result.missing.some((count) => listNameFor(count.tab) === list),
+    ),
+  };
 }

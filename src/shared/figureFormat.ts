@@ -30,6 +30,12 @@ export function money(value: number | null, currency: string): string {
     : format(`${currency}:large`, { style: 'currency', currency }).format(value);
 }
 
+/** An amount that may be a loss, which then reads as one: "-$0.42 (loss)". */
+export function signedMoney(value: number | null, currency: string): string {
+  const text = money(value, currency);
+  return value !== null && value < 0 && text !== none ? `${text} (loss)` : text;
+}
+
 /** A plain figure with `digits` significant digits below 1000, grouped above. */
 export function figure(value: number | null, digits = 3): string {
   if (!usable(value)) return none;

@@ -18,14 +18,13 @@ import { BannerSlot } from './bannerSlot';
 import { CatalogueList } from './catalogueList';
 import { HomePageState, type ListView } from './homePageState';
 import { ListFailed, ListLoading } from './listNotice';
-import type { ProfitDialogProps } from '../profit/profitDialog';
-import type { RigsDialogProps } from '../savedRigs/rigsDialog';
+import { type ProfitDialogProps, loadProfitView } from '../profit';
+import { type RigsDialogProps, loadRigsView } from '../savedRigs';
 import type { DrawnTakeOver } from './takeOver';
 import { TopButtons, tabId, tabPanelId } from './topButtons';
 import { BottomResultWidget, totalRows } from './totalsPanel';
-import { later, preloadLaterParts } from './laterParts';
+import { later, preloadLaterParts } from '../../shared/laterParts';
 import { UndoNotice } from './undoNotice';
-import { loadProfitView } from '../profit/loadProfitView';
 import './homePage.css';
 
 /** The live region's id; index.html carries it, so it is there before the app. */
@@ -116,10 +115,7 @@ function AllGPUs({ state }: { state: HomePageState }) {
 }
 
 const ProfitDialog = later<ProfitDialogProps>('efficiency and profit view', loadProfitView);
-const RigsDialog = later<RigsDialogProps>(
-  'saved rigs view',
-  () => import('../savedRigs/rigsDialog'),
-);
+const RigsDialog = later<RigsDialogProps>('saved rigs view', loadRigsView);
 
 /** Mounted once first opened, then kept (its code is there); drawn only while open. */
 function useDialog(part: { load: () => void }) {
@@ -236,6 +232,7 @@ export function HomePage({
       }),
     [services.update, services.network],
   );
+  const reload = useCallback(() => void state.reloadKeepingTally(), [state]);
   // Every draw sets the bar's style; the layer only passes on a change.
   useLayoutEffect(() => services.statusBar.setStyle(calculatorStatusBar));
 
@@ -258,12 +255,17 @@ export function HomePage({
       <Announcer state={state} />
       {profit.mounted && (
         <Suspense fallback={null}>
-          <ProfitDialog open={profit.open} onClose={profitClosed} state={state} />
+          <ProfitDialog
+            open={profit.open}
+            onClose={profitClosed}
+            onReload={reload}
+            source={state}
+          />
         </Suspense>
       )}
       {rigs.mounted && (
         <Suspense fallback={null}>
-          <RigsDialog open={rigs.open} onClose={rigs.close} state={state} />
+          <RigsDialog open={rigs.open} onClose={rigs.close} onReload={reload} source={state} />
         </Suspense>
       )}
     </div>

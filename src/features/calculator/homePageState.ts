@@ -1,6 +1,6 @@
-import { type Catalogue, formatInteger } from '../../core/catalogue';
+import type { Catalogue } from '../../core/catalogue';
 import { type OwnFiguresByModel, withOwnFigures } from '../../core/ownFigures';
-import type { SavedRig } from '../../core/rigs';
+import { type Restored, type SavedRig, splitMissing } from '../../core/rigs';
 import { CatalogueTab, catalogueFileFor, catalogueTabs, fileIdFor } from '../../core/tabs';
 import { type ModelCount, type RestoreResult, Tally, type TallyCounts } from '../../core/tally';
 import type { ObtainPreferences, PreferenceStore } from '../../platform/preferences';
@@ -9,21 +9,17 @@ import type { EarlyTap } from '../../platform/startGate';
 import { calculatorStatusBar } from '../../theme/colors';
 import { ScreenState } from '../../shared/screenState';
 import type { CompareInputs } from '../compare';
-import { type Figures, chainContext, deriveFigures } from '../profit/figures';
-import { describeInputs } from '../profit/describeInputs';
-import { type Restored, keptCounts, reloadKeepingCounts, splitMissing } from './keptTally';
+import { type Figures, deriveFigures } from '../../core/rigFigures';
+import { keptCounts, reloadKeepingCounts } from './keptTally';
 import { type CatalogueRead, Catalogues } from './catalogues';
 import { HomeAds } from './homeAds';
-import { ProfitSettings } from '../profit/profitSettings';
-import { OwnFiguresStore } from '../ownFigures/ownFiguresStore';
-import { RigStore, type SaveResult } from '../savedRigs/rigStore';
-import { totalsSentence } from './totalsPanel';
+import { ProfitSettings, chainContext, describeInputs, figureInputsOf } from '../profit';
+import { OwnFiguresStore } from '../ownFigures';
+import { RigStore, type SaveResult } from '../savedRigs';
+import { totalsSentence, unitsText } from '../../shared/totalsText';
 
 /** What the live region says when the way back from a reset is offered (the notice's words). */
 const undoText = 'Tally cleared. Undo';
-
-/** "1 unit", "2 units". */
-const unitsText = (count: number) => `${formatInteger(count)} ${count === 1 ? 'unit' : 'units'}`;
 
 /** What the list area draws: the selected tab and what is known of its list. */
 export type ListView = CatalogueRead & { readonly tab: CatalogueTab };
@@ -153,7 +149,15 @@ export class HomePageState extends ScreenState {
       change();
       this.derived = null;
     });
+    // The network's hash rate is checked against the rig's: while the efficiency view shows its
+    // inputs, they are drawn again when the rig's changes (its own figures, say).
+    const rig = this.tally.totalHashRate;
+    if (rig === this.rigSeen) return;
+    this.rigSeen = rig;
+    if (this.detailWatchers > 0) this.profit.rigChanged();
   }
+
+  private rigSeen = 0;
 
   readonly selectTab = (tab: CatalogueTab): void => {
     this.setState(() => {
@@ -463,8 +467,7 @@ export class HomePageState extends ScreenState {
     return deriveFigures(
       this.tally,
       (tab) => this.catalogueFor(tab),
-      this.profit,
-      this.own,
+      figureInputsOf(this.profit, this.own, Date.now()),
       detailed,
     );
   }

@@ -16,12 +16,6 @@ export function totalRows(tally: Pick<Tally, 'unitCount' | 'totalPower' | 'total
   ] as const satisfies readonly TotalRow[];
 }
 
-/** The totals as a sentence: "3 units, 830 W, 350 MH/s". */
-export function totalsSentence(tally: Pick<Tally, 'unitCount' | 'totalPower' | 'totalHashRate'>) {
-  const units = formatInteger(tally.unitCount);
-  return `${units} ${tally.unitCount === 1 ? 'unit' : 'units'}, ${formatInteger(tally.totalPower)} W, ${formatInteger(tally.totalHashRate)} MH/s`;
-}
-
 /** The totals panel: labels in the left column, values in the right, one row per line. */
 export function BottomResultWidget({ rows }: { rows: readonly TotalRow[] }) {
   return (

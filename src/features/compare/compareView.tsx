@@ -4,7 +4,7 @@ import type { CompareFilter, CompareSort, ModelLine } from '../../core/compare';
 import { CatalogueTab } from '../../core/tabs';
 import { exportTextFile } from '../../platform/exportFile';
 import type { ObtainPreferences } from '../../platform/preferences';
-import { localDay } from '../yearAhead/yearAhead';
+import { localDay } from '../../shared/dates';
 import { none } from '../../shared/figureFormat';
 import { Button } from '../../ui/button';
 import { ScreenDialog } from '../../ui/screenDialog';

@@ -1,5 +1,5 @@
 import type { Replace } from '../../platform/navigation';
-import { HomePage } from '../calculator/homePage';
+import { HomePage } from '../calculator';
 import { ScreenState } from '../../shared/screenState';
 import { isLastPageReached, lastPageIndex } from './introRules';
 import type { PagerControl } from './pager';

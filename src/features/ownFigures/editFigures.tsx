@@ -5,27 +5,29 @@ import { decodeOptionsFor, fileIdFor } from '../../core/tabs';
 import { Button } from '../../ui/button';
 import { FormDialog } from '../../ui/formDialog';
 import { TextField } from '../../ui/textField';
-import type { RigRow } from '../profit/figures';
-import type { HomePageState } from '../calculator/homePageState';
-import type { OwnFiguresChange } from './ownFiguresStore';
+import type { Currency } from '../../core/currencies';
+import type { RigRow } from '../../core/rigFigures';
+import type { OwnFiguresChange, OwnFiguresStore } from './ownFiguresStore';
 
 const shown = (value: number | undefined) => (value === undefined ? '' : String(value));
 
 /** The user's own figures for one model: hash rate, power and what a unit cost. */
 export function EditFigures({
-  state,
+  own,
+  currency,
   row,
   onClose,
 }: {
-  state: HomePageState;
+  own: OwnFiguresStore;
+  /** What the unit price is typed in. */
+  currency: Currency;
   row: RigRow;
   onClose: () => void;
 }) {
   const fileId = fileIdFor(row.tab);
   // Graphics cards are rated at the board, machines at the wall.
   const board = decodeOptionsFor(row.tab).readsBrand;
-  const kept = state.own.figuresOf(fileId, row.model);
-  const currency = state.profit.currency;
+  const kept = own.figuresOf(fileId, row.model);
   const [hashRate, setHashRate] = useState(shown(kept?.hashRate));
   const [power, setPower] = useState(shown(kept?.power));
   const [price, setPrice] = useState(shown(kept?.prices?.[currency]));
@@ -45,7 +47,7 @@ export function EditFigures({
         ? {}
         : { prices: { [currency]: cost?.ok ? cost.value : null } }),
     };
-    void state.own.update(fileId, row.model, change);
+    void own.update(fileId, row.model, change);
     onClose();
   };
 
@@ -61,7 +63,7 @@ export function EditFigures({
             color="inherit"
             onClick={() => {
               // The listed hash rate and power again; what a unit cost stays.
-              void state.own.update(fileId, row.model, { hashRate: null, power: null });
+              void own.update(fileId, row.model, { hashRate: null, power: null });
               onClose();
             }}
           >

@@ -1,10 +1,11 @@
 import { type CSSProperties, memo, useState } from 'react';
-import { formatInteger } from '../../core/catalogue';
 import { Button } from '../../ui/button';
-import type { Figures, RigRow } from '../profit/figures';
-import type { HomePageState } from '../calculator/homePageState';
-import { money, none } from '../../shared/figureFormat';
+import type { Currency } from '../../core/currencies';
+import type { RigOther, RigRow } from '../../core/rigFigures';
+import type { OwnFiguresStore } from './ownFiguresStore';
+import { money } from '../../shared/figureFormat';
 import { EditFigures } from './editFigures';
+import { otherName, rigColumns } from './rigColumns';
 import './yourRig.css';
 
 /** A model's row, redrawn by its own figures only. */
@@ -17,33 +18,17 @@ const ModelRow = memo(function ModelRow({
   currency: string;
   onEdit: (row: RigRow) => void;
 }) {
-  const cash = (value: number | null) => money(value, currency);
-  const signed = (value: number | null) =>
-    value !== null && value < 0 ? `${cash(value)} (loss)` : cash(value);
-  const yours = (text: string) => (row.yours ? `${text} (yours)` : text);
+  const [name, ...figures] = rigColumns;
   return (
     <tr role="row" className={row.profit !== null && row.profit < 0 ? 'kv-rig-loss' : undefined}>
       <th role="rowheader" scope="row" className="kv-rig-model">
-        {row.model}
+        {name?.cell(row, currency)}
       </th>
-      <td role="cell" data-label="Units">
-        {formatInteger(row.units)}
-      </td>
-      <td role="cell" data-label="MH/s each">
-        {yours(formatInteger(row.hashRate))}
-      </td>
-      <td role="cell" data-label="W each">
-        {yours(formatInteger(row.power))}
-      </td>
-      <td role="cell" data-label="Revenue per day">
-        {cash(row.revenue)}
-      </td>
-      <td role="cell" data-label="Electricity per day">
-        {cash(row.electricity)}
-      </td>
-      <td role="cell" data-label="Profit per day">
-        {row.profit === null ? none : signed(row.profit)}
-      </td>
+      {figures.map((column) => (
+        <td key={column.label} role="cell" data-label={column.label}>
+          {column.cell(row, currency)}
+        </td>
+      ))}
       <td role="cell" className="kv-rig-edit">
         <Button variant="outlined" aria-label={`Edit ${row.model}`} onClick={() => onEdit(row)}>
           Edit
@@ -53,43 +38,26 @@ const ModelRow = memo(function ModelRow({
   );
 });
 
-const columns = [
-  'Model',
-  'Units',
-  'MH/s each',
-  'W each',
-  'Revenue per day',
-  'Electricity per day',
-  'Profit per day',
-];
-
 /** What the models' rows leave out: the rig's other power and costs, so the rows add up. */
-function OtherRow({
-  other,
-  currency,
-}: {
-  other: NonNullable<Figures['rigOther']>;
-  currency: string;
-}) {
-  const cash = (value: number | null) => money(value, currency);
+function OtherRow({ other, currency }: { other: RigOther; currency: string }) {
+  const [, ...figures] = rigColumns;
   return (
     <tr role="row" className="kv-rig-other">
       <th role="rowheader" scope="row" className="kv-rig-model">
-        Other power and costs
+        {otherName}
         {other.otherCosts !== null && other.otherCosts > 0 && (
-          <span className="kv-rig-other-costs">{`incl. ${cash(other.otherCosts)} other costs`}</span>
+          <span className="kv-rig-other-costs">{`incl. ${money(other.otherCosts, currency)} other costs`}</span>
         )}
       </th>
-      <td role="cell" />
-      <td role="cell" />
-      <td role="cell" />
-      <td role="cell" />
-      <td role="cell" data-label="Electricity per day">
-        {cash(other.electricity)}
-      </td>
-      <td role="cell" data-label="Profit per day">
-        {other.profit === null ? none : `${cash(other.profit)}${other.profit < 0 ? ' (loss)' : ''}`}
-      </td>
+      {figures.map((column) =>
+        column.other ? (
+          <td key={column.label} role="cell" data-label={column.label}>
+            {column.other.cell(other, currency)}
+          </td>
+        ) : (
+          <td key={column.label} role="cell" />
+        ),
+      )}
       <td role="cell" />
     </tr>
   );
@@ -101,16 +69,17 @@ function OtherRow({
  * lines (the roles keep it a table whatever the layout).
  */
 export const YourRig = memo(function YourRig({
-  state,
+  own,
   rows,
   other = null,
   currency,
 }: {
-  state: HomePageState;
+  /** Where a model's own figures are kept, changed by its Edit. */
+  own: OwnFiguresStore;
   rows: readonly RigRow[];
   /** The rig's other power and costs, a row of their own. */
-  other?: Figures['rigOther'];
-  currency: string;
+  other?: RigOther | null;
+  currency: Currency;
 }) {
   const [editing, setEditing] = useState<RigRow | null>(null);
   if (rows.length === 0) return null;
@@ -127,9 +96,9 @@ export const YourRig = memo(function YourRig({
         </caption>
         <thead role="rowgroup">
           <tr role="row">
-            {columns.map((column) => (
-              <th key={column} role="columnheader" scope="col">
-                {column}
+            {rigColumns.map(({ label }) => (
+              <th key={label} role="columnheader" scope="col">
+                {label}
               </th>
             ))}
             <th role="columnheader" scope="col">
@@ -149,7 +118,9 @@ export const YourRig = memo(function YourRig({
           {other && <OtherRow other={other} currency={currency} />}
         </tbody>
       </table>
-      {editing && <EditFigures state={state} row={editing} onClose={() => setEditing(null)} />}
+      {editing && (
+        <EditFigures own={own} currency={currency} row={editing} onClose={() => setEditing(null)} />
+      )}
     </section>
   );
 });

@@ -1,6 +1,7 @@
 // Where each figure the revenue rests on comes from, with its own date: the network's three and
 // the ETC price. Said beside the inputs, and beside the profit when a figure has grown old.
 
+import type { OldFigure } from '../../core/rigFigures';
 import { networkSnapshot } from '../../core/networkSnapshot';
 import { dayStart } from '../../core/networkSnapshot';
 import { dayText, momentText } from '../../shared/figureFormat';
@@ -65,12 +66,6 @@ export function sourceLines(settings: Dated): readonly string[] {
 
 /** Past this a figure is said to be old where the profit is shown. */
 export const oldAfterDays = 30;
-
-/** A figure the profit rests on that is older than 30 days, and its date. */
-export interface OldFigure {
-  readonly figure: 'networkHashRate' | 'blockTime' | 'coinPrice';
-  readonly at: number;
-}
 
 /** The figures older than 30 days that the profit rests on (not the height: today's is worked out). */
 export function oldFigures(settings: Dated, now: number): readonly OldFigure[] {

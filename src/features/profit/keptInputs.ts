@@ -6,26 +6,15 @@ import {
 } from '../../platform/storedSettings';
 import { coinPriceSetting } from './profitDefaults';
 import { moneyFields, plainFields } from './profitFields';
-import { changeText } from './takeUpdate';
-import type { ProfitSettings } from './profitSettings';
+import { changeText } from '../../core/chain';
+import type { TypedInputs } from './typedInputs';
 
 const legacyOf = {
   pricePerKwh: 'legacyPricePerKwh',
   revenuePerMhDay: 'legacyRevenuePerMhDay',
 } as const;
 
-type Inputs = Pick<
-  ProfitSettings,
-  | 'currency'
-  | 'texts'
-  | 'money'
-  | 'coinPrices'
-  | 'priceOrigins'
-  | 'origins'
-  | 'usePoolRate'
-  | 'observed'
-  | 'changeTyped'
->;
+type Inputs = TypedInputs;
 
 /**
  * Takes the kept inputs into `inputs`, leaving those the user has changed (`edited` keys) as

@@ -1,6 +1,6 @@
 // Why a figure reads "—": said to readers beside the dash, so "Hardware cost —" is never silence.
 
-import type { Figures } from './figures';
+import type { Figures } from '../../core/rigFigures';
 import type { ProfitSettings } from './profitSettings';
 
 type Asked = Pick<

@@ -10,7 +10,7 @@ import {
 } from '../../core/profit';
 import { networkFields } from '../../platform/storedSettings';
 import { type NumberField, isNetworkField } from './profitFields';
-import type { ProfitSettings } from './profitSettings';
+import type { MeantInputs } from './typedInputs';
 
 // What the inputs as typed mean: each field's error, and the figures they give.
 
@@ -20,7 +20,7 @@ const bounds: Readonly<Record<NumberField, number>> = inputBounds;
 export const signedLeast = hashRateChangeLeast;
 
 type Typed = Pick<
-  ProfitSettings,
+  MeantInputs,
   | 'texts'
   | 'coinPrices'
   | 'currency'
@@ -97,7 +97,7 @@ export function inputsOf(settings: Typed): ProfitInputs {
   };
 }
 
-type Meant = Typed & Pick<ProfitSettings, 'heightAsOf' | 'getSnapshot'>;
+type Meant = Typed & Pick<MeantInputs, 'heightAsOf' | 'getSnapshot'>;
 
 /**
  * What the texts mean, kept until the texts, the rig's hash rate (the network's must pass it) or

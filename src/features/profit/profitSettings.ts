@@ -17,6 +17,7 @@ import {
 } from '../../platform/storedSettings';
 import { ChangeNotifier } from '../../shared/changeNotifier';
 import { readKeptInputs } from './keptInputs';
+import type { MeantInputs } from './typedInputs';
 import {
   type MoneyField,
   type NumberField,
@@ -47,7 +48,7 @@ const shippedOrigins: FigureOrigins = {
 };
 
 /** The inputs as typed, what they mean, and where they are kept. */
-export class ProfitSettings extends ChangeNotifier {
+export class ProfitSettings extends ChangeNotifier implements MeantInputs {
   /** The fields as shown: money fields in the selected currency. */
   texts: Record<NumberField, string> = {
     pricePerKwh: '',
@@ -115,6 +116,11 @@ export class ProfitSettings extends ChangeNotifier {
   /** The rig's hash rate (MH/s), which the network's must exceed. */
   get rigHashRate(): number {
     return this.rigHashRateNow();
+  }
+
+  /** The rig's hash rate changed: what the network's figures mean may have, and is drawn again. */
+  rigChanged(): void {
+    this.setState(() => undefined);
   }
 
   /** Reads the kept inputs, once; junk falls back to the defaults. */

@@ -1,11 +1,12 @@
+import { changeText } from '../../core/chain';
 import { currencies } from '../../core/currencies';
 import type { NetworkUpdate } from '../../platform/network/networkService';
 import { type NetworkField, networkFields } from '../../platform/storedSettings';
 import { fetchedText } from './profitDefaults';
-import type { ProfitSettings } from './profitSettings';
+import type { TypedInputs } from './typedInputs';
 
 type Inputs = Pick<
-  ProfitSettings,
+  TypedInputs,
   'texts' | 'coinPrices' | 'priceOrigins' | 'origins' | 'observed' | 'changeTyped'
 >;
 
@@ -49,6 +50,3 @@ export function takeUpdate(
     };
   }
 }
-
-/** A change per month as its field shows it: one decimal (never "-0"). */
-export const changeText = (percent: number) => String(Math.round(percent * 10) / 10 || 0);

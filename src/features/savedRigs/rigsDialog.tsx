@@ -5,17 +5,11 @@ import { ConfirmDialog } from '../../ui/confirmDialog';
 import { Notice } from '../../ui/notice';
 import { ScreenDialog } from '../../ui/screenDialog';
 import { TextField } from '../../ui/textField';
-import type { HomePageState, Restored } from '../calculator/homePageState';
+import type { Restored } from '../../core/rigs';
 import type { RestoreResult } from './rigStore';
-import { totalsSentence } from '../calculator/totalsPanel';
+import type { RigsDialogProps, SavedRigsSource } from './savedRigsSource';
+import { totalsSentence } from '../../shared/totalsText';
 import './rigsDialog.css';
-
-export interface RigsDialogProps {
-  readonly open: boolean;
-  readonly onClose: () => void;
-  /** The calculator's store: its rigs, its tally and its live region. */
-  readonly state: HomePageState;
-}
 
 const savedAt = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' });
 
@@ -68,8 +62,8 @@ interface Notice {
 const noticeTime = 6000;
 
 /** Saved rigs: keep the tally under a name, bring one back, or delete it. */
-export default function RigsDialog({ open, onClose, state }: RigsDialogProps) {
-  const store = state.rigs;
+export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {
+  const store = source.rigs;
   useSyncExternalStore(store.subscribe, store.getSnapshot);
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -77,7 +71,7 @@ export default function RigsDialog({ open, onClose, state }: RigsDialogProps) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const pendingSay = useRef<string | null>(null);
   const said = () => {
-    if (pendingSay.current !== null) state.announce(pendingSay.current);
+    if (pendingSay.current !== null) source.announce(pendingSay.current);
     pendingSay.current = null;
   };
 
@@ -111,9 +105,9 @@ export default function RigsDialog({ open, onClose, state }: RigsDialogProps) {
   });
 
   const save = async (rigName: string, replace: boolean) => {
-    let result: Awaited<ReturnType<HomePageState['saveRig']>>;
+    let result: Awaited<ReturnType<SavedRigsSource['saveRig']>>;
     try {
-      result = await state.saveRig(rigName, replace);
+      result = await source.saveRig(rigName, replace);
     } catch (failure) {
       console.error('The tally could not be saved:', failure);
       return setError('The lists could not be read, so nothing was saved. Try again.');
@@ -143,7 +137,7 @@ export default function RigsDialog({ open, onClose, state }: RigsDialogProps) {
 
   const loadRig = async (rig: SavedRig) => {
     try {
-      const result = await state.restoreCounts(rig.counts);
+      const result = await source.restoreCounts(rig.counts);
       onClose();
       tell(loadedText(rig.name, result), 'screen');
     } catch (failure) {

@@ -1,21 +1,15 @@
-import { memo, useState, useSyncExternalStore } from 'react';
-import { csvText } from '../../core/csv';
+import { memo, useState } from 'react';
+import type { Figures } from '../../core/rigFigures';
 import { exportTextFile } from '../../platform/exportFile';
+import { localDay } from '../../shared/dates';
+import { money } from '../../shared/figureFormat';
 import { Button } from '../../ui/button';
 import { TextField } from '../../ui/textField';
-import type { Figures } from '../profit/figures';
-import type { HomePageState } from '../calculator/homePageState';
-import { dayText, figure, fixed, money, none } from '../../shared/figureFormat';
-import type { ProfitSettings } from '../profit/profitSettings';
-import { changeText } from '../profit/takeUpdate';
+import type { ChangeField } from './changeField';
+import { exportText, monthColumns } from './monthColumns';
+import { ObservedOffer } from './observedOffer';
 import { YearChart } from './yearChart';
 import './yearAhead.css';
-
-/** The device's own day, as YYYY-MM-DD (not UTC's: an evening export is of that evening). */
-export const localDay = (at: Date) =>
-  [at.getFullYear(), at.getMonth() + 1, at.getDate()]
-    .map((part, index) => String(part).padStart(index === 0 ? 4 : 2, '0'))
-    .join('-');
 
 /** The chart's sentence, for readers and sighted users alike. */
 export function yearSummary(f: Figures, cash: (v: number) => string): string {
@@ -34,108 +28,21 @@ export function yearSummary(f: Figures, cash: (v: number) => string): string {
   return `${back}; ${end}${cut}.`;
 }
 
-/** The rig's rows and the months, as a spreadsheet reads them. */
-export function exportText(f: Figures): string {
-  const code = f.currency;
-  const rows: (string | number | null)[][] = [
-    [
-      'Model',
-      'Units',
-      'MH/s each',
-      'W each',
-      `Revenue per day (${code})`,
-      `Electricity per day (${code})`,
-      `Profit per day (${code})`,
-    ],
-    ...f.rig.map((row) => [
-      row.model,
-      row.units,
-      row.hashRate,
-      row.power,
-      row.revenue,
-      row.electricity,
-      row.profit,
-    ]),
-    ...(f.rigOther
-      ? [
-          [
-            'Other power and costs',
-            null,
-            null,
-            null,
-            null,
-            f.rigOther.electricity,
-            f.rigOther.profit,
-          ],
-        ]
-      : []),
-    [],
-    [
-      'Month',
-      'ETC mined',
-      `Revenue (${code})`,
-      `Electricity (${code})`,
-      `Other costs (${code})`,
-      `Profit (${code})`,
-      `Cumulative profit (${code})`,
-    ],
-    ...(f.year?.months ?? []).map((m) => [
-      m.month,
-      m.coins,
-      m.revenue,
-      m.electricity,
-      m.otherCosts,
-      m.profit,
-      m.cumulative,
-    ]),
-  ];
-  return csvText(rows);
-}
-
-/** What the last update saw the network do, dated, with a way to take it over a typed figure. */
-function ObservedOffer({ settings }: { settings: ProfitSettings }) {
-  const { observed } = settings;
-  if (observed === null) return null;
-  const text = changeText(observed.percent);
-  const shown = text.replace('-', '\u2212');
-  return (
-    <div className="kv-year-observed">
-      <p className="kv-year-note">
-        {`Observed over the ${fixed(observed.days, 0)} days to ${dayText(observed.at)}: ${shown} % a month.`}
-      </p>
-      {settings.texts.hashRateChangePercent.trim() !== text && (
-        <Button
-          variant="outlined"
-          aria-label={`Use the observed change, ${shown} % a month`}
-          onClick={() => settings.setText('hashRateChangePercent', text)}
-        >
-          Use it
-        </Button>
-      )}
-    </div>
-  );
-}
-
 /**
  * "The year ahead": the next 12 months as a chart (an image named with its summary), the same
  * figures one tap away as a table, the assumption said plainly, and an export for spreadsheets.
  */
 export const YearAheadSection = memo(function YearAheadSection({
-  state,
   figures,
+  change,
 }: {
-  state: HomePageState;
   figures: Figures;
+  change: ChangeField;
 }) {
   const [table, setTable] = useState(false);
   const [exported, setExported] = useState<string | null>(null);
-  const settings = state.profit;
-  // Its field redraws by the settings; the rest by the figures.
-  useSyncExternalStore(settings.subscribe, settings.getSnapshot);
-  const cash = (value: number | null) => money(value, figures.currency);
-  const signed = (value: number | null) =>
-    value !== null && value < 0 ? `${cash(value)} (loss)` : cash(value);
-  const summary = yearSummary(figures, (v) => cash(v));
+  const cash = (value: number) => money(value, figures.currency);
+  const summary = yearSummary(figures, cash);
   const year = figures.year;
   const save = async () => {
     const name = `kelvara-rig-${localDay(new Date())}.csv`;
@@ -154,13 +61,13 @@ export const YearAheadSection = memo(function YearAheadSection({
       </h3>
       <TextField
         label="Network hash rate change per month (%)"
-        value={settings.texts.hashRateChangePercent}
-        onChange={(text) => settings.setText('hashRateChangePercent', text)}
-        error={settings.errorOf('hashRateChangePercent')}
+        value={change.text}
+        onChange={change.set}
+        error={change.error}
         hint="Compounded each month; more competition, fewer coins. The network never falls below your rig's own hash rate. Price and your figures stay as typed."
         inputMode="decimal"
       />
-      <ObservedOffer settings={settings} />
+      <ObservedOffer change={change} />
       {year && (
         <div
           className="kv-year-figure"
@@ -215,33 +122,25 @@ export const YearAheadSection = memo(function YearAheadSection({
           <table className="kv-year-table" aria-label="Month by month">
             <thead>
               <tr>
-                {[
-                  'Month',
-                  'ETC mined',
-                  'Revenue',
-                  'Electricity',
-                  'Other costs',
-                  'Profit',
-                  'Cumulative profit',
-                ].map((head) => (
-                  <th key={head} scope="col">
-                    {head}
+                {monthColumns.map(({ label }) => (
+                  <th key={label} scope="col">
+                    {label}
                   </th>
                 ))}
               </tr>
             </thead>
             <tbody>
-              {year.months.map((m) => (
-                <tr key={m.month}>
-                  <th scope="row">{m.month}</th>
-                  <td>{m.coins === null ? none : figure(m.coins, 4)}</td>
-                  <td>{cash(m.revenue)}</td>
-                  <td>{cash(m.electricity)}</td>
-                  <td>{cash(m.otherCosts)}</td>
-                  <td>{signed(m.profit)}</td>
-                  <td>{signed(m.cumulative)}</td>
-                </tr>
-              ))}
+              {year.months.map((m) => {
+                const [first, ...rest] = monthColumns;
+                return (
+                  <tr key={m.month}>
+                    <th scope="row">{first?.cell(m, figures.currency)}</th>
+                    {rest.map((column) => (
+                      <td key={column.label}>{column.cell(m, figures.currency)}</td>
+                    ))}
+                  </tr>
+                );
+              })}
             </tbody>
           </table>
         </div>

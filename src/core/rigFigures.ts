@@ -1,15 +1,38 @@
-import type { Catalogue } from '../../core/catalogue';
-import { nextCutFrom } from '../../core/chain';
-import { type WalkContext, modelFigures, walkInputs } from '../../core/modelFigures';
-import type { Currency } from '../../core/currencies';
-import { type Payback, payback } from '../../core/payback';
-import { type YearAhead, yearAhead } from '../../core/yearAhead';
-import { type ProfitFigures, type ProfitInputs, profitFigures } from '../../core/profit';
-import { type CatalogueTab, catalogueTabs, decodeOptionsFor, fileIdFor } from '../../core/tabs';
-import type { Tally } from '../../core/tally';
-import { type OldFigure, oldFigures } from './figureDates';
-import type { ProfitSettings } from './profitSettings';
-import type { OwnFiguresStore } from '../ownFigures/ownFiguresStore';
+// What a tally makes at the user's inputs, worked out once per change for every view to draw:
+// the rig's totals, the rig model by model, its payback and the year ahead. Plain arithmetic over
+// plain values; the inputs' meaning and their dates are worked out by whoever holds them.
+
+import type { Catalogue } from './catalogue';
+import type { Currency } from './currencies';
+import { type WalkContext, modelFigures, walkInputs } from './modelFigures';
+import { type Payback, payback } from './payback';
+import { type ProfitFigures, type ProfitInputs, profitFigures } from './profit';
+import { type CatalogueTab, catalogueTabs, decodeOptionsFor, fileIdFor } from './tabs';
+import type { Tally } from './tally';
+import { type YearAhead, yearAhead } from './yearAhead';
+
+/** A figure the profit rests on that is older than 30 days, and its date. */
+export interface OldFigure {
+  readonly figure: 'networkHashRate' | 'blockTime' | 'coinPrice';
+  readonly at: number;
+}
+
+/** The chain's height estimated for today, and when the next reward cut comes. */
+export interface ChainNow {
+  readonly heightToday: number;
+  readonly nextCut: { readonly height: number; readonly at: number };
+}
+
+/** What the figures are worked out from, beyond the tally and its lists. */
+export interface FigureInputs {
+  readonly inputs: ProfitInputs;
+  readonly chain: ChainNow | null;
+  readonly context: WalkContext;
+  readonly currency: Currency;
+  /** What one unit of a model cost the user, in `currency`; null when no price was typed. */
+  readonly unitPrice: (fileId: string, model: string) => number | null;
+  readonly oldFigures: readonly OldFigure[];
+}
 
 /** One model of the rig: its units and what they make a day. */
 export interface RigRow {
@@ -28,6 +51,13 @@ export interface RigRow {
   readonly unitPrice: number | null;
 }
 
+/** The rig's other power and costs a day, which belong to no model. */
+export interface RigOther {
+  readonly electricity: number | null;
+  readonly otherCosts: number | null;
+  readonly profit: number | null;
+}
+
 /** What the screen works out once per change, for every part and dialog to draw from. */
 export interface Figures {
   readonly unitCount: number;
@@ -42,21 +72,14 @@ export interface Figures {
   /** What the money figures are in. */
   readonly currency: Currency;
   /** The chain's height estimated for today, and when the next reward cut comes. */
-  readonly chain: {
-    readonly heightToday: number;
-    readonly nextCut: { readonly height: number; readonly at: number };
-  } | null;
+  readonly chain: ChainNow | null;
   /** The rig model by model, in the files' order. */
   readonly rig: readonly RigRow[];
   /**
    * The rig's other power and costs a day, which belong to no model: with the models' rows they
    * add up to the rig's figures. Null when there are none.
    */
-  readonly rigOther: {
-    readonly electricity: number | null;
-    readonly otherCosts: number | null;
-    readonly profit: number | null;
-  } | null;
+  readonly rigOther: RigOther | null;
   /** The units' price summed over the models that have one, and the models that have none. */
   readonly hardware: { readonly cost: number; readonly unpriced: readonly string[] };
   /** When the rig pays back, and the year's profit; null while a day's figures are missing. */
@@ -66,8 +89,6 @@ export interface Figures {
   /** The chain's figures and the ETC price the revenue rests on that have grown old. */
   readonly oldFigures: readonly OldFigure[];
 }
-
-const dayMs = 86_400_000;
 
 /** The graphics cards' board power, from the counts of the tabs that read brands. */
 function cardPowerOf(tally: Tally, catalogueFor: (tab: CatalogueTab) => Catalogue): number {
@@ -87,8 +108,7 @@ function rigRows(
   tally: Tally,
   catalogueFor: (tab: CatalogueTab) => Catalogue,
   inputs: ProfitInputs,
-  own: OwnFiguresStore,
-  currency: Currency,
+  unitPrice: FigureInputs['unitPrice'],
 ): RigRow[] {
   const rows = new Map<string, RigRow>();
   for (const tab of catalogueTabs) {
@@ -99,7 +119,6 @@ function rigRows(
       const key = `${fileId}:${entry.model}`;
       const units = (rows.get(key)?.units ?? 0) + count;
       const f = modelFigures(entry, units, decodeOptionsFor(tab).readsBrand, inputs);
-      const price = own.figuresOf(fileId, entry.model)?.prices?.[currency];
       rows.set(key, {
         tab: rows.get(key)?.tab ?? tab,
         model: entry.model,
@@ -110,7 +129,7 @@ function rigRows(
         revenue: f.revenue.day,
         electricity: f.cost.day,
         profit: f.profit.day,
-        unitPrice: price ?? null,
+        unitPrice: unitPrice(fileId, entry.model),
       });
     });
   }
@@ -118,7 +137,7 @@ function rigRows(
 }
 
 /** What the models' rows leave out of the rig's figures: the other power and costs. */
-function otherOf(rig: ProfitFigures, rows: readonly RigRow[]): Figures['rigOther'] {
+function otherOf(rig: ProfitFigures, rows: readonly RigRow[]): RigOther | null {
   const sum = (pick: (row: RigRow) => number | null) =>
     rows.reduce<number | null>((total, row) => {
       const value = pick(row);
@@ -142,49 +161,18 @@ function otherOf(rig: ProfitFigures, rows: readonly RigRow[]): Figures['rigOther
     : { electricity, otherCosts, profit };
 }
 
-/**
- * Today's height and the next cut, from the figures and their dates, and what the walk over the
- * days needs of them: every view of the inputs works out the same days.
- */
-export function chainContext(
-  profit: Pick<
-    ProfitSettings,
-    'networkFigures' | 'heightToday' | 'heightAsOf' | 'inputs' | 'hashRateChange'
-  >,
-  now: number,
-): { readonly chain: Figures['chain']; readonly context: WalkContext } {
-  const network = profit.networkFigures;
-  const heightToday = profit.heightToday;
-  const chain =
-    network && heightToday !== null
-      ? { heightToday, nextCut: nextCutFrom(network, profit.heightAsOf, heightToday) }
-      : null;
-  const onChain = profit.inputs.revenue.kind === 'chain';
-  return {
-    chain,
-    context: {
-      network,
-      daysToCut: onChain && chain ? Math.max(0, (chain.nextCut.at - now) / dayMs) : null,
-      hashRateChangePercent: profit.hashRateChange,
-    },
-  };
-}
-
 export function deriveFigures(
   tally: Tally,
   catalogueFor: (tab: CatalogueTab) => Catalogue,
-  profit: ProfitSettings,
-  own: OwnFiguresStore,
+  given: FigureInputs,
   /** Whether the model-by-model figures, the payback and the year are wanted (a dialog shows them). */
   detailed = true,
-  now: number = Date.now(),
 ): Figures {
   const { unitCount, totalPower, totalHashRate } = tally;
   const cardPower = cardPowerOf(tally, catalogueFor);
-  const inputs = profit.inputs;
+  const { inputs, chain, context } = given;
   const figures = profitFigures({ power: totalPower, cardPower, hashRate: totalHashRate }, inputs);
-  const { chain, context } = chainContext(profit, now);
-  const rig = detailed ? rigRows(tally, catalogueFor, inputs, own, profit.currency) : [];
+  const rig = detailed ? rigRows(tally, catalogueFor, inputs, given.unitPrice) : [];
   const rigOther = detailed ? otherOf(figures, rig) : null;
   const hardware = {
     cost: rig.reduce((sum, row) => sum + (row.unitPrice ?? 0) * row.units, 0),
@@ -199,13 +187,13 @@ export function deriveFigures(
     cardPower,
     totalHashRate,
     profit: figures,
-    currency: profit.currency,
+    currency: given.currency,
     chain,
     rig,
     rigOther,
     hardware,
     payback: unitCount === 0 ? null : paid,
     year: !detailed || unitCount === 0 || days === null || !paid ? null : yearAhead(days, paid),
-    oldFigures: detailed && onChain ? oldFigures(profit, now) : [],
+    oldFigures: detailed && onChain ? given.oldFigures : [],
   };
 }

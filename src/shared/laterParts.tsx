@@ -1,16 +1,13 @@
 import { type ComponentType, createElement, lazy, useState } from 'react';
-import { nextTask } from '../../platform/idle';
-import type { HomePageState } from './homePageState';
+import { nextTask } from '../platform/idle';
 import './laterParts.css';
 
-interface PartProps {
-  readonly open: boolean;
-  readonly onClose: () => void;
-  readonly state: HomePageState;
-}
+import type { PartProps } from './partProps';
+
+export type { PartProps };
 
 /** Said in place of a part that could not be loaded (say, its file gone after a deploy). */
-function PartFailed({ what, open, onClose, state }: PartProps & { what: string }) {
+function PartFailed({ what, open, onClose, onReload }: PartProps & { what: string }) {
   if (!open) return null;
   return (
     <div className="kv-part-failed" role="alert">
@@ -28,7 +25,7 @@ function PartFailed({ what, open, onClose, state }: PartProps & { what: string }
         <button
           type="button"
           className="kv-button kv-contained kv-part-failed-action"
-          onClick={() => void state.reloadKeepingTally()}
+          onClick={onReload}
         >
           Reload
         </button>

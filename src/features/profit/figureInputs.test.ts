@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { monthOf } from '../../core/payback';
 import { CatalogueTab } from '../../core/tabs';
 import { Tally } from '../../core/tally';
-import { OwnFiguresStore } from '../ownFigures/ownFiguresStore';
-import { deriveFigures } from './figures';
+import { deriveFigures } from '../../core/rigFigures';
+import { OwnFiguresStore } from '../ownFigures';
+import { figureInputsOf } from './figureInputs';
 import { ProfitSettings } from './profitSettings';
 
 const cards = [
@@ -45,7 +46,7 @@ describe('the figures a tally gives', () => {
     settings.setText('pricePerKwh', '0.1');
     settings.setText('otherPowerW', '60');
     settings.setText('otherCostDay', '0.5');
-    const f = deriveFigures(tally, catalogueFor, settings, own, true, now);
+    const f = deriveFigures(tally, catalogueFor, figureInputsOf(settings, own, now), true);
     expect(f.rig.map((row) => [row.model, row.units])).toEqual([
       ['RTX 3070', 1],
       ['RX 6800', 2],
@@ -67,7 +68,7 @@ describe('the figures a tally gives', () => {
     settings.setText('hashRateChangePercent', '-20');
     void own.update('cards', 'RX 6800', { prices: { USD: 150 } });
     const before = settings.getSnapshot();
-    const f = deriveFigures(tally, catalogueFor, settings, own, true, now);
+    const f = deriveFigures(tally, catalogueFor, figureInputsOf(settings, own, now), true);
     expect(settings.getSnapshot()).toBe(before);
     expect(f.hardware).toEqual({ cost: 300, unpriced: ['RTX 3070', 'Box 9'] });
     const days = f.payback?.days;
@@ -80,7 +81,7 @@ describe('the figures a tally gives', () => {
 
   it('a tap on the calculator works out only what it shows', () => {
     const { tally, settings, own } = rig();
-    const f = deriveFigures(tally, catalogueFor, settings, own, false, now);
+    const f = deriveFigures(tally, catalogueFor, figureInputsOf(settings, own, now), false);
     expect([f.rig, f.payback, f.year, f.rigOther]).toEqual([[], null, null, null]);
     expect(f.totalHashRate).toBe(60 + 2 * 62 + 9000);
   });

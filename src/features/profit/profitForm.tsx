@@ -3,6 +3,7 @@ import { Button } from '../../ui/button';
 import { SelectField } from '../../ui/selectField';
 import { SwitchField } from '../../ui/switchField';
 import { TextField } from '../../ui/textField';
+import { sourceLines } from './figureDates';
 import { type NumberField, type ProfitSettings, currencies } from './profitSettings';
 
 interface Field {
@@ -29,7 +30,7 @@ const tariff: readonly Field[] = [
   },
   { field: 'offPeakHours', label: 'Off-peak hours per day', hint: '0 to 24' },
 ];
-const networkFields: readonly Field[] = [
+const networkInputs: readonly Field[] = [
   { field: 'networkHashRate', label: 'Network hash rate (TH/s)', hint: 'All miners of the chain' },
   { field: 'blockTime', label: 'Block time (s)', hint: 'Seconds between blocks, on average' },
   { field: 'height', label: 'Block height', hint: 'With its date, it sets the block reward' },
@@ -161,17 +162,13 @@ const coinPrice = (settings: ProfitSettings) => (
  * The inputs: the electricity price first, then where revenue comes from, then the rest. The
  * form redraws by the settings, and each field only when what it shows has changed.
  */
-export const ProfitInputs = memo(function ProfitInputs({
+export const ProfitForm = memo(function ProfitForm({
   settings,
-  from,
   onReload,
 }: {
   settings: ProfitSettings;
-  from: readonly string[];
   /** Reloads the app keeping the tally, when a part of it did not load. */
   onReload?: () => void;
-  /** The rig's hash rate the network's is checked against: the form redraws when it changes. */
-  rigHashRate: number;
 }) {
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
   const number = ({ money, ...field }: Field) => (
@@ -194,8 +191,8 @@ export const ProfitInputs = memo(function ProfitInputs({
         number(poolField)
       ) : (
         <>
-          {networkSource(settings, from, onReload)}
-          {networkFields.map(number)}
+          {networkSource(settings, sourceLines(settings), onReload)}
+          {networkInputs.map(number)}
           {coinPrice(settings)}
         </>
       )}

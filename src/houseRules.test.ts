@@ -1,4 +1,5 @@
 // @vitest-environment node
+/// <reference types="node" />
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import { afterAll, describe, expect, it } from 'vitest';

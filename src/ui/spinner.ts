@@ -1,5 +1,5 @@
 // The circular progress indicator, drawn once for the start screen (index.html, through
-// vite.config.ts) and the list's wait (listNotice.tsx): Material's 44-unit box drawn 40 across,
+// scripts/themePlugin.ts) and the list's wait (listNotice.tsx): Material's 44-unit box drawn 40 across,
 // so a 4.4-unit stroke is the 4 px one.
 
 /** The circle in its 44-unit box. */

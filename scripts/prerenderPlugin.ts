@@ -1,9 +1,7 @@
-// The build's first screen: the app's stylesheet inlined, and the calculator drawn at build time
-// with the start gate that decides whether it shows (README, "The first screen, drawn at build
-// time").
+// The calculator drawn at build time, with the start gate that decides whether it shows (README,
+// "The first screen, drawn at build time").
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { minify_sync } from 'terser';
 import { type AliasOptions, createServer, type Plugin } from 'vite';
 import { CatalogueTab, catalogueFileFor } from '../src/core/tabs.ts';
 import {
@@ -11,41 +9,8 @@ import {
   drawnFactsId,
   firstListId,
   prerenderedAttribute,
-  startGateScript,
 } from '../src/platform/startGate.ts';
-
-/**
- * The head's script as the page carries it, minified: it is read and run before the first paint.
- * The page's policy allows it by its hash (vite.config.ts).
- */
-export const headScript = minify_sync(startGateScript, { ecma: 2020 }).code ?? startGateScript;
-
-/**
- * The app's stylesheet rides in the page: the calculator drawn at build time paints styled with
- * the page itself, waiting for no file.
- */
-export function inlineStyles(base: string): Plugin {
-  return {
-    name: 'kelvara-inline-styles',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, context) => {
-        const styles: string[] = [];
-        const rest = html.replace(
-          /\s*<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g,
-          (link, href: string) => {
-            const asset = context.bundle?.[href.slice(base.length)];
-            if (asset?.type !== 'asset') return link;
-            styles.push(String(asset.source));
-            return '';
-          },
-        );
-        return rest.replace('</head>', `  <style>${styles.join('\n')}</style>\n  </head>`);
-      },
-    },
-  };
-}
+import { headScript } from './headScript.ts';
 
 /**
  * The calculator's first screen drawn at build time from the catalogue file the build ships (its

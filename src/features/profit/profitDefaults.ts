@@ -1,6 +1,11 @@
 import { currencies, type Currency } from '../../core/currencies';
 import { dayStart, networkSnapshot, shippedNetworkTexts } from '../../core/networkSnapshot';
-import { storedSettings, type NetworkField } from '../../platform/storedSettings';
+import {
+  type FigureOrigins,
+  type NetworkField,
+  storedSettings,
+} from '../../platform/storedSettings';
+import type { MoneyField, NumberField } from './profitFields';
 
 // What the inputs hold until the user types: the shipped figures, each of its own day.
 
@@ -31,3 +36,32 @@ export function fetchedText(value: number, fractionDigits: number): string {
     roundingPriority: 'morePrecision',
   });
 }
+
+/** Each network figure as shipped. */
+export const shippedOrigins: FigureOrigins = {
+  networkHashRate: { kind: 'snapshot' },
+  blockTime: { kind: 'snapshot' },
+  height: { kind: 'snapshot' },
+};
+
+/** The fields before anything is typed or kept: the defaults and the shipped figures. */
+export const initialTexts = (): Record<NumberField, string> => ({
+  pricePerKwh: '',
+  revenuePerMhDay: '',
+  otherCostDay: '',
+  offPeakPricePerKwh: '',
+  offPeakHours: storedSettings.offPeakHours.fallback,
+  hashRateChangePercent: storedSettings.hashRateChangePercent.fallback,
+  otherPowerW: storedSettings.otherPowerW.fallback,
+  feePercent: storedSettings.feePercent.fallback,
+  psuEfficiencyPercent: storedSettings.psuEfficiencyPercent.fallback,
+  ...shippedNetwork,
+});
+
+/** Every currency's money fields, empty. */
+export const initialMoney = (): Record<MoneyField, Record<Currency, string>> => ({
+  pricePerKwh: perCurrency(() => ''),
+  otherCostDay: perCurrency(() => ''),
+  offPeakPricePerKwh: perCurrency(() => ''),
+  revenuePerMhDay: perCurrency(() => ''),
+});

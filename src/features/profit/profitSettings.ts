@@ -30,8 +30,10 @@ import { takeUpdate } from './takeUpdate';
 import {
   ImpossibleAnswer,
   coinPriceSetting,
+  initialMoney,
+  initialTexts,
   perCurrency,
-  shippedNetwork,
+  shippedOrigins,
   shippedPrice,
   shippedTime,
 } from './profitDefaults';
@@ -41,34 +43,12 @@ export { currencies, type Currency };
 export type { MoneyField, NumberField };
 export type { FigureOrigin, FigureOrigins, NetworkField, ObservedChange, PriceOrigin };
 
-const shippedOrigins: FigureOrigins = {
-  networkHashRate: { kind: 'snapshot' },
-  blockTime: { kind: 'snapshot' },
-  height: { kind: 'snapshot' },
-};
-
 /** The inputs as typed, what they mean, and where they are kept. */
 export class ProfitSettings extends ChangeNotifier implements MeantInputs {
   /** The fields as shown: money fields in the selected currency. */
-  texts: Record<NumberField, string> = {
-    pricePerKwh: '',
-    revenuePerMhDay: '',
-    otherCostDay: '',
-    offPeakPricePerKwh: '',
-    offPeakHours: storedSettings.offPeakHours.fallback,
-    hashRateChangePercent: storedSettings.hashRateChangePercent.fallback,
-    otherPowerW: storedSettings.otherPowerW.fallback,
-    feePercent: storedSettings.feePercent.fallback,
-    psuEfficiencyPercent: storedSettings.psuEfficiencyPercent.fallback,
-    ...shippedNetwork,
-  };
+  texts: Record<NumberField, string> = initialTexts();
   /** Every currency's money inputs as typed. */
-  money: Record<MoneyField, Record<Currency, string>> = {
-    pricePerKwh: perCurrency(() => ''),
-    otherCostDay: perCurrency(() => ''),
-    offPeakPricePerKwh: perCurrency(() => ''),
-    revenuePerMhDay: perCurrency(() => ''),
-  };
+  money: Record<MoneyField, Record<Currency, string>> = initialMoney();
   /** Each currency's ETC price as typed; the shipped figure until the user types or updates. */
   coinPrices: Record<Currency, string> = perCurrency(shippedPrice);
   /** Where a currency's price came from, unless it is the shipped one. */

@@ -5,6 +5,7 @@ import { builtHeaders } from './scripts/builtHeadersPlugin.ts';
 import { csp } from './scripts/cspPlugin.ts';
 import { eagerChunks } from './scripts/eagerChunksPlugin.ts';
 import { inlineStyles } from './scripts/inlineStylesPlugin.ts';
+import { messages } from './scripts/messagesPlugin.ts';
 import { preact, preactAliases } from './scripts/preactAliases.ts';
 import { preloadFirstCatalogue } from './scripts/preloadPlugin.ts';
 import { prerenderFirstScreen } from './scripts/prerenderPlugin.ts';
@@ -19,6 +20,7 @@ export default defineConfig({
   base,
   resolve: { alias: preact ? preactAliases : [] },
   plugins: [
+    ...messages(),
     react(),
     themeColors(),
     preloadFirstCatalogue(base),

@@ -11,6 +11,7 @@ import {
   prerenderedAttribute,
 } from '../src/platform/startGate.ts';
 import { headScript } from './headScript.ts';
+import { messages } from './messagesPlugin.ts';
 
 /**
  * The calculator's first screen drawn at build time from the catalogue file the build ships (its
@@ -32,7 +33,7 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
           resolve: { alias },
           // Libraries that import React are bundled, so the aliases reach them too.
           ssr: { noExternal: [/@tanstack/] },
-          plugins: [react()],
+          plugins: [...messages(), react()],
           logLevel: 'error',
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false },

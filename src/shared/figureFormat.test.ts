@@ -46,7 +46,7 @@ describe('figures as a miner reads them', () => {
 describe('days', () => {
   it.each([
     [Date.UTC(2026, 5, 2), '2 Jun 2026'],
-    [Date.UTC(2028, 8, 7, 9, 11), '7 Sep 2028'],
+    [Date.UTC(2028, 8, 7, 9, 11), '7 Sept 2028'],
     [Date.UTC(2026, 3, 9), '9 Apr 2026'],
   ])('%i reads %s', (at, text) => {
     expect(dayText(at)).toBe(text);

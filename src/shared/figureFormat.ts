@@ -1,15 +1,21 @@
 // How the efficiency and profit figures read: small amounts with at least three significant
-// digits ("$0.0183"), large ones grouped, never NaN, Infinity or an exponent.
+// digits ("$0.0183"), large ones grouped, never NaN, Infinity or an exponent; grouping, decimal
+// sign and currency placed as the chosen language's region writes them.
+
+import { t } from '@lingui/core/macro';
+import { formatLocales } from '../core/locale';
 
 /** Shown where a figure cannot be had. */
 export const none = '—';
 
 const cache = new Map<string, Intl.NumberFormat>();
 function format(key: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  let made = cache.get(key);
+  const locale = formatLocales().numbers;
+  const id = `${locale}|${key}`;
+  let made = cache.get(id);
   if (!made) {
-    made = new Intl.NumberFormat('en-US', options);
-    cache.set(key, made);
+    made = new Intl.NumberFormat(locale, options);
+    cache.set(id, made);
   }
   return made;
 }
@@ -33,7 +39,7 @@ export function money(value: number | null, currency: string): string {
 /** An amount that may be a loss, which then reads as one: "-$0.42 (loss)". */
 export function signedMoney(value: number | null, currency: string): string {
   const text = money(value, currency);
-  return value !== null && value < 0 && text !== none ? `${text} (loss)` : text;
+  return value !== null && value < 0 && text !== none ? t`${text} (loss)` : text;
 }
 
 /** A plain figure with `digits` significant digits below 1000, grouped above. */
@@ -80,17 +86,41 @@ export function compactMoney(value: number, currency: string): string {
   }).format(value);
 }
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A day as "2 Jun 2026" (UTC): the day first, the month in three letters, never misread. */
-export function dayText(at: number): string {
-  const date = new Date(at);
-  return `${date.getUTCDate()} ${months[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+const dates = new Map<string, Intl.DateTimeFormat>();
+function dateFormat(key: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const locale = formatLocales().dates;
+  const id = `${locale}|${key}`;
+  let made = dates.get(id);
+  if (!made) {
+    made = new Intl.DateTimeFormat(locale, options);
+    dates.set(id, made);
+  }
+  return made;
 }
 
-/** A moment as "20 Dec 2026, 09:00" in the device's time. */
+/** A day (UTC) with its month in words, never misread: "2 Jun 2026", "2 июн. 2026 г.". */
+export function dayText(at: number): string {
+  return dateFormat('day', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(at);
+}
+
+/** A moment in the device's time: "20 Dec 2026, 09:00". */
 export function momentText(at: number): string {
-  const date = new Date(at);
-  const time = date.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' });
-  return `${date.getDate()} ${months[date.getMonth()]} ${date.getFullYear()}, ${time}`;
+  return dateFormat('moment', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(at);
+}
+
+/** A month and its year: "Jan 2027". */
+export function monthText(at: number): string {
+  return dateFormat('month', { month: 'short', year: 'numeric', timeZone: 'UTC' }).format(at);
 }

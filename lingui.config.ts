@@ -6,7 +6,8 @@ import { formatter } from '@lingui/format-po';
 export default defineConfig({
   sourceLocale: 'en',
   locales: ['en', 'es', 'pt-BR', 'ru', 'zh-CN', 'tr', 'pseudo'],
-  pseudoLocale: 'pseudo',
+  // Marked at both ends, so a text cut short shows it: "⟦Ŧăľľŷ čľęăřęđ⟧".
+  pseudoLocale: { locale: 'pseudo', prepend: '⟦', append: '⟧', extend: 0.4 },
   fallbackLocales: { pseudo: 'en' },
   // Where a message is used, by file only: a moved line does not touch six files.
   format: formatter({ lineNumbers: false }),

@@ -4,9 +4,12 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { type AliasOptions, createServer, type Plugin } from 'vite';
 import { CatalogueTab, catalogueFileFor } from '../src/core/tabs.ts';
+import { type Language, languages } from '../src/core/languages.ts';
 import {
   type DrawnFacts,
+  type DrawnTexts,
   drawnFactsId,
+  drawnTextsId,
   firstListId,
   prerenderedAttribute,
 } from '../src/platform/startGate.ts';
@@ -41,13 +44,36 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
         });
         let markup: string;
         let facts: string;
+        let texts: string;
         try {
           const module = (await server.ssrLoadModule('/src/prerender.tsx')) as {
             renderFirstScreen: (file: string, list: string) => string;
             drawnFacts: (file: string, list: string) => DrawnFacts | null;
+            drawIn: (language: Language) => Promise<void>;
+            headTexts: (language: Language) => Omit<DrawnTexts, 'pairs'>;
+            pageTextValues: () => string[];
           };
+          await module.drawIn('en');
+          const pageTexts = module.pageTextValues();
           markup = module.renderFirstScreen(firstFile, text);
           facts = JSON.stringify(module.drawnFacts(firstFile, text));
+          // The same screen in every other language, said as the English texts it swaps.
+          const others: Record<string, DrawnTexts> = {};
+          for (const language of [...languages.filter((l) => l !== 'en'), 'pseudo' as const]) {
+            await module.drawIn(language);
+            const drawn = module.renderFirstScreen(firstFile, text);
+            others[language] = {
+              ...module.headTexts(language),
+              pairs: [
+                ...module
+                  .pageTextValues()
+                  .map((words, at): [string, string] => [pageTexts[at] ?? '', words]),
+                ...swappedTexts(markup, drawn, language),
+              ],
+            };
+          }
+          await module.drawIn('en');
+          texts = JSON.stringify(others).replaceAll('<', '\\u003c');
         } finally {
           await server.close();
         }
@@ -68,9 +94,76 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
               `<div id="root" ${prerenderedAttribute}>${screen}</div>\n    ` +
               `<script type="application/json" id="${firstListId}">${inlined}</script>`,
           ),
-          tags: [{ tag: 'script', children: headScript, injectTo: 'head' }],
+          tags: [
+            // Read by the head's script, so before it.
+            {
+              tag: 'script',
+              attrs: { type: 'application/json', id: drawnTextsId },
+              children: texts,
+              injectTo: 'head',
+            },
+            { tag: 'script', children: headScript, injectTo: 'head' },
+          ],
         };
       },
     },
   };
+}
+
+/** The attributes whose values are words. */
+const wordAttributes = new Set(['aria-label', 'title', 'alt', 'placeholder', 'content']);
+
+const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+const decode = (text: string) =>
+  text.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (whole, name: string) => {
+    if (name.startsWith('#x') || name.startsWith('#X'))
+      return String.fromCodePoint(parseInt(name.slice(2), 16));
+    if (name.startsWith('#')) return String.fromCodePoint(Number(name.slice(1)));
+    return entities[name] ?? whole;
+  });
+
+const attributesOf = (tag: string) =>
+  new Map(
+    Array.from(tag.matchAll(/\s([\w:-]+)(?:="([^"]*)")?/g), (m) => [
+      m[1] ?? '',
+      decode(m[2] ?? ''),
+    ]),
+  );
+
+/**
+ * Each text and word attribute of the English markup with its words in `drawn`, the same screen in
+ * another language. The two must be one tree: a screen drawn otherwise in another language would
+ * not be taken over as drawn, so the build stops.
+ */
+function swappedTexts(english: string, drawn: string, language: string): [string, string][] {
+  const split = (markup: string) => markup.split(/(<[^>]*>)/).filter((part) => part !== '');
+  const from = split(english);
+  const to = split(drawn);
+  const found = new Map<string, string>();
+  const add = (a: string, b: string) => {
+    if (a === b) return;
+    const known = found.get(a);
+    if (known !== undefined && known !== b) {
+      throw new Error(`The drawn screen says "${a}" twice in ${language}: "${known}", "${b}"`);
+    }
+    found.set(a, b);
+  };
+  if (from.length !== to.length) {
+    throw new Error(`The drawn screen in ${language} is not the English one's tree`);
+  }
+  from.forEach((part, index) => {
+    const other = to[index] ?? '';
+    if (!part.startsWith('<')) return add(decode(part), decode(other));
+    const name = (tag: string) => /^<\/?([\w-]+)/.exec(tag)?.[1];
+    if (name(part) !== name(other)) {
+      throw new Error(`The drawn screen in ${language} differs at ${part} / ${other}`);
+    }
+    const mine = attributesOf(part);
+    const theirs = attributesOf(other);
+    for (const [key, value] of mine) {
+      const words = theirs.get(key);
+      if (wordAttributes.has(key) && words !== undefined) add(value, words);
+    }
+  });
+  return [...found];
 }

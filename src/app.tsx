@@ -135,9 +135,9 @@ export function MyApp({
 }) {
   useLayoutEffect(() => {
     services.statusBar.setStyle(appStatusBar);
-    // Written only if they differ: the page has them, and a language set anew restyles it whole.
+    // Written only if it differs: the page has it. The page's language is the messages' own
+    // (platform/language.ts), set before the first render.
     if (document.title !== 'Kelvara') document.title = 'Kelvara';
-    if (document.documentElement.lang !== 'en-US') document.documentElement.lang = 'en-US';
   }, [services]);
   return (
     <ServicesContext.Provider value={services}>

@@ -5,6 +5,7 @@ import { MyApp, loadOnBoarding } from './app';
 import { CatalogueTab, catalogueFileFor } from './core/tabs';
 import { createServices } from './platform/createServices';
 import { yieldTask } from './platform/idle';
+import { applyLanguage, keptLanguage } from './platform/language';
 import { loadLocaleData } from './platform/localeData';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -29,6 +30,12 @@ async function main(): Promise<void> {
   if (!root) throw new Error('index.html has no #root element');
   // A later launch: the page shows the calculator, which the app takes over as drawn.
   const drawn = startsAtCalculator(root);
+  // The kept language's messages before anything is drawn (English's ship with this code).
+  const language = keptLanguage();
+  const messagesReady = applyLanguage(language).catch((error: unknown) => {
+    console.error(`The ${language} messages could not be loaded; the app speaks English:`, error);
+    return applyLanguage('en');
+  });
   // Else most likely a first launch: the introduction's code is fetched now, beside the rest of
   // the start and the first-run gate's read and write, not after them.
   if (!drawn) void loadOnBoarding().catch(() => undefined);
@@ -36,6 +43,7 @@ async function main(): Promise<void> {
   if (drawn) await yieldTask();
   const firstFile = catalogueFileFor(CatalogueTab.all);
   const firstList = inlinedFirstList();
+  await messagesReady;
   const services = createServices(
     firstList === null ? undefined : new Map([[firstFile, firstList]]),
   );
@@ -71,7 +79,7 @@ async function main(): Promise<void> {
   if (drawn) document.getElementById('kv-boot')?.remove();
   startNativeShell();
   registerServiceWorker();
-  void loadLocaleData('en-US');
+  void loadLocaleData(document.documentElement.lang);
 }
 
 void main().catch(startFailed);

@@ -7,7 +7,12 @@ import { catalogueFileFor, catalogueTabs, decodeOptionsFor, isShownOnTab } from 
 import { noAds } from './platform/ads';
 import { CachedAssetStore } from './platform/assets';
 import type { Services } from './platform/services';
-import type { DrawnFacts } from './platform/startGate';
+import type { DrawnFacts, DrawnTexts } from './platform/startGate';
+import { type Language, formatLocalesFor } from './core/languages';
+import { i18n } from '@lingui/core';
+import { applyLanguage } from './platform/language';
+import { pageTexts } from './platform/pageTexts';
+import { hashRateText, powerText, unitsText } from './shared/totalsText';
 
 const never = <T,>() => new Promise<T>(() => undefined);
 
@@ -50,3 +55,29 @@ export function drawnFacts(firstFile: string, firstList: string): DrawnFacts | n
     ),
   };
 }
+
+/** Makes `language` the one the next render is drawn in. */
+export const drawIn = (language: Language): Promise<void> => applyLanguage(language);
+
+/**
+ * What the head writes on a tap in the language drawn in now, each with `#` for the number: the
+ * spoken count per plural category (a count of that category standing in), and the two totals.
+ */
+export function headTexts(language: Language): Omit<DrawnTexts, 'pairs'> {
+  const tag = formatLocalesFor(language, []).numbers;
+  const rules = new Intl.PluralRules(tag);
+  const units: Record<string, string> = {};
+  for (let n = 0; n < 200; n += 1) {
+    units[rules.select(n)] ??= unitsText(n).replace(String(n), '#');
+  }
+  const mark = 987654321;
+  return {
+    tag: language === 'pseudo' ? 'en-XA' : language,
+    units,
+    power: powerText(mark).replace(String(mark), '#'),
+    hashRate: hashRateText(mark).replace(String(mark), '#'),
+  };
+}
+
+/** The page's own texts in the language drawn in now. */
+export const pageTextValues = (): string[] => pageTexts.map((text) => i18n._(text));

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+import { formatLocales } from './locale';
 /** Most records a catalogue file may hold; also the size of every count table. */
 export const countTableSize = 50;
 
@@ -134,13 +136,29 @@ export function decodeCatalogue(
 
 /** Decimal text of an integer: minus sign where negative, no grouping, never an exponent. */
 export function formatInteger(value: number): string {
-  return Number.isInteger(value) ? BigInt(value).toString() : String(value);
+  // In English as it always read; elsewhere with the language's decimal sign, never grouped.
+  const locale = formatLocales().numbers;
+  if (locale.startsWith('en'))
+    return Number.isInteger(value) ? BigInt(value).toString() : String(value);
+  return plainFormat(locale).format(value);
+}
+
+const plainFormats = new Map<string, Intl.NumberFormat>();
+function plainFormat(locale: string): Intl.NumberFormat {
+  let made = plainFormats.get(locale);
+  if (!made) {
+    made = new Intl.NumberFormat(locale, { useGrouping: false, maximumFractionDigits: 20 });
+    plainFormats.set(locale, made);
+  }
+  return made;
 }
 
 export function cardSubtitle(entry: CatalogueEntry): string {
-  const hashRate = entry.yours?.hashRate ? ' (yours)' : '';
-  const power = entry.yours?.power ? ' (yours)' : '';
-  return `${formatInteger(entry.hashRate)} Mh/s${hashRate} \n${formatInteger(entry.power)} W${power}`;
+  const hashRate = formatInteger(entry.hashRate);
+  const power = formatInteger(entry.power);
+  const hashLine = entry.yours?.hashRate ? t`${hashRate} Mh/s (yours)` : t`${hashRate} Mh/s`;
+  const powerLine = entry.yours?.power ? t`${power} W (yours)` : t`${power} W`;
+  return `${hashLine} \n${powerLine}`;
 }
 
 export function tileImage(name: string): string {

@@ -6,11 +6,10 @@ import { Capacitor } from '@capacitor/core';
 import { type Language, formatLocalesFor, isLanguage } from '../core/languages';
 import { setFormatLocales } from '../core/locale';
 import { messages as english } from '../locales/en.po';
+import { languageKey, languageMirrorKey, webKeyPrefix } from './startGate';
 
 /** The choice as Capacitor Preferences keeps it on the web (the stored setting `language`). */
-export const webLanguageKey = 'CapacitorStorage.language';
-/** Its copy in the page's own storage on the native shells, whose store the page cannot read. */
-export const languageMirrorKey = 'kelvara.language';
+const webLanguageKey = webKeyPrefix + languageKey;
 
 const files = import.meta.glob<Messages>(['../locales/*.po', '!../locales/en.po'], {
   import: 'messages',

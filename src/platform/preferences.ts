@@ -1,3 +1,4 @@
+import { webKeyPrefix } from './startGate';
 /** A key-value store that outlasts the app. */
 export interface PreferenceStore {
   /** Throws `PreferenceTypeError` when the key holds something that is not a boolean. */
@@ -94,7 +95,7 @@ export const obtainCapacitorPreferences: ObtainPreferences = async () => {
 };
 
 /** Where Capacitor Preferences keeps a key's value on the web (its default group). */
-export const webKeyPrefix = 'CapacitorStorage.';
+export { webKeyPrefix };
 
 /**
  * The web's store read straight from `localStorage`, under the same keys Capacitor Preferences

@@ -4,8 +4,22 @@
 // script answers the taps made on it (Add, Remove, a tab, Reset: the counts and totals change at
 // once) and keeps them, in order, for the app to take over; other buttons' taps it keeps too.
 
+// The store's names the head reads too, before any of the app's code (this file imports nothing).
+
+/** What Capacitor Preferences puts before each key in the web's local storage. */
+export const webKeyPrefix = 'CapacitorStorage.';
+/** The first-run mark. */
+export const seenKey = 'seen';
+/** The user's language. */
+export const languageKey = 'language';
+/** The language's copy in the page's own storage on the native shells. */
+export const languageMirrorKey = 'kelvara.language';
+
+/** Marks the language select (src/shared/languageSelect.tsx): the head shows its choice. */
+export const languageSelectAttribute = 'data-kv-language';
+
 /** The first-run mark as Capacitor Preferences keeps it on the web. */
-const webSeenKey = 'CapacitorStorage.seen';
+const webSeenKey = webKeyPrefix + seenKey;
 /** Its copy in the page's own storage on the native shells, whose store the page cannot read. */
 export const mirrorKey = 'kelvara.seen';
 
@@ -32,6 +46,22 @@ export const tabAttribute = 'data-kv-tab';
 
 /** How long the page waits for the app to take over before it says the app could not start. */
 export const startBound = 15_000;
+
+/** The drawn screen's texts in each language but English, inlined as JSON (see `DrawnTexts`). */
+export const drawnTextsId = 'kv-drawn-texts';
+
+/**
+ * The drawn screen in one language: the page's language tag, each English text or attribute value
+ * of the drawn markup with its words in that language, and what the head writes on a tap (the
+ * spoken count, per plural category, and the two totals, each with `#` for the number).
+ */
+export interface DrawnTexts {
+  readonly tag: string;
+  readonly pairs: readonly (readonly [string, string])[];
+  readonly units: Readonly<Record<string, string>>;
+  readonly power: string;
+  readonly hashRate: string;
+}
 
 /** What the drawn list's taps count with: the figures by position, and each tab's cards. */
 export interface DrawnFacts {
@@ -60,6 +90,9 @@ const earlyKey = 'kvEarly';
 
 interface HeadSettings {
   readonly seen: readonly string[];
+  readonly language: readonly string[];
+  readonly texts: string;
+  readonly select: string;
   readonly start: string;
   readonly failed: string;
   readonly key: string;
@@ -85,15 +118,67 @@ function startGate(c: HeadSettings): void {
   const html = d.documentElement;
   let start = 'gate';
   let kept = false;
+  let language = 'en';
   try {
     const l = localStorage;
     if (c.seen.some((key) => l.getItem(key) === 'true')) start = 'calculator';
+    for (const key of c.language) language = l.getItem(key) ?? language;
     // A reload that kept the tally: the app brings the counts back; the head only holds taps.
     kept = sessionStorage.getItem(c.kept) !== null;
   } catch {
     // Storage refused (private modes): the start screen decides, as before.
   }
   html.setAttribute(c.start, start);
+
+  // Another language than English: every drawn text is put in its words as the parser adds it,
+  // before anything is painted (an observer's records are taken before the next frame).
+  let words: DrawnTexts | null = null;
+  if (language !== 'en') {
+    try {
+      const all = JSON.parse(d.getElementById(c.texts)?.textContent ?? '{}') as Record<
+        string,
+        DrawnTexts | undefined
+      >;
+      words = all[language] ?? null;
+    } catch {
+      words = null;
+    }
+  }
+  if (words) {
+    html.lang = words.tag;
+    const pairs = new Map(words.pairs);
+    const names = ['aria-label', 'title', 'alt', 'placeholder', 'content'];
+    const swap = (n: Node) => {
+      if (n.nodeType === 3) {
+        const to = pairs.get((n as Text).data);
+        if (to !== undefined) (n as Text).data = to;
+      } else if (n.nodeType === 1) {
+        for (const name of names) {
+          const to = pairs.get((n as Element).getAttribute(name) ?? '');
+          if (to !== undefined) (n as Element).setAttribute(name, to);
+        }
+        n.childNodes.forEach(swap);
+      }
+    };
+    swap(d.head);
+    const watch = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'characterData') swap(r.target);
+        else r.addedNodes.forEach(swap);
+      }
+    });
+    watch.observe(html, { childList: true, subtree: true, characterData: true });
+    d.addEventListener('DOMContentLoaded', () => {
+      watch.disconnect();
+      const select = d.querySelector<HTMLSelectElement>(`#root [${c.select}]`);
+      if (select) select.value = language;
+    });
+  }
+  const plural = words ? new Intl.PluralRules(words.tag) : null;
+  const unitsText = (n: number) =>
+    words && plural
+      ? (words.units[plural.select(n)] ?? words.units['other'] ?? '#').replace('#', String(n))
+      : `${n} ${n === 1 ? 'unit' : 'units'}`;
 
   let live = true;
   const taps: EarlyTap[] = [];
@@ -135,13 +220,13 @@ function startGate(c: HeadSettings): void {
     const n = counts[tab]?.[p] ?? 0;
     const [shown, said] = Array.from(row.querySelectorAll('.kv-count > span'));
     put(shown, null, String(n));
-    put(said, null, `${n} ${n === 1 ? 'unit' : 'units'}`);
+    put(said, null, unitsText(n));
   };
   const showTotals = () => {
     const [u, w, h] = all('.kv-total-value');
     put(u, null, String(units));
-    put(w, null, `${power} W`);
-    put(h, null, `${hash} MH/s`);
+    put(w, null, words ? words.power.replace('#', String(power)) : `${power} W`);
+    put(h, null, words ? words.hashRate.replace('#', String(hash)) : `${hash} MH/s`);
   };
   const row = (p: number) => d.querySelector(`#root [role="listitem"][data-index="${p}"]`);
   const answer = (t: EarlyTap, figures: DrawnFacts['figures']) => {
@@ -258,6 +343,9 @@ function startGate(c: HeadSettings): void {
 /** The head's script, inlined by the build and allowed by its hash. */
 export const startGateScript = `(${startGate.toString()})(${JSON.stringify({
   seen: [webSeenKey, mirrorKey],
+  language: [webKeyPrefix + languageKey, languageMirrorKey],
+  texts: drawnTextsId,
+  select: languageSelectAttribute,
   start: startAttribute,
   failed: failedAttribute,
   key: earlyKey,

@@ -4,6 +4,7 @@
 import type { ObservedChange } from '../core/chain';
 import { type CompareColumn, type CompareSort, compareColumns, defaultSort } from '../core/compare';
 import { type Currency, isCurrency } from '../core/currencies';
+import { type Language, isLanguage } from '../core/languages';
 import { type OwnFiguresByModel, decodeOwnFigures, encodeOwnFigures } from '../core/ownFigures';
 import { hashRateChangeLeast, inputBounds, parseSignedDecimal } from '../core/profit';
 import { type SavedRig, decodeRigs, encodeRigs } from '../core/rigs';
@@ -17,6 +18,7 @@ import {
 } from './storedDecoders';
 
 import type { StoredSetting } from './keptSettings';
+import { languageKey, seenKey } from './startGate';
 
 export type { StoredSetting };
 
@@ -55,7 +57,14 @@ function flag(key: string, fallback: boolean): StoredSetting<boolean> {
 /** Every stored setting. The values are written as typed; a cleared field is kept empty. */
 export const storedSettings = {
   /** The first-run mark: the introduction has been seen. */
-  seen: flag('seen', false),
+  seen: flag(seenKey, false),
+  /** The language the user chose; English until one is. */
+  language: define<Language>({
+    key: languageKey,
+    fallback: 'en',
+    decode: (text) => (isLanguage(text) ? text : undefined),
+    encode: (language) => language,
+  }),
   /** Money is kept per currency: a figure is never read in another currency than it was typed in. */
   pricePerKwh: (currency: Currency) =>
     textSetting(`profit.pricePerKwh.${currency}`, inputBounds.pricePerKwh, ''),

@@ -124,3 +124,9 @@ export function momentText(at: number): string {
 export function monthText(at: number): string {
   return dateFormat('month', { month: 'short', year: 'numeric', timeZone: 'UTC' }).format(at);
 }
+
+/** Items as the language lists them, in its shortest form: "A, B, C", "A、B、C". */
+export function listText(items: readonly string[]): string {
+  const locale = formatLocales().numbers;
+  return new Intl.ListFormat(locale, { type: 'conjunction', style: 'narrow' }).format(items);
+}

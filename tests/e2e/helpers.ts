@@ -1,7 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, expect } from '@playwright/test';
-import { catalogueTabs } from '../../src/core/tabs';
-import { tabLooks } from '../../src/features/calculator/tabLooks';
 
 /** Capacitor Preferences keeps web values in localStorage under this prefix. */
 export const seenKey = 'CapacitorStorage.seen';
@@ -111,8 +109,8 @@ export async function expectNoViolations(page: Page, screen: string) {
   ).toEqual([]);
 }
 
-/** The tabs' labels, in order, from the app's own table of tabs. */
-export const tabLabels: readonly string[] = catalogueTabs.map((tab) => tabLooks[tab].label);
+/** The tabs' labels in English, in order. */
+export const tabLabels: readonly string[] = ['All', 'NVIDIA', 'AMD', 'Miners'];
 
 /** The efficiency dialog's opener and the dialog. */
 export const profitOpener = (page: Page) =>

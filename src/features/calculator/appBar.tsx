@@ -1,4 +1,7 @@
+import { t } from '@lingui/core/macro';
 import { type ComponentType, memo } from 'react';
+import type { Language } from '../../core/languages';
+import { LanguageSelect } from '../../shared/languageSelect';
 import { BoltIcon, BookmarksIcon, DeleteIcon } from '../../ui/icons';
 import './appBar.css';
 
@@ -37,29 +40,32 @@ function Action({
 
 /**
  * The calculator's app bar: the centred title; the efficiency and profit and the saved rigs
- * actions at the left and the reset control at the right, 20 from the edges.
+ * actions at the left, the language and the reset control at the right, 20 from the edges.
  */
 export const HomeAppBar = memo(function HomeAppBar({
   onReset,
   onProfit,
   onRigs,
+  onLanguage,
 }: {
   onReset: () => void;
   onProfit: () => void;
   onRigs: () => void;
+  onLanguage: (language: Language) => void;
 }) {
   return (
     <header className="kv-appbar">
       <div className="kv-toolbar">
         <div className="kv-actions kv-leading-actions">
-          <Action label="Efficiency and profit" Icon={BoltIcon} onClick={onProfit} />
-          <Action label="Saved rigs" Icon={BookmarksIcon} onClick={onRigs} />
+          <Action label={t`Efficiency and profit`} Icon={BoltIcon} onClick={onProfit} />
+          <Action label={t`Saved rigs`} Icon={BookmarksIcon} onClick={onRigs} />
         </div>
         <h1 className="kv-appbar-title" id={titleId} tabIndex={-1}>
           Kelvara
         </h1>
         <div className="kv-actions">
-          <Action label="Reset" Icon={DeleteIcon} onClick={onReset} id={resetId} tap="reset" />
+          <LanguageSelect onChoose={onLanguage} />
+          <Action label={t`Reset`} Icon={DeleteIcon} onClick={onReset} id={resetId} tap="reset" />
         </div>
       </div>
     </header>

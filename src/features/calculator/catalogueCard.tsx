@@ -1,7 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { memo, useState, useSyncExternalStore } from 'react';
 import { formatInteger, tileImage } from '../../core/catalogue';
 import type { CatalogueTab } from '../../core/tabs';
 import { assetPath } from '../../platform/assets';
+import { unitsText } from '../../shared/totalsText';
 import { watchCrowding } from './crowding';
 import type { HomePageState } from './homePageState';
 import { AddIcon, MemoryIcon, RemoveIcon } from '../../ui/icons';
@@ -51,7 +53,7 @@ function CardCount({ state, tab, position }: Placed) {
   return (
     <span className="kv-count">
       <span aria-hidden="true">{text}</span>
-      <span className="kv-visually-hidden">{`${text} ${now === 1 ? 'unit' : 'units'}`}</span>
+      <span className="kv-visually-hidden">{unitsText(now)}</span>
     </span>
   );
 }
@@ -81,7 +83,7 @@ export const CatalogueCard = memo(function CatalogueCard(props: CardProps) {
           <button
             type="button"
             className="kv-icon-button kv-card-button"
-            aria-label={`Add ${title}`}
+            aria-label={t`Add ${title}`}
             data-kv-tap="add"
             onClick={() => state.addUnit(tab, position)}
           >
@@ -90,7 +92,7 @@ export const CatalogueCard = memo(function CatalogueCard(props: CardProps) {
           <button
             type="button"
             className="kv-icon-button kv-card-button"
-            aria-label={`Remove ${title}`}
+            aria-label={t`Remove ${title}`}
             data-kv-tap="remove"
             onClick={() => state.removeUnit(tab, position)}
           >

@@ -1,7 +1,9 @@
+import { t } from '@lingui/core/macro';
 import type { Catalogue } from '../../core/catalogue';
 import { withOwnFigures } from '../../core/ownFigures';
 import { type CatalogueTab, catalogueFileFor, catalogueTabs, fileIdFor } from '../../core/tabs';
 import type { Tally } from '../../core/tally';
+import { listText } from '../../shared/figureFormat';
 import { totalsSentence, unitsText } from '../../shared/totalsText';
 import type { OwnFiguresStore } from '../ownFigures';
 import type { CatalogueRead, Catalogues } from './catalogues';
@@ -104,9 +106,14 @@ export class CountedLists {
     );
     this.tally.recount((other) => this.catalogueFor(other));
     if (missing.length === 0) return null;
-    const gone = missing.map(({ model, count }) => `${model} (${unitsText(count)})`).join(', ');
+    const each = missing.map(({ model, count }) => {
+      const units = unitsText(count);
+      return t`${model} (${units})`;
+    });
+    const gone = listText(each);
     console.warn(`${path} no longer lists what was counted on the page's copy: ${gone}.`);
-    return `No longer listed, so taken off: ${gone}. Totals: ${totalsSentence(this.tally)}`;
+    const totals = totalsSentence(this.tally);
+    return t`No longer listed, so taken off: ${gone}. Totals: ${totals}`;
   }
 
   /** What the list area draws for a tab now, with the tally's current catalogue kept in step. */

@@ -9,7 +9,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { t } from '@lingui/core/macro';
+import { type Language, languageNames } from '../../core/languages';
 import { afterInputPause } from '../../platform/idle';
+import { keepLanguage } from '../../platform/languageChoice';
 import type { EarlyTap } from '../../platform/startGate';
 import { useServices } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
@@ -22,7 +25,7 @@ import { type ProfitDialogProps, loadProfitView } from '../profit';
 import { type RigsDialogProps, loadRigsView } from '../savedRigs';
 import type { DrawnTakeOver } from './takeOver';
 import { TopButtons, tabId, tabPanelId } from './topButtons';
-import { BottomResultWidget, totalRows } from './totalsPanel';
+import { TotalsPanel, totalRows } from './totalsPanel';
 import { later, preloadLaterParts } from '../../shared/laterParts';
 import { UndoNotice } from './undoNotice';
 import './homePage.css';
@@ -49,7 +52,7 @@ function Totals({ state }: { state: HomePageState }) {
     state.getFiguresSnapshot,
     state.getFiguresSnapshot,
   );
-  return <BottomResultWidget rows={totalRows(figures)} />;
+  return <TotalsPanel rows={totalRows(figures)} />;
 }
 
 /** The page's live region (index.html), made if the page has none (a test's). */
@@ -85,7 +88,7 @@ function Announcer({ state }: { state: HomePageState }) {
 }
 
 /** The tab area: the tab buttons over the selected tab's list. */
-function AllGPUs({ state }: { state: HomePageState }) {
+function TabArea({ state }: { state: HomePageState }) {
   const view = useSyncExternalStore(state.subscribe, state.getListSnapshot, state.getListSnapshot);
   const panel = useRef<HTMLDivElement>(null);
   // Retry gave way to the spinner; once the list or the message stands, the focus goes there.
@@ -159,7 +162,7 @@ function TappedParts({ state, takeOver }: { state: HomePageState; takeOver?: Dra
   }, [state, takeOver]);
   return (
     <div className="kv-tapped">
-      <AllGPUs state={state} />
+      <TabArea state={state} />
       <Totals state={state} />
     </div>
   );
@@ -233,12 +236,27 @@ export function HomePage({
     [services.update, services.network],
   );
   const reload = useCallback(() => void state.reloadKeepingTally(), [state]);
+  // The new language from the first frame on: kept, then the app starts again with the tally.
+  const chooseLanguage = useCallback(
+    (language: Language) =>
+      void keepLanguage(services.obtainPreferences, language).then((kept) => {
+        if (kept) return state.reloadKeepingTally();
+        const name = languageNames[language];
+        state.announce(t`${name} could not be kept: the app's store refused it.`);
+      }),
+    [services.obtainPreferences, state],
+  );
   // Every draw sets the bar's style; the layer only passes on a change.
   useLayoutEffect(() => services.statusBar.setStyle(calculatorStatusBar));
 
   return (
     <div className="kv-home">
-      <HomeAppBar onReset={state.reset} onProfit={openProfit} onRigs={rigs.show} />
+      <HomeAppBar
+        onReset={state.reset}
+        onProfit={openProfit}
+        onRigs={rigs.show}
+        onLanguage={chooseLanguage}
+      />
       <main className="kv-body">
         <Suspense fallback={null}>
           <SecondStep takeOver={takeOver}>

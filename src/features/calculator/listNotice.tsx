@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { spinnerCircle, spinnerViewBox } from '../../ui/spinner';
 import './listNotice.css';
 
@@ -6,7 +7,7 @@ export function ListLoading() {
   return (
     <div className="kv-list-notice kv-list-loading">
       {/* The start screen's spinner, smaller. */}
-      <div role="progressbar" aria-label="Loading the list" className="kv-list-spinner">
+      <div role="progressbar" aria-label={t`Loading the list`} className="kv-list-spinner">
         <svg className="kv-spinner" viewBox={spinnerViewBox} aria-hidden="true">
           <circle {...spinnerCircle} fill="none" />
         </svg>
@@ -20,14 +21,14 @@ export function ListFailed({ onRetry }: { onRetry?: () => void }) {
   return (
     <div className="kv-list-notice" role="alert">
       <p className="kv-list-notice-text" tabIndex={-1}>
-        This list could not be loaded.
+        {t`This list could not be loaded.`}
       </p>
       {onRetry ? (
         <button type="button" className="kv-button kv-outlined kv-retry" onClick={onRetry}>
-          Retry
+          {t`Retry`}
         </button>
       ) : (
-        <p className="kv-list-notice-detail">The app&apos;s copy of it is damaged.</p>
+        <p className="kv-list-notice-detail">{t`The app's copy of it is damaged.`}</p>
       )}
     </div>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { Catalogue } from '../../core/catalogue';
 import { type CatalogueTab, catalogueTabs } from '../../core/tabs';
 import { Tally } from '../../core/tally';
@@ -12,8 +13,9 @@ import { CountedLists, type ListView } from './countedLists';
 import { HomeAds } from './homeAds';
 import { UndoOffer } from './undoOffer';
 
+const undoText = () => t`Tally cleared. Undo`;
+
 /** What the live region says when the way back from a reset is offered (the notice's words). */
-const undoText = 'Tally cleared. Undo';
 
 /** A tap on the drawn screen that the calculator counts (any other button is pressed again). */
 export type DrawnTap = Exclude<EarlyTap, { readonly kind: 'click' }>;
@@ -161,7 +163,8 @@ export abstract class TallyState extends ScreenState {
     const model = this.tally.currentCatalogue[position]?.model;
     if (model === undefined) return;
     const units = unitsText(this.tally.countAt(tab, position));
-    this.say(`${model}: ${units}. Totals: ${totalsSentence(this.tally)}`);
+    const totals = totalsSentence(this.tally);
+    this.say(t`${model}: ${units}. Totals: ${totals}`);
   }
 
   /**
@@ -175,13 +178,13 @@ export abstract class TallyState extends ScreenState {
     this.setState(() => {
       this.tally.resetTally();
       if (cleared) this.undoOffer.keep(cleared, !adShown);
-      this.say(this.undoOffer.shown ? undoText : 'Tally cleared');
+      this.say(this.undoOffer.shown ? undoText() : t`Tally cleared`);
     });
   };
 
   private offerUndo(): void {
     if (this.undoOffer.standing && !this.undoOffer.shown) {
-      this.setState(() => this.undoOffer.show() && this.say(undoText));
+      this.setState(() => this.undoOffer.show() && this.say(undoText()));
     }
   }
 
@@ -195,7 +198,8 @@ export abstract class TallyState extends ScreenState {
       // Own figures changed since: the units count with the figures in use now.
       if (cleared.own !== this.own.own) this.tally.recount((tab) => this.catalogueFor(tab));
       this.refreshList();
-      this.say(`Tally brought back. Totals: ${totalsSentence(this.tally)}`);
+      const totals = totalsSentence(this.tally);
+      this.say(t`Tally brought back. Totals: ${totals}`);
     });
   };
 

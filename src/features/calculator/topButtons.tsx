@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+import { t } from '@lingui/core/macro';
 import { type CSSProperties, type KeyboardEvent, memo, useRef } from 'react';
 import { CatalogueTab, catalogueTabs } from '../../core/tabs';
 import { tabLooks } from './tabLooks';
@@ -32,7 +34,13 @@ export const TopButtons = memo(function TopButtons({
     row.current?.querySelector<HTMLElement>(`#${tabId(tab)}`)?.focus();
   };
   return (
-    <div className="kv-tabs" role="tablist" aria-label="Hardware" ref={row} onKeyDown={onKeyDown}>
+    <div
+      className="kv-tabs"
+      role="tablist"
+      aria-label={t`Hardware`}
+      ref={row}
+      onKeyDown={onKeyDown}
+    >
       {catalogueTabs.map((tab) => {
         const { label, fill, hover } = tabLooks[tab];
         const colours = { '--kv-tab-fill': fill, '--kv-tab-hover': hover } as CSSProperties;
@@ -52,7 +60,7 @@ export const TopButtons = memo(function TopButtons({
             style={colours}
             onClick={() => onSelect(tab)}
           >
-            {label}
+            {typeof label === 'string' ? label : i18n._(label)}
           </button>
         );
       })}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useSyncExternalStore } from 'react';
 import { resetId } from './appBar';
 import type { HomePageState } from './homePageState';
@@ -32,7 +33,7 @@ export function UndoNotice({ state }: { state: HomePageState }) {
         state.dismissUndo();
       }}
     >
-      <p className="kv-undo-text">Tally cleared.</p>
+      <p className="kv-undo-text">{t`Tally cleared.`}</p>
       <button
         type="button"
         className="kv-button kv-undo-action"
@@ -43,7 +44,7 @@ export function UndoNotice({ state }: { state: HomePageState }) {
           if (focused) backToReset();
         }}
       >
-        Undo
+        {t`Undo`}
       </button>
     </div>
   );

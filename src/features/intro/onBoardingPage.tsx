@@ -1,8 +1,13 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { tileImage } from '../../core/catalogue';
 import { assetUrl } from '../../platform/assets';
 import { ArrowForwardIcon } from '../../ui/icons';
 import { useNavigation } from '../../platform/navigation';
+import type { Language } from '../../core/languages';
+import { keepLanguage } from '../../platform/languageChoice';
+import { useServices } from '../../platform/services';
+import { LanguageSelect } from '../../shared/languageSelect';
 import { dark } from '../../theme/colors';
 import { DotStyle, dotInsets, dotLook, introPageCount, roundHalfUp } from './introRules';
 import { OnBoardingPageState, moveDuration, moveEasing } from './onBoardingPageState';
@@ -30,22 +35,28 @@ export const SlideStyle = {
 function slides(): readonly IntroSlide[] {
   return [
     {
-      title: 'Wondering about the hashrate of your GPU?',
-      body: 'You can check the hashrate power of the graphics card model you want and compare it with other models.',
+      title: t`Wondering about the hashrate of your GPU?`,
+      body: t`You can check the hashrate power of the graphics card model you want and compare it with other models.`,
       image: 'mining',
     },
     {
-      title: 'Wondering about your power consumption?',
-      body: 'You can see the power consumption(W) of the graphics cards and choose the most efficient one for you.',
+      title: t`Wondering about your power consumption?`,
+      body: t`You can see the power consumption(W) of the graphics cards and choose the most efficient one for you.`,
       image: 'digital_currency',
     },
     {
-      title: 'Wondering about the profit?',
-      body: 'You can see your monthly average profit and learn the efficiency of your system.',
+      title: t`Wondering about the profit?`,
+      body: t`You can see your monthly average profit and learn the efficiency of your system.`,
       image: 'finance',
     },
   ];
 }
+
+const pageOf = (page: number) => {
+  const count = introPageCount;
+  return t`Page ${page} of ${count}`;
+};
+const pageNumber = (page: number) => t`Page ${page}`;
 
 /** The picture of a page: 350 wide, its height from its aspect ratio, at the bottom centre. */
 function buildImage(name: string) {
@@ -65,7 +76,7 @@ function Dots({ state }: { state: OnBoardingPageState }) {
             type="button"
             className="kv-dot"
             style={{ paddingLeft: before, paddingRight: after }}
-            aria-label={`Page ${index + 1}`}
+            aria-label={pageNumber(index + 1)}
             aria-current={index === current ? 'true' : undefined}
             onClick={() => state.goToPage(index)}
           >
@@ -89,6 +100,12 @@ function Dots({ state }: { state: OnBoardingPageState }) {
 /** The introduction shown on the first launch. */
 export function OnBoardingPage() {
   const replace = useNavigation();
+  const { obtainPreferences } = useServices();
+  // The introduction again from its first page, in the chosen language.
+  const chooseLanguage = (language: Language) =>
+    void keepLanguage(obtainPreferences, language).then((kept) => {
+      if (kept) location.reload();
+    });
   const [state] = useState(
     () => new OnBoardingPageState(replace, reducedMotion() ? 0 : moveDuration),
   );
@@ -112,6 +129,9 @@ export function OnBoardingPage() {
 
   return (
     <main className="kv-intro" ref={root}>
+      <div className="kv-intro-language">
+        <LanguageSelect onChoose={chooseLanguage} />
+      </div>
       <Pager
         className="kv-intro-pager"
         pageCount={introPageCount}
@@ -128,7 +148,7 @@ export function OnBoardingPage() {
             className="kv-slide"
             style={{ background: SlideStyle.pageColor }}
             role="group"
-            aria-label={`Page ${index + 1} of ${introPageCount}`}
+            aria-label={pageOf(index + 1)}
             // Pages out of view are out of reach, for readers and the keyboard alike.
             inert={index !== current}
             aria-hidden={index !== current || undefined}
@@ -167,18 +187,18 @@ export function OnBoardingPage() {
           style={{ visibility: state.skipShown ? 'visible' : 'hidden' }}
           onClick={state.skip}
         >
-          Skip
+          {t`Skip`}
         </button>
         <Dots state={state} />
         {state.doneShown ? (
           <button type="button" className="kv-button kv-intro-button kv-done" onClick={state.done}>
-            Done
+            {t`Done`}
           </button>
         ) : (
           <button
             type="button"
             className="kv-button kv-intro-button"
-            aria-label="Next"
+            aria-label={t`Next`}
             onClick={state.next}
           >
             <ArrowForwardIcon />

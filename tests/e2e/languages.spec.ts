@@ -1,0 +1,100 @@
+import { type Page, expect, test } from '@playwright/test';
+import { markSeen } from './helpers';
+
+const totals = (page: Page, name: string) => page.getByRole('region', { name });
+
+/** A later launch with `language` kept, as the app keeps a choice on the web. */
+async function keepLanguage(page: Page, language: string): Promise<void> {
+  await markSeen(page);
+  await page.addInitScript((chosen) => {
+    if (sessionStorage.getItem('kv-test-language') === null) {
+      localStorage.setItem('CapacitorStorage.language', chosen);
+      sessionStorage.setItem('kv-test-language', '1');
+    }
+  }, language);
+}
+
+test.describe('languages', () => {
+  test('a Russian launch is Russian from its first frame, before any code runs', async ({
+    page,
+  }) => {
+    await keepLanguage(page, 'ru');
+    // None of the app's code: what shows is the page as drawn, put in Russian by its head.
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    await expect(totals(page, 'Итого').getByRole('term')).toHaveText([
+      'Количество GPU',
+      'Потребление',
+      'Хешрейт',
+    ]);
+    await expect(page.getByRole('button', { name: 'Добавить GeForce RTX 4090' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Все' })).toBeVisible();
+    // Counted by the head: the three Russian forms of "unit".
+    const add = page.getByRole('button', { name: 'Добавить GeForce RTX 4090' });
+    const said = page.getByRole('listitem').first().locator('.kv-count > .kv-visually-hidden');
+    await add.click();
+    await expect(said).toHaveText('1 единица');
+    await add.click();
+    await expect(said).toHaveText('2 единицы');
+    for (let n = 0; n < 3; n += 1) await add.click();
+    await expect(said).toHaveText('5 единиц');
+    await expect(totals(page, 'Итого').getByRole('definition').nth(1)).toHaveText(/ Вт$/);
+  });
+
+  test('Russian taken over without a change, and the spoken sentence counts in Russian', async ({
+    page,
+  }) => {
+    await keepLanguage(page, 'ru');
+    const drawn: string[] = [];
+    await page.exposeFunction('kvDrawn', (text: string) => drawn.push(text));
+    // The drawn screen's words as parsed: the app bar, the tabs, the first card, the totals.
+    const parts = ['header', '[role="tablist"]', '[role="listitem"]', '.kv-totals'];
+    await page.addInitScript((selectors) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const said = (window as unknown as { kvDrawn: (t: string) => void }).kvDrawn;
+        for (const selector of selectors) {
+          const part = document.querySelector<HTMLElement>(`#root ${selector}`);
+          said(`${part?.innerText} ${part?.getAttribute('aria-label')}`);
+        }
+      });
+    }, parts);
+    await page.goto('/');
+    const add = page.getByRole('button', { name: 'Добавить GeForce RTX 4090' });
+    await expect(add).toBeVisible();
+    // The app has taken over: its own live region speaks.
+    await expect(page.locator('#kv-boot')).toHaveCount(0);
+    const now = await Promise.all(
+      parts.map((selector) =>
+        page
+          .locator(`#root ${selector}`)
+          .first()
+          .evaluate((part: HTMLElement) => `${part.innerText} ${part.getAttribute('aria-label')}`),
+      ),
+    );
+    expect(now).toEqual(drawn);
+    expect(drawn.join(' ')).toContain('Потребление');
+    await add.click();
+    await expect(page.locator('#kv-live')).toHaveText(/^GeForce RTX 4090: 1 единица\. Итого: /);
+    for (let n = 0; n < 4; n += 1) await add.click();
+    await expect(page.locator('#kv-live')).toHaveText(/^GeForce RTX 4090: 5 единиц\. /);
+  });
+
+  test('a language chosen in the app is kept across launches, the tally with it', async ({
+    page,
+  }) => {
+    await markSeen(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Add GeForce RTX 4090' }).click();
+    await page.getByRole('combobox', { name: 'Language' }).selectOption('es');
+    await expect(page.getByRole('button', { name: 'Añadir GeForce RTX 4090' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    await expect(totals(page, 'Totales').getByRole('definition').first()).toHaveText('1');
+    await expect(page.getByRole('combobox', { name: 'Idioma (Language)' })).toHaveValue('es');
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Todos' })).toBeVisible();
+    await page.getByRole('combobox', { name: 'Idioma (Language)' }).selectOption('en');
+    await expect(page.getByRole('tab', { name: 'All' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  });
+});

@@ -1,8 +1,25 @@
 import { minify_sync } from 'terser';
-import { startGateScript } from '../src/platform/startGate.ts';
+import { drawnTextsId, drawnWordsScript } from '../src/platform/drawnWords.ts';
+import {
+  languageKey,
+  languageMirrorKey,
+  languageSelectAttribute,
+  startGateScript,
+  webKeyPrefix,
+  wordsKey,
+} from '../src/platform/startGate.ts';
+
+const wordsScript = drawnWordsScript({
+  language: [webKeyPrefix + languageKey, languageMirrorKey],
+  texts: drawnTextsId,
+  select: languageSelectAttribute,
+  words: wordsKey,
+});
 
 /**
- * The head's script as the page carries it, minified: it is read and run before the first paint.
- * The page's policy allows it by its hash (securityPolicy.ts).
+ * The head's script as the page carries it, minified: the drawn screen put in the kept language,
+ * then the start gate. It is read and run before the first paint; the page's policy allows it by
+ * its hash (securityPolicy.ts).
  */
-export const headScript = minify_sync(startGateScript, { ecma: 2020 }).code ?? startGateScript;
+const script = `${wordsScript}\n${startGateScript}`;
+export const headScript = minify_sync(script, { ecma: 2020 }).code ?? script;

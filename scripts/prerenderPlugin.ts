@@ -7,12 +7,11 @@ import { CatalogueTab, catalogueFileFor } from '../src/core/tabs.ts';
 import { type Language, languages } from '../src/core/languages.ts';
 import {
   type DrawnFacts,
-  type DrawnTexts,
   drawnFactsId,
-  drawnTextsId,
   firstListId,
   prerenderedAttribute,
 } from '../src/platform/startGate.ts';
+import { type DrawnTexts, drawnTextsId } from '../src/platform/drawnWords.ts';
 import { headScript } from './headScript.ts';
 import { messages } from './messagesPlugin.ts';
 

@@ -12,11 +12,11 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { DrawnTakeOver, HomePageState } from './features/calculator';
 import {
   inlinedFirstList,
-  prerenderedAttribute,
   startFailed,
   startsAtCalculator,
   takeEarlyStart,
-} from './platform/startGate';
+} from './platform/earlyStart';
+import { prerenderedAttribute } from './platform/startGate';
 
 /**
  * Start-up: the services, the reads the first screens wait for, the ad service's initialisation

@@ -7,7 +7,8 @@ import { catalogueFileFor, catalogueTabs, decodeOptionsFor, isShownOnTab } from 
 import { noAds } from './platform/ads';
 import { CachedAssetStore } from './platform/assets';
 import type { Services } from './platform/services';
-import type { DrawnFacts, DrawnTexts } from './platform/startGate';
+import type { DrawnTexts } from './platform/drawnWords';
+import type { DrawnFacts } from './platform/startGate';
 import { type Language, formatLocalesFor } from './core/languages';
 import { i18n } from '@lingui/core';
 import { applyLanguage } from './platform/language';

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  drawnFactsId,
-  failedAttribute,
-  startAttribute,
-  startGateScript,
-  takeEarlyStart,
-} from './startGate';
+import { drawnFactsId, failedAttribute, startAttribute, startGateScript } from './startGate';
+import { takeEarlyStart } from './earlyStart';
 
 // The head's script on a small drawn screen: two cards of a file (powers 100 and 200 W, 10 and 20
 // MH/s), the second of them also on tab 1, and tab 2 of another file.

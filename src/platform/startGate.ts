@@ -47,22 +47,6 @@ export const tabAttribute = 'data-kv-tab';
 /** How long the page waits for the app to take over before it says the app could not start. */
 export const startBound = 15_000;
 
-/** The drawn screen's texts in each language but English, inlined as JSON (see `DrawnTexts`). */
-export const drawnTextsId = 'kv-drawn-texts';
-
-/**
- * The drawn screen in one language: the page's language tag, each English text or attribute value
- * of the drawn markup with its words in that language, and what the head writes on a tap (the
- * spoken count, per plural category, and the two totals, each with `#` for the number).
- */
-export interface DrawnTexts {
-  readonly tag: string;
-  readonly pairs: readonly (readonly [string, string])[];
-  readonly units: Readonly<Record<string, string>>;
-  readonly power: string;
-  readonly hashRate: string;
-}
-
 /** What the drawn list's taps count with: the figures by position, and each tab's cards. */
 export interface DrawnFacts {
   /** `[power, hashRate]` of each record of the drawn file, by position. */
@@ -86,13 +70,21 @@ export interface EarlyStart {
   readonly listOffset: number;
 }
 
-const earlyKey = 'kvEarly';
+export const earlyKey = 'kvEarly';
+
+/** Where the page's first script leaves the words the head writes on a tap, in the kept language. */
+export const wordsKey = 'kvWords';
+
+/** What the head writes on a tap, in the kept language (see drawnWords.ts). */
+interface HeadWords {
+  units(n: number): string;
+  power(watts: number): string;
+  hashRate(megahashes: number): string;
+}
 
 interface HeadSettings {
   readonly seen: readonly string[];
-  readonly language: readonly string[];
-  readonly texts: string;
-  readonly select: string;
+  readonly words: string;
   readonly start: string;
   readonly failed: string;
   readonly key: string;
@@ -118,11 +110,9 @@ function startGate(c: HeadSettings): void {
   const html = d.documentElement;
   let start = 'gate';
   let kept = false;
-  let language = 'en';
   try {
     const l = localStorage;
     if (c.seen.some((key) => l.getItem(key) === 'true')) start = 'calculator';
-    for (const key of c.language) language = l.getItem(key) ?? language;
     // A reload that kept the tally: the app brings the counts back; the head only holds taps.
     kept = sessionStorage.getItem(c.kept) !== null;
   } catch {
@@ -130,55 +120,9 @@ function startGate(c: HeadSettings): void {
   }
   html.setAttribute(c.start, start);
 
-  // Another language than English: every drawn text is put in its words as the parser adds it,
-  // before anything is painted (an observer's records are taken before the next frame).
-  let words: DrawnTexts | null = null;
-  if (language !== 'en') {
-    try {
-      const all = JSON.parse(d.getElementById(c.texts)?.textContent ?? '{}') as Record<
-        string,
-        DrawnTexts | undefined
-      >;
-      words = all[language] ?? null;
-    } catch {
-      words = null;
-    }
-  }
-  if (words) {
-    html.lang = words.tag;
-    const pairs = new Map(words.pairs);
-    const names = ['aria-label', 'title', 'alt', 'placeholder', 'content'];
-    const swap = (n: Node) => {
-      if (n.nodeType === 3) {
-        const to = pairs.get((n as Text).data);
-        if (to !== undefined) (n as Text).data = to;
-      } else if (n.nodeType === 1) {
-        for (const name of names) {
-          const to = pairs.get((n as Element).getAttribute(name) ?? '');
-          if (to !== undefined) (n as Element).setAttribute(name, to);
-        }
-        n.childNodes.forEach(swap);
-      }
-    };
-    swap(d.head);
-    const watch = new MutationObserver((records) => {
-      for (const r of records) {
-        if (r.type === 'characterData') swap(r.target);
-        else r.addedNodes.forEach(swap);
-      }
-    });
-    watch.observe(html, { childList: true, subtree: true, characterData: true });
-    d.addEventListener('DOMContentLoaded', () => {
-      watch.disconnect();
-      const select = d.querySelector<HTMLSelectElement>(`#root [${c.select}]`);
-      if (select) select.value = language;
-    });
-  }
-  const plural = words ? new Intl.PluralRules(words.tag) : null;
-  const unitsText = (n: number) =>
-    words && plural
-      ? (words.units[plural.select(n)] ?? words.units['other'] ?? '#').replace('#', String(n))
-      : `${n} ${n === 1 ? 'unit' : 'units'}`;
+  // The words of another language than English, if the page's first script put them there.
+  const words = (window as unknown as Record<string, HeadWords | null | undefined>)[c.words];
+  const unitsText = (n: number) => words?.units(n) ?? `${n} ${n === 1 ? 'unit' : 'units'}`;
 
   let live = true;
   const taps: EarlyTap[] = [];
@@ -225,8 +169,8 @@ function startGate(c: HeadSettings): void {
   const showTotals = () => {
     const [u, w, h] = all('.kv-total-value');
     put(u, null, String(units));
-    put(w, null, words ? words.power.replace('#', String(power)) : `${power} W`);
-    put(h, null, words ? words.hashRate.replace('#', String(hash)) : `${hash} MH/s`);
+    put(w, null, words?.power(power) ?? `${power} W`);
+    put(h, null, words?.hashRate(hash) ?? `${hash} MH/s`);
   };
   const row = (p: number) => d.querySelector(`#root [role="listitem"][data-index="${p}"]`);
   const answer = (t: EarlyTap, figures: DrawnFacts['figures']) => {
@@ -343,9 +287,7 @@ function startGate(c: HeadSettings): void {
 /** The head's script, inlined by the build and allowed by its hash. */
 export const startGateScript = `(${startGate.toString()})(${JSON.stringify({
   seen: [webSeenKey, mirrorKey],
-  language: [webKeyPrefix + languageKey, languageMirrorKey],
-  texts: drawnTextsId,
-  select: languageSelectAttribute,
+  words: wordsKey,
   start: startAttribute,
   failed: failedAttribute,
   key: earlyKey,
@@ -355,32 +297,3 @@ export const startGateScript = `(${startGate.toString()})(${JSON.stringify({
   kept: keptForReloadKey,
   bound: startBound,
 } satisfies HeadSettings)});`;
-
-/** Whether the page's head chose the drawn calculator and the page holds it. */
-export function startsAtCalculator(root: HTMLElement): boolean {
-  return (
-    document.documentElement.getAttribute(startAttribute) === 'calculator' &&
-    root.hasAttribute(prerenderedAttribute)
-  );
-}
-
-/** The first tab's catalogue text the page carries, if any. */
-export function inlinedFirstList(): string | null {
-  return document.getElementById(firstListId)?.textContent ?? null;
-}
-
-/** The start failed: said on the page as a failed load is, the error on the console. */
-export function startFailed(error: unknown): void {
-  console.error('Kelvara could not start:', error);
-  document.documentElement.setAttribute(failedAttribute, '');
-}
-
-/**
- * The taps made before the app took over, in order, and the drawn list's scroll offset. The head
- * stops answering from this call on and puts the drawn screen back as drawn (the app's own
- * handlers take the next taps); the app counts the taps on it.
- */
-export function takeEarlyStart(): EarlyStart {
-  const head = (window as unknown as Record<string, Head | undefined>)[earlyKey];
-  return head?.take() ?? { taps: [], listOffset: 0 };
-}

@@ -1,0 +1,40 @@
+// What the app takes from the page's head at its start: whether the drawn calculator stands, the
+// first list the page carries, the taps made before, and a start that failed.
+
+import {
+  type EarlyStart,
+  earlyKey,
+  failedAttribute,
+  firstListId,
+  prerenderedAttribute,
+  startAttribute,
+} from './startGate';
+
+/** Whether the page's head chose the drawn calculator and the page holds it. */
+export function startsAtCalculator(root: HTMLElement): boolean {
+  return (
+    document.documentElement.getAttribute(startAttribute) === 'calculator' &&
+    root.hasAttribute(prerenderedAttribute)
+  );
+}
+
+/** The first tab's catalogue text the page carries, if any. */
+export function inlinedFirstList(): string | null {
+  return document.getElementById(firstListId)?.textContent ?? null;
+}
+
+/** The start failed: said on the page as a failed load is, the error on the console. */
+export function startFailed(error: unknown): void {
+  console.error('Kelvara could not start:', error);
+  document.documentElement.setAttribute(failedAttribute, '');
+}
+
+/**
+ * The taps made before the app took over, in order, and the drawn list's scroll offset. The head
+ * stops answering from this call on and puts the drawn screen back as drawn (the app's own
+ * handlers take the next taps); the app counts the taps on it.
+ */
+export function takeEarlyStart(): EarlyStart {
+  const head = (window as unknown as Record<string, { take(): EarlyStart } | undefined>)[earlyKey];
+  return head?.take() ?? { taps: [], listOffset: 0 };
+}

@@ -125,6 +125,12 @@ test('the calculator is usable by keyboard with a visible focus', async ({ page 
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Saved rigs' })).toBeFocused();
   await page.keyboard.press('Tab');
+  const language = page.getByRole('combobox', { name: 'Language' });
+  await expect(language).toBeFocused();
+  // The select is unseen over its icon: the icon's box shows the focus.
+  const ring = await language.evaluate((el) => getComputedStyle(el.parentElement!).outlineStyle);
+  expect(ring).not.toBe('none');
+  await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Reset' })).toBeFocused();
   await page.keyboard.press('Tab');
   const all = page.getByRole('tab', { name: 'All', exact: true });

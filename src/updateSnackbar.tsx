@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 import { closeOnBack } from './platform/backAction';
 import type { AppUpdate } from './platform/serviceWorker';
@@ -15,15 +16,15 @@ export default function UpdateSnackbar({ update }: { update: AppUpdate }) {
       // Over the banner at the foot, never over the screen's own controls.
       centred
       open={!dismissed}
-      message="A new version is ready"
+      message={t`A new version is ready`}
       onClose={() => setDismissed(true)}
       action={
         <>
           <Button color="inherit" onClick={() => setDismissed(true)}>
-            Later
+            {t({ message: 'Later', comment: 'puts off the reload to a new version' })}
           </Button>
           <Button color="primary" onClick={update.apply}>
-            Reload
+            {t`Reload`}
           </Button>
         </>
       }

@@ -1,8 +1,10 @@
 // The network's figures as the chain can have them: what is typed or fetched outside these
 // bounds is refused, with the reason at the field.
 
+import { t } from '@lingui/core/macro';
 import type { NetworkFigures } from './chain';
-import { inputBounds, parseDecimal } from './profit';
+import { formatLocales } from './locale';
+import { atMost, inputBounds, parseDecimal } from './profit';
 
 export type NetworkField = 'networkHashRate' | 'blockTime' | 'height';
 export const networkFields: readonly NetworkField[] = ['networkHashRate', 'blockTime', 'height'];
@@ -16,12 +18,17 @@ export const networkBounds: Readonly<Record<NetworkField, number>> = {
 
 // Made on first use: the first number format of a run loads the locale's data, a long task
 // at start-up if made as the module loads.
-let terahashFormat: Intl.NumberFormat | null = null;
+const formats = new Map<string, Intl.NumberFormat>();
 const terahashes = {
-  format: (value: number) =>
-    (terahashFormat ??= new Intl.NumberFormat('en-US', { maximumSignificantDigits: 3 })).format(
-      value,
-    ),
+  format: (value: number) => {
+    const locale = formatLocales().numbers;
+    let made = formats.get(locale);
+    if (!made) {
+      made = new Intl.NumberFormat(locale, { maximumSignificantDigits: 3 });
+      formats.set(locale, made);
+    }
+    return made.format(value);
+  },
 };
 
 /**
@@ -34,17 +41,18 @@ export function networkFigureError(
   rigHashRate: number,
 ): string | null {
   if (!Number.isFinite(value) || value > networkBounds[field]) {
-    return `At most ${networkBounds[field]}.`;
+    return atMost(networkBounds[field]);
   }
-  if (value < 0) return 'Must not be negative.';
+  if (value < 0) return t`Must not be negative.`;
   if (field === 'networkHashRate') {
-    if (!(value > 0)) return 'Must be more than 0.';
+    if (!(value > 0)) return t`Must be more than 0.`;
     const rig = rigHashRate / 1e6;
     if (rig > 0 && value <= rig) {
-      return `Must be more than your rig's hash rate, ${terahashes.format(rig)} TH/s.`;
+      const rigTerahashes = terahashes.format(rig);
+      return t`Must be more than your rig's hash rate, ${rigTerahashes} TH/s.`;
     }
   }
-  if (field === 'blockTime' && value < 1) return 'Must be at least 1.';
+  if (field === 'blockTime' && value < 1) return t`Must be at least 1.`;
   return null;
 }
 
@@ -59,17 +67,23 @@ export function networkTextError(
   return parsed.ok ? networkFigureError(field, parsed.value, rigHashRate) : parsed.error;
 }
 
-const names: Readonly<Record<NetworkField, string>> = {
-  networkHashRate: 'network hash rate (TH/s)',
-  blockTime: 'block time (s)',
-  height: 'block height',
-};
+/** A figure that cannot be, and why: "network hash rate (TH/s) 0: Must be more than 0.". */
+function problemText(field: NetworkField, value: string, error: string): string {
+  switch (field) {
+    case 'networkHashRate':
+      return t`network hash rate (TH/s) ${value}: ${error}`;
+    case 'blockTime':
+      return t`block time (s) ${value}: ${error}`;
+    case 'height':
+      return t`block height ${value}: ${error}`;
+  }
+}
 
 /** The first reason a set of figures (an update's answer) cannot be, or null. */
 export function networkProblem(figures: NetworkFigures, rigHashRate = 0): string | null {
   for (const field of networkFields) {
     const error = networkFigureError(field, figures[field], rigHashRate);
-    if (error) return `${names[field]} ${terahashes.format(figures[field])}: ${error}`;
+    if (error) return problemText(field, terahashes.format(figures[field]), error);
   }
   return null;
 }

@@ -2,6 +2,7 @@
 // (in each currency they typed a price in). Kept by model name and file, so they outlive a new
 // catalogue; a model no longer listed keeps its figures until it returns.
 
+import { t } from '@lingui/core/macro';
 import type { Catalogue, CatalogueEntry } from './catalogue';
 import { type Currency, isCurrency } from './currencies';
 import { parseDecimal } from './profit';
@@ -98,6 +99,6 @@ export function parseOwnFigure(
   if (text.trim() === '') return { ok: true, value: undefined };
   const parsed = parseDecimal(text, ownFigureLimit);
   if (!parsed.ok) return parsed;
-  if (!ofHundredths(parsed.value)) return { ok: false, error: 'At most two decimals.' };
+  if (!ofHundredths(parsed.value)) return { ok: false, error: t`At most two decimals.` };
   return { ok: true, value: parsed.value };
 }

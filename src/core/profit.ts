@@ -2,7 +2,9 @@
 // (or a pool's daily rate the user knows), energy at the wall. Plain arithmetic; null means "no
 // figure", never NaN or Infinity.
 
+import { plural, t } from '@lingui/core/macro';
 import { type NetworkFigures, blockReward, coinsPerDay, daysToNextCut } from './chain';
+import { formatInteger } from './catalogue';
 
 export interface HashAndPower {
   /** W, as the catalogues rate it: graphics cards at the board, machines at the wall. */
@@ -166,6 +168,22 @@ export const inputBounds = {
 /** The one input that may be below 0: a network that shrinks, by at most this (%) a month. */
 export const hashRateChangeLeast = -90;
 
+/** "At least -90.": the bound as typed (no grouping), in the region's signs. */
+function atLeast(bound: number): string {
+  const least = formatInteger(bound);
+  return t`At least ${least}.`;
+}
+
+/** "At most 10000." */
+export function atMost(bound: number): string {
+  const largest = formatInteger(bound);
+  return t`At most ${largest}.`;
+}
+
+/** "At most 40 characters." */
+export const atMostCharacters = (limit: number): string =>
+  t`At most ${plural(limit, { one: '# character', other: '# characters' })}.`;
+
 export type ParsedInput =
   { readonly ok: true; readonly value: number } | { readonly ok: false; readonly error: string };
 
@@ -179,8 +197,8 @@ export function parseSignedDecimal(text: string, least: number, largest: number)
   const parsed = parseDecimal(trimmed.replace(/^-\s*/, ''), Math.max(largest, -least));
   if (!parsed.ok) return parsed;
   const value = negative ? -parsed.value : parsed.value;
-  if (value < least) return { ok: false, error: `At least ${least}.` };
-  if (value > largest) return { ok: false, error: `At most ${largest}.` };
+  if (value < least) return { ok: false, error: atLeast(least) };
+  if (value > largest) return { ok: false, error: atMost(largest) };
   return { ok: true, value };
 }
 
@@ -194,24 +212,26 @@ export const longestNumberText = 40;
  */
 export function parseDecimal(text: string, largest: number): ParsedInput {
   if (text.length > longestNumberText) {
-    return { ok: false, error: `At most ${longestNumberText} characters.` };
+    return { ok: false, error: atMostCharacters(longestNumberText) };
   }
   const ambiguous = /^\s*([1-9]\d{0,2}),(\d{3})\s*$/.exec(text);
   if (ambiguous) {
     const [, whole, part] = ambiguous;
+    const thousands = `${whole}${part}`;
+    const decimal = `${whole}.${part}`;
     return {
       ok: false,
-      error: `Type ${whole}${part} or ${whole}.${part}: a comma before three digits could be either.`,
+      error: t`Type ${thousands} or ${decimal}: a comma before three digits could be either.`,
     };
   }
   const trimmed = text.trim().replace(',', '.');
-  if (trimmed === '') return { ok: false, error: 'Enter a number.' };
-  if (/^-\s*(\d+\.?\d*|\.\d+)$/.test(trimmed)) return { ok: false, error: 'Must not be negative.' };
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return { ok: false, error: 'Enter a number.' };
+  if (trimmed === '') return { ok: false, error: t`Enter a number.` };
+  if (/^-\s*(\d+\.?\d*|\.\d+)$/.test(trimmed))
+    return { ok: false, error: t`Must not be negative.` };
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return { ok: false, error: t`Enter a number.` };
   const value = Number(trimmed);
   // Digits past what a number holds are a number too large, not "not a number".
-  if (!Number.isFinite(value) || value > largest)
-    return { ok: false, error: `At most ${largest}.` };
+  if (!Number.isFinite(value) || value > largest) return { ok: false, error: atMost(largest) };
   return { ok: true, value };
 }
 

@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+import { atMostCharacters } from './profit';
 import { catalogueTabs, listNameFor, storedTabName } from './tabs';
 import type { ModelCount, RestoreResult } from './tally';
 
@@ -117,9 +119,9 @@ export function checkRigName(
   text: string,
 ): { ok: true; name: string } | { ok: false; error: string } {
   const name = text.trim();
-  if (name === '') return { ok: false, error: 'Enter a name for the rig.' };
+  if (name === '') return { ok: false, error: t`Enter a name for the rig.` };
   if (name.length > rigNameLimit) {
-    return { ok: false, error: `At most ${rigNameLimit} characters.` };
+    return { ok: false, error: atMostCharacters(rigNameLimit) };
   }
   return { ok: true, name };
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useId } from 'react';
 import { Button } from './button';
 import { useModal } from './modal';
@@ -52,7 +53,7 @@ function Question({
       </p>
       <div className="kv-dialog-actions">
         <Button color="inherit" onClick={onCancel}>
-          Cancel
+          {t`Cancel`}
         </Button>
         <Button onClick={onConfirm}>{confirm}</Button>
       </div>

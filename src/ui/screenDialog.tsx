@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { CloseIcon } from './icons';
 import { useModal } from './modal';
@@ -74,7 +75,7 @@ function Frame({
         <button
           type="button"
           className="kv-icon-button kv-dialog-close"
-          aria-label="Close"
+          aria-label={t`Close`}
           onClick={onClose}
         >
           <CloseIcon />

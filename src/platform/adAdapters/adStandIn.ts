@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import {
   type AdError,
   type AdRequest,
@@ -57,12 +58,17 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return made;
 }
 
-const adMark = () => element('span', 'kv-house-ad-mark', 'Ad');
+const adMark = () =>
+  element(
+    'span',
+    'kv-house-ad-mark',
+    t({ message: 'Ad', comment: 'the mark on an advertisement' }),
+  );
 
 function houseAd(): HTMLElement {
   const ad = element('button', 'kv-house-ad');
   ad.type = 'button';
-  ad.append(adMark(), element('span', 'kv-house-ad-text', 'Kelvara: know your rig'));
+  ad.append(adMark(), element('span', 'kv-house-ad-text', t`Kelvara: know your rig`));
   return ad;
 }
 
@@ -122,7 +128,7 @@ export class AdStandIn implements AdService {
     ad.addEventListener('click', () => {
       if (this.shown) return;
       banner.events.opened(banner);
-      this.openOverlay(banner, 'Thanks for trying Kelvara.', () => banner.events.closed(banner));
+      this.openOverlay(banner, t`Thanks for trying Kelvara.`, () => banner.events.closed(banner));
     });
     host.replaceChildren(ad);
   }
@@ -155,7 +161,7 @@ export class AdStandIn implements AdService {
       } else if (this.shown) {
         events.failedToShow(ad, showError('Another ad is showing.'));
       } else {
-        this.openOverlay(ad, 'Your rig, tallied in seconds.', dismissed);
+        this.openOverlay(ad, t`Your rig, tallied in seconds.`, dismissed);
       }
     }, 0);
   }
@@ -165,12 +171,12 @@ export class AdStandIn implements AdService {
     const dialog = element('div', 'kv-interstitial');
     dialog.setAttribute('role', 'dialog');
     dialog.setAttribute('aria-modal', 'true');
-    dialog.setAttribute('aria-label', 'Advertisement');
+    dialog.setAttribute('aria-label', t`Advertisement`);
     const body = element('div', 'kv-interstitial-body');
     body.append(adMark(), element('p', 'kv-interstitial-title', message));
     const close = element('button', 'kv-interstitial-close', '×');
     close.type = 'button';
-    close.setAttribute('aria-label', 'Close advertisement');
+    close.setAttribute('aria-label', t`Close advertisement`);
     dialog.append(close, body);
 
     const app = document.getElementById('root');

@@ -1,4 +1,6 @@
+import { t } from '@lingui/core/macro';
 import type { NetworkFigures, ObservedChange } from '../../core/chain';
+import { exact } from '../../shared/figureFormat';
 import { messageOf } from '../errorMessage';
 
 /** How long each request may take. */
@@ -61,18 +63,28 @@ export class NetworkUpdateError extends Error {
     return new NetworkUpdateError(this.kind, this.message, this.status, service);
   }
 
+  /** A clause, said after "Network figures could not be updated: ". */
   get reason(): string {
+    const node = this.service === 'node';
     switch (this.kind) {
       case 'offline':
-        return this.service === 'node'
-          ? 'no connection or no node answered'
-          : 'no connection or the price service did not answer';
-      case 'timeout':
-        return `the ${this.service} did not answer in ${requestTimeout / 1000} s`;
-      case 'refused':
-        return `the ${this.service} refused (HTTP ${this.status ?? '?'})`;
+        return node
+          ? t`no connection or no node answered`
+          : t`no connection or the price service did not answer`;
+      case 'timeout': {
+        const seconds = exact(requestTimeout / 1000);
+        return node
+          ? t`the node did not answer in ${seconds} s`
+          : t`the price service did not answer in ${seconds} s`;
+      }
+      case 'refused': {
+        const status = this.status === null ? '?' : String(this.status);
+        return node
+          ? t`the node refused (HTTP ${status})`
+          : t`the price service refused (HTTP ${status})`;
+      }
       case 'unreadable':
-        return 'the answer could not be read';
+        return t`the answer could not be read`;
     }
   }
 }

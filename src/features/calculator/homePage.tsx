@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { t } from '@lingui/core/macro';
+import { msg, t } from '@lingui/core/macro';
 import { type Language, languageNames } from '../../core/languages';
 import { afterInputPause } from '../../platform/idle';
 import { keepLanguage } from '../../platform/languageChoice';
@@ -117,8 +117,12 @@ function TabArea({ state }: { state: HomePageState }) {
   );
 }
 
-const ProfitDialog = later<ProfitDialogProps>('efficiency and profit view', loadProfitView);
-const RigsDialog = later<RigsDialogProps>('saved rigs view', loadRigsView);
+const ProfitDialog = later<ProfitDialogProps>(
+  'efficiency and profit view',
+  loadProfitView,
+  msg`efficiency and profit view`,
+);
+const RigsDialog = later<RigsDialogProps>('saved rigs view', loadRigsView, msg`saved rigs view`);
 
 /** Mounted once first opened, then kept (its code is there); drawn only while open. */
 function useDialog(part: { load: () => void }) {

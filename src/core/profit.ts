@@ -5,6 +5,8 @@
 import { plural, t } from '@lingui/core/macro';
 import { type NetworkFigures, blockReward, coinsPerDay, daysToNextCut } from './chain';
 import { formatInteger } from './catalogue';
+import { formatLocales } from './locale';
+import { readTypedNumber } from './typedNumber';
 
 export interface HashAndPower {
   /** W, as the catalogues rate it: graphics cards at the board, machines at the wall. */
@@ -206,34 +208,51 @@ export function parseSignedDecimal(text: string, least: number, largest: number)
 export const longestNumberText = 40;
 
 /**
- * A decimal as people type it: "0.15" or "0,15"; not negative and not above `largest`. A comma
- * before exactly three digits ("1,000") could be a thousands separator or a decimal mark: it is
- * asked about, never guessed.
+ * A decimal as people type it in the region's own form ("0.15", "0,15", "1 234,5"); not negative
+ * and not above `largest`. The other region's decimal sign before exactly three digits ("1,000"
+ * in English) could be grouping or a decimal sign: it is asked about, never guessed.
  */
 export function parseDecimal(text: string, largest: number): ParsedInput {
   if (text.length > longestNumberText) {
     return { ok: false, error: atMostCharacters(longestNumberText) };
   }
-  const ambiguous = /^\s*([1-9]\d{0,2}),(\d{3})\s*$/.exec(text);
-  if (ambiguous) {
-    const [, whole, part] = ambiguous;
-    const thousands = `${whole}${part}`;
-    const decimal = `${whole}.${part}`;
+  if (text.trim() === '') return { ok: false, error: t`Enter a number.` };
+  const typed = text.trim();
+  if (
+    /^-\s*\d/.test(typed) &&
+    readTypedNumber(typed.replace(/^-\s*/, ''), locale()).kind !== 'none'
+  )
+    return { ok: false, error: t`Must not be negative.` };
+  const reading = readTypedNumber(typed, locale());
+  if (reading.kind === 'ambiguous') {
+    const thousands = reading.asWhole;
+    const decimal = reading.asDecimal;
     return {
       ok: false,
-      error: t`Type ${thousands} or ${decimal}: a comma before three digits could be either.`,
+      error:
+        reading.sign === ','
+          ? t`Type ${thousands} or ${decimal}: a comma before three digits could be either.`
+          : t`Type ${thousands} or ${decimal}: a point before three digits could be either.`,
     };
   }
-  const trimmed = text.trim().replace(',', '.');
-  if (trimmed === '') return { ok: false, error: t`Enter a number.` };
-  if (/^-\s*(\d+\.?\d*|\.\d+)$/.test(trimmed))
-    return { ok: false, error: t`Must not be negative.` };
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return { ok: false, error: t`Enter a number.` };
-  const value = Number(trimmed);
+  if (reading.kind === 'none') return { ok: false, error: t`Enter a number.` };
+  const value = reading.value;
   // Digits past what a number holds are a number too large, not "not a number".
   if (!Number.isFinite(value) || value > largest) return { ok: false, error: atMost(largest) };
   return { ok: true, value };
 }
+
+/**
+ * Whether a kept text is one a person typed as a number: read as one, or one that could be read
+ * two ways (typed in another region's form), which its field then asks about. Kept either way.
+ */
+export function isTypedNumber(text: string, largest: number): boolean {
+  return (
+    parseDecimal(text, largest).ok || readTypedNumber(text.trim(), locale()).kind === 'ambiguous'
+  );
+}
+
+const locale = () => formatLocales().numbers;
 
 /**
  * One price per kWh for a day of two tariffs: the peak price for 24 − `offPeakHours` hours and

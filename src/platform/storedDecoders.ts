@@ -4,7 +4,7 @@ import type { ObservedChange } from '../core/chain';
 import { type Currency, isCurrency } from '../core/currencies';
 import { type NetworkField, networkBounds, networkFields } from '../core/networkChecks';
 import { shippedNetworkTexts } from '../core/networkSnapshot';
-import { hashRateChangeLeast, inputBounds, parseDecimal } from '../core/profit';
+import { hashRateChangeLeast, inputBounds, isTypedNumber } from '../core/profit';
 
 /** Where one of the network's figures came from, and when: each figure keeps its own. */
 export type FigureOrigin =
@@ -34,7 +34,7 @@ export const isFigureMoment = (at: unknown): at is number =>
 
 /** A field's text as kept: a figure within its bound, or empty for a field the user cleared. */
 export const isKeepable = (text: string, largest: number) =>
-  text.trim() === '' || parseDecimal(text, largest).ok;
+  text.trim() === '' || isTypedNumber(text, largest);
 
 function decodeOrigin(origin: unknown): FigureOrigin | undefined {
   const { kind, at, from } = (origin ?? {}) as Partial<Record<string, unknown>>;

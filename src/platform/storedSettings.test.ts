@@ -28,8 +28,9 @@ const table: [string, AnySetting, string[], string[]][] = [
   [
     'electricity price',
     storedSettings.pricePerKwh('USD'),
-    ['', '0.15', '0,15', '10000'],
-    ['10000.5', 'abc', '-1', '1,000', '1'.repeat(41)],
+    // "1,000" could be read two ways: kept as typed, and its field asks which was meant.
+    ['', '0.15', '0,15', '10000', '1,000'],
+    ['10000.5', 'abc', '-1', '1'.repeat(41)],
   ],
   ['pool fee', storedSettings.feePercent, ['0', '1', '100'], ['101', '-1']],
   ['supply efficiency', storedSettings.psuEfficiencyPercent, ['90', '100'], ['100.1', 'x']],

@@ -5,6 +5,7 @@ import { MyApp, loadOnBoarding } from './app';
 import { CatalogueTab, catalogueFileFor } from './core/tabs';
 import { createServices } from './platform/createServices';
 import { yieldTask } from './platform/idle';
+import { applyEnglish } from './platform/language';
 import { loadLocaleData } from './platform/localeData';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -27,6 +28,8 @@ import {
 async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
+  // Messages are drawn from the first render: English is at hand at once.
+  applyEnglish();
   // A later launch: the page shows the calculator, which the app takes over as drawn.
   const drawn = startsAtCalculator(root);
   // Else most likely a first launch: the introduction's code is fetched now, beside the rest of

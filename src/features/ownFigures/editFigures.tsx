@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { parseOwnFigure, unitPriceLimit } from '../../core/ownFigures';
 import { parseDecimal } from '../../core/profit';
@@ -27,7 +28,8 @@ export function EditFigures({
   const fileId = fileIdFor(row.tab);
   // Graphics cards are rated at the board, machines at the wall.
   const board = decodeOptionsFor(row.tab).readsBrand;
-  const kept = own.figuresOf(fileId, row.model);
+  const model = row.model;
+  const kept = own.figuresOf(fileId, model);
   const [hashRate, setHashRate] = useState(shown(kept?.hashRate));
   const [power, setPower] = useState(shown(kept?.power));
   const [price, setPrice] = useState(shown(kept?.prices?.[currency]));
@@ -54,7 +56,7 @@ export function EditFigures({
   return (
     <FormDialog
       open
-      title={`Your figures for ${row.model}`}
+      title={t`Your figures for ${model}`}
       onCancel={onClose}
       onSubmit={save}
       actions={
@@ -67,43 +69,43 @@ export function EditFigures({
               onClose();
             }}
           >
-            Use listed figures
+            {t`Use listed figures`}
           </Button>
           <Button color="inherit" onClick={onClose}>
-            Cancel
+            {t`Cancel`}
           </Button>
           <Button type="submit" variant="contained">
-            Save
+            {t`Save`}
           </Button>
         </>
       }
     >
       <TextField
-        label="Hash rate (MH/s)"
+        label={t`Hash rate (MH/s)`}
         value={hashRate}
         onChange={setHashRate}
         error={errorOf(hash)}
-        hint="Yours, per unit; empty for the listed figure"
+        hint={t`Yours, per unit; empty for the listed figure`}
         inputMode="decimal"
       />
       <TextField
-        label="Power (W)"
+        label={t({ message: 'Power (W)', comment: 'field: power drawn by one unit, in watts' })}
         value={power}
         onChange={setPower}
         error={errorOf(watts)}
         hint={
           board
-            ? "Board power, per unit; the power supply's loss is added. Empty for the listed figure"
-            : 'At the wall, per unit; empty for the listed figure'
+            ? t`Board power, per unit; the power supply's loss is added. Empty for the listed figure`
+            : t`At the wall, per unit; empty for the listed figure`
         }
         inputMode="decimal"
       />
       <TextField
-        label="Price per unit"
+        label={t`Price per unit`}
         value={price}
         onChange={setPrice}
         error={errorOf(cost)}
-        hint="What one unit cost you"
+        hint={t`What one unit cost you`}
         inputMode="decimal"
         unit={currency}
       />

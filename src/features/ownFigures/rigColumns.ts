@@ -1,12 +1,15 @@
 // "Your rig"'s one list of columns: each draws its header, its cells (a model's, and the rig's
 // other power and costs) and its CSV column, so a new column is one entry here.
 
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
 import { formatInteger } from '../../core/catalogue';
 import type { RigOther, RigRow } from '../../core/rigFigures';
 import { money, signedMoney } from '../../shared/figureFormat';
 
 export interface RigColumn {
-  readonly label: string;
+  /** The header on screen, drawn in the language of the moment. */
+  readonly label: MessageDescriptor;
   /** The header in the CSV: money columns name their currency. */
   readonly csvLabel: (currency: string) => string;
   readonly cell: (row: RigRow, currency: string) => string;
@@ -18,44 +21,58 @@ export interface RigColumn {
   };
 }
 
-const yours = (row: RigRow, text: string) => (row.yours ? `${text} (yours)` : text);
-const inCurrency = (label: string) => (code: string) => `${label} (${code})`;
+const yours = (row: RigRow, figure: string) =>
+  row.yours
+    ? t({
+        message: `${figure} (yours)`,
+        comment: "a figure the user typed, not the model's listed one",
+      })
+    : figure;
 
 /** The model's own column (the row's header) comes first. */
 export const rigColumns: readonly RigColumn[] = [
   {
-    label: 'Model',
-    csvLabel: () => 'Model',
+    label: msg`Model`,
+    csvLabel: () => t`Model`,
     cell: (row) => row.model,
     csv: (row) => row.model,
   },
   {
-    label: 'Units',
-    csvLabel: () => 'Units',
+    label: msg({ message: 'Units', comment: 'column header: how many of the model the rig has' }),
+    csvLabel: () =>
+      t({ message: 'Units', comment: 'column header: how many of the model the rig has' }),
     cell: (row) => formatInteger(row.units),
     csv: (row) => row.units,
   },
   {
-    label: 'MH/s each',
-    csvLabel: () => 'MH/s each',
+    label: msg({ message: 'MH/s each', comment: 'column header: hash rate of one unit' }),
+    csvLabel: () => t({ message: 'MH/s each', comment: 'column header: hash rate of one unit' }),
     cell: (row) => yours(row, formatInteger(row.hashRate)),
     csv: (row) => row.hashRate,
   },
   {
-    label: 'W each',
-    csvLabel: () => 'W each',
+    label: msg({ message: 'W each', comment: 'column header: power drawn by one unit, in watts' }),
+    csvLabel: () =>
+      t({ message: 'W each', comment: 'column header: power drawn by one unit, in watts' }),
     cell: (row) => yours(row, formatInteger(row.power)),
     csv: (row) => row.power,
   },
   {
-    label: 'Revenue per day',
-    csvLabel: inCurrency('Revenue per day'),
+    label: msg`Revenue per day`,
+    csvLabel: (currency) => t`Revenue per day (${currency})`,
     cell: (row, code) => money(row.revenue, code),
     csv: (row) => row.revenue,
   },
   {
-    label: 'Electricity per day',
-    csvLabel: inCurrency('Electricity per day'),
+    label: msg({
+      message: 'Electricity per day',
+      comment: 'column header: what the electricity costs a day',
+    }),
+    csvLabel: (currency) =>
+      t({
+        message: `Electricity per day (${currency})`,
+        comment: 'CSV header: what the electricity costs a day',
+      }),
     cell: (row, code) => money(row.electricity, code),
     csv: (row) => row.electricity,
     other: {
@@ -64,8 +81,8 @@ export const rigColumns: readonly RigColumn[] = [
     },
   },
   {
-    label: 'Profit per day',
-    csvLabel: inCurrency('Profit per day'),
+    label: msg`Profit per day`,
+    csvLabel: (currency) => t`Profit per day (${currency})`,
     cell: (row, code) => signedMoney(row.profit, code),
     csv: (row) => row.profit,
     other: {
@@ -76,7 +93,11 @@ export const rigColumns: readonly RigColumn[] = [
 ];
 
 /** The rig's other power and costs, named in the model's column. */
-export const otherName = 'Other power and costs';
+export const otherName = () =>
+  t({
+    message: 'Other power and costs',
+    comment: "a row: the rig's power and costs beyond its models' own",
+  });
 
 /** The rig as a spreadsheet reads it: a header, a row per model, then the other power and costs. */
 export function rigCsvRows(
@@ -88,6 +109,6 @@ export function rigCsvRows(
   return [
     rigColumns.map((column) => column.csvLabel(currency)),
     ...rows.map((row) => rigColumns.map((column) => column.csv(row))),
-    ...(other ? [[otherName, ...figures.map((column) => column.other?.csv(other) ?? null)]] : []),
+    ...(other ? [[otherName(), ...figures.map((column) => column.other?.csv(other) ?? null)]] : []),
   ];
 }

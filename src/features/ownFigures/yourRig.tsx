@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+import { t } from '@lingui/core/macro';
 import { type CSSProperties, memo, useState } from 'react';
 import { Button } from '../../ui/button';
 import type { Currency } from '../../core/currencies';
@@ -19,19 +21,20 @@ const ModelRow = memo(function ModelRow({
   onEdit: (row: RigRow) => void;
 }) {
   const [name, ...figures] = rigColumns;
+  const model = row.model;
   return (
     <tr role="row" className={row.profit !== null && row.profit < 0 ? 'kv-rig-loss' : undefined}>
       <th role="rowheader" scope="row" className="kv-rig-model">
         {name?.cell(row, currency)}
       </th>
       {figures.map((column) => (
-        <td key={column.label} role="cell" data-label={column.label}>
+        <td key={column.label.id} role="cell" data-label={i18n._(column.label)}>
           {column.cell(row, currency)}
         </td>
       ))}
       <td role="cell" className="kv-rig-edit">
-        <Button variant="outlined" aria-label={`Edit ${row.model}`} onClick={() => onEdit(row)}>
-          Edit
+        <Button variant="outlined" aria-label={t`Edit ${model}`} onClick={() => onEdit(row)}>
+          {t({ message: 'Edit', comment: "button: change a model's own figures" })}
         </Button>
       </td>
     </tr>
@@ -41,21 +44,22 @@ const ModelRow = memo(function ModelRow({
 /** What the models' rows leave out: the rig's other power and costs, so the rows add up. */
 function OtherRow({ other, currency }: { other: RigOther; currency: string }) {
   const [, ...figures] = rigColumns;
+  const costs = money(other.otherCosts, currency);
   return (
     <tr role="row" className="kv-rig-other">
       <th role="rowheader" scope="row" className="kv-rig-model">
-        {otherName}
+        {otherName()}
         {other.otherCosts !== null && other.otherCosts > 0 && (
-          <span className="kv-rig-other-costs">{`incl. ${money(other.otherCosts, currency)} other costs`}</span>
+          <span className="kv-rig-other-costs">{t`incl. ${costs} other costs`}</span>
         )}
       </th>
       {figures.map((column) =>
         column.other ? (
-          <td key={column.label} role="cell" data-label={column.label}>
+          <td key={column.label.id} role="cell" data-label={i18n._(column.label)}>
             {column.other.cell(other, currency)}
           </td>
         ) : (
-          <td key={column.label} role="cell" />
+          <td key={column.label.id} role="cell" />
         ),
       )}
       <td role="cell" />
@@ -88,21 +92,27 @@ export const YourRig = memo(function YourRig({
   return (
     <section className="kv-rig-section" aria-labelledby="kv-your-rig" style={size}>
       <h3 id="kv-your-rig" className="kv-rig-heading">
-        Your rig
+        {t`Your rig`}
       </h3>
       <table className="kv-rig-table" role="table" aria-labelledby="kv-your-rig">
         <caption className="kv-visually-hidden">
-          Per day, model by model, with the rig's other power and costs
+          {t`Per day, model by model, with the rig's other power and costs`}
         </caption>
         <thead role="rowgroup">
           <tr role="row">
             {rigColumns.map(({ label }) => (
-              <th key={label} role="columnheader" scope="col">
-                {label}
+              <th key={label.id} role="columnheader" scope="col">
+                {i18n._(label)}
               </th>
             ))}
             <th role="columnheader" scope="col">
-              <span className="kv-visually-hidden">Own figures</span>
+              <span className="kv-visually-hidden">
+                {t({
+                  message: 'Own figures',
+                  comment:
+                    "column header (spoken only): the Edit buttons for the user's own figures",
+                })}
+              </span>
             </th>
           </tr>
         </thead>

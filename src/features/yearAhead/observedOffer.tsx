@@ -1,5 +1,6 @@
+import { plural, t } from '@lingui/core/macro';
 import { changeText } from '../../core/chain';
-import { dayText, fixed } from '../../shared/figureFormat';
+import { dayText, fixed, upToHundredths } from '../../shared/figureFormat';
 import { Button } from '../../ui/button';
 import type { ChangeField } from './changeField';
 
@@ -7,20 +8,24 @@ import type { ChangeField } from './changeField';
 export function ObservedOffer({ change }: { change: ChangeField }) {
   const { observed } = change;
   if (observed === null) return null;
+  // What the field takes stays machine-readable; what is read is written as the region writes it.
   const text = changeText(observed.percent);
-  const shown = text.replace('-', '\u2212');
+  const percent = upToHundredths(Number(text)).replace('-', '\u2212');
+  const count = Math.round(observed.days);
+  const days = fixed(observed.days, 0);
+  const date = dayText(observed.at);
   return (
     <div className="kv-year-observed">
       <p className="kv-year-note">
-        {`Observed over the ${fixed(observed.days, 0)} days to ${dayText(observed.at)}: ${shown} % a month.`}
+        {t`Observed over the ${plural(count, { one: `${days} day`, other: `${days} days` })} to ${date}: ${percent} % a month.`}
       </p>
       {change.text.trim() !== text && (
         <Button
           variant="outlined"
-          aria-label={`Use the observed change, ${shown} % a month`}
+          aria-label={t`Use the observed change, ${percent} % a month`}
           onClick={() => change.set(text)}
         >
-          Use it
+          {t({ message: 'Use it', comment: 'button: put the observed change into the field' })}
         </Button>
       )}
     </div>

@@ -1,9 +1,11 @@
+import { i18n } from '@lingui/core';
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import type { YearAhead } from '../../core/yearAhead';
 import { chartColors } from '../../theme/colors';
-import { compactMoney } from '../../shared/figureFormat';
+import { compactMoney, fixed } from '../../shared/figureFormat';
 import { whenDrawn } from '../../ui/modal';
 import { barTicks, bands } from './chartRanges';
 import './yearChart.css';
@@ -135,7 +137,7 @@ function drawYear(element: HTMLElement, year: YearAhead, currency: string, width
           ticks: { stroke: c.grid },
           splits: () => months,
           filter: monthLabels,
-          values: (_u, ticks) => ticks.map((tick) => (tick === null ? '' : String(tick))),
+          values: (_u, ticks) => ticks.map((tick) => (tick === null ? '' : fixed(tick, 0))),
         },
         {
           stroke: c.cumulative,
@@ -160,7 +162,7 @@ function drawYear(element: HTMLElement, year: YearAhead, currency: string, width
       series: [
         {},
         {
-          label: "Month's profit",
+          label: t`Month's profit`,
           scale: 'month',
           stroke: c.month,
           fill: c.month,
@@ -169,7 +171,7 @@ function drawYear(element: HTMLElement, year: YearAhead, currency: string, width
           points: { show: false },
         },
         {
-          label: 'Cumulative profit',
+          label: t`Cumulative profit`,
           stroke: c.cumulative,
           width: 2,
           points: { show: true, size: 5, fill: c.cumulative },
@@ -195,6 +197,8 @@ function drawYear(element: HTMLElement, year: YearAhead, currency: string, width
  */
 export function YearChart({ year, currency }: { year: YearAhead; currency: string }) {
   const host = useRef<HTMLDivElement>(null);
+  // Its axes are written in the language's formats: another language draws it again.
+  const language = i18n.locale;
   useEffect(() => {
     const element = host.current;
     if (!element) return;
@@ -218,6 +222,6 @@ export function YearChart({ year, currency }: { year: YearAhead; currency: strin
       resized?.disconnect();
       chart?.destroy();
     };
-  }, [year, currency]);
+  }, [year, currency, language]);
   return <div ref={host} className="kv-year-chart" />;
 }

@@ -5,7 +5,13 @@ import base from './playwright.config';
 export default defineConfig({
   ...base,
   testDir: 'bench',
-  testMatch: ['bench.spec.ts', 'charts.spec.ts', 'dialogs.spec.ts', 'drawingSets.spec.ts', 'compare.spec.ts'],
+  testMatch: [
+    'bench.spec.ts',
+    'charts.spec.ts',
+    'dialogs.spec.ts',
+    'drawingSets.spec.ts',
+    'compare.spec.ts',
+  ],
   fullyParallel: false,
   workers: 1,
   reporter: [['line']],

@@ -8,6 +8,7 @@ process.env['LINGUI_SUPPRESS_BABEL_WARNING'] ??= '1';
 
 /** Each language's message file compiled on import, and the message macros compiled in. */
 export const messages = (): PluginOption[] => [
-  lingui(),
+  // A message without its words in every language fails the build, as the unit test does.
+  lingui({ failOnMissing: true }),
   babel({ presets: [linguiTransformerBabelPreset()] }),
 ];

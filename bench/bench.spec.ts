@@ -3,6 +3,7 @@ import { summary } from './harness';
 import { tapCosts, touchCosts } from './taps';
 import {
   coldStart,
+  benchLanguages,
   download,
   firstIntroduction,
   firstTap,
@@ -62,6 +63,19 @@ test('benchmarks', async ({ browser }) => {
     'page + initial JS+CSS of a first launch ≤ 110 KB gzip',
     first.gzip + first.html <= 110,
   ]);
+  // The same in each other language: the page is one, the language's messages come on top.
+  for (const language of benchLanguages.filter((l) => l !== 'en')) {
+    const l = await download(browser, true, language);
+    const f = await download(browser, false, language);
+    rows.push([
+      `${language}: page + initial JS+CSS, later / first launch (gzip)`,
+      `${(l.gzip + l.html).toFixed(1)} / ${(f.gzip + f.html).toFixed(1)} KB`,
+      '',
+      `${l.files} / ${f.files} files`,
+    ]);
+    budgets.push([`${language}: later launch ≤ 100 KB gzip`, l.gzip + l.html <= 100]);
+    budgets.push([`${language}: first launch ≤ 110 KB gzip`, f.gzip + f.html <= 110]);
+  }
 
   if (measures('start')) {
     // App and floor one after the other in every run, so both meet the same load.
@@ -70,11 +84,13 @@ test('benchmarks', async ({ browser }) => {
     const cold = { app: [] as Cold[], floor: [] as Cold[] };
     const phone = { app: [] as Cold[], floor: [] as Cold[] };
     const intro: number[] = [];
+    const russian: Cold[] = [];
     for (let i = 0; i < runs; i++) {
       for (const target of ['app', 'floor'] as const) {
         cold[target].push(await coldStart(browser, target));
         phone[target].push(await coldStart(browser, target, 'phone'));
       }
+      russian.push(await coldStart(browser, 'app', 'phone', 'ru'));
       intro.push(await firstIntroduction(browser));
     }
     const of = (list: Cold[], key: keyof Cold) => list.map((c) => c[key]);
@@ -95,6 +111,11 @@ test('benchmarks', async ({ browser }) => {
       of(phone.app, 'firstCard'),
       of(phone.floor, 'firstCard'),
     );
+    const russianCard = row(
+      'phone, in Russian: first card visible (later launch)',
+      of(russian, 'firstCard'),
+      of(phone.floor, 'firstCard'),
+    );
     const introduction = row(
       "phone: first launch, the introduction's first page (floor: first card)",
       intro,
@@ -105,11 +126,13 @@ test('benchmarks', async ({ browser }) => {
     type Tap = Awaited<ReturnType<typeof firstTap>>;
     const tapped = { app: [] as Tap[], floor: [] as Tap[] };
     const tappedPhone = { app: [] as Tap[], floor: [] as Tap[] };
+    const tappedRussian: Tap[] = [];
     for (let i = 0; i < runs; i++) {
       for (const target of ['app', 'floor'] as const) {
         tapped[target].push(await firstTap(browser, target, 'touch'));
         tappedPhone[target].push(await firstTap(browser, target, 'phone'));
       }
+      tappedRussian.push(await firstTap(browser, 'app', 'phone', 'ru'));
     }
     row(
       'cold start: first tap answered (touch, later launch)',
@@ -119,6 +142,11 @@ test('benchmarks', async ({ browser }) => {
     const tap = row(
       'phone: first tap answered (touch events every 100 ms, later launch)',
       tappedPhone.app.map((t) => t.answered),
+      tappedPhone.floor.map((t) => t.answered),
+    );
+    const russianTap = row(
+      'phone, in Russian: first tap answered (later launch)',
+      tappedRussian.map((t) => t.answered),
       tappedPhone.floor.map((t) => t.answered),
     );
     const startTasks = row(
@@ -144,6 +172,14 @@ test('benchmarks', async ({ browser }) => {
       introduction.a.median <= 1.2 * introduction.f.median,
     ]);
     budgets.push(['phone: first tap answered ≤ 1.5× floor', tap.a.median <= 1.5 * tap.f.median]);
+    budgets.push([
+      'phone, in Russian: first card visible ≤ floor',
+      russianCard.a.median <= russianCard.f.median,
+    ]);
+    budgets.push([
+      'phone, in Russian: first tap answered ≤ 1.5× floor',
+      russianTap.a.median <= 1.5 * russianTap.f.median,
+    ]);
     budgets.push([
       'phone: no task over 50 ms from first paint to first tap answered',
       startTasks.a.max === 0,

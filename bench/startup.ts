@@ -63,10 +63,23 @@ export async function open(
   seen: boolean,
   device: Device = 'desktop',
   withFixture = true,
+  language: BenchLanguage = 'en',
 ): Promise<Page> {
   const context = await browser.newContext({ serviceWorkers: 'block', ...devices[device] });
-  return prepare(await context.newPage(), seen, withFixture);
+  const page = await context.newPage();
+  // Another language, kept as the app keeps a choice (the floor page ignores it).
+  if (language !== 'en') {
+    await page.addInitScript(
+      (chosen) => localStorage.setItem('CapacitorStorage.language', chosen),
+      language,
+    );
+  }
+  return prepare(page, seen, withFixture);
 }
+
+/** The app's languages, as its language control keeps them. */
+export const benchLanguages = ['en', 'es', 'pt-BR', 'ru', 'zh-CN', 'tr'] as const;
+export type BenchLanguage = (typeof benchLanguages)[number];
 
 /**
  * A finger's tap through the browser's own touch events (touch, then pointer, mouse and click
@@ -114,8 +127,13 @@ async function prepare(page: Page, seen: boolean, withFixture: boolean): Promise
   return page;
 }
 
-export async function coldStart(browser: Browser, target: Target, device: Device = 'desktop') {
-  return firstCardOf(await open(browser, true, device, false), target);
+export async function coldStart(
+  browser: Browser,
+  target: Target,
+  device: Device = 'desktop',
+  language: BenchLanguage = 'en',
+) {
+  return firstCardOf(await open(browser, true, device, false, language), target);
 }
 
 /**
@@ -142,10 +160,20 @@ function said(page: Page, prefix: string): Promise<number> {
 }
 
 /** Where the first card's Add is on the screen, measured on a page of its own. */
-async function firstAddAt(browser: Browser, target: Target, device: Device) {
-  const page = await open(browser, true, device, false);
+async function firstAddAt(
+  browser: Browser,
+  target: Target,
+  device: Device,
+  language: BenchLanguage,
+) {
+  const page = await open(browser, true, device, false, language);
   await page.goto(url(target));
-  const box = (await page.getByRole('button', { name: /^Add / }).first().boundingBox())!;
+  // Known by what it does, in any language.
+  const add =
+    target === 'app'
+      ? page.locator('[data-kv-tap="add"]')
+      : page.getByRole('button', { name: /^Add / });
+  const box = (await add.first().boundingBox())!;
   await page.context().close();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -158,9 +186,14 @@ async function firstAddAt(browser: Browser, target: Target, device: Device) {
  * between the first paint and the answer. Nothing of the test tool runs in the page meanwhile:
  * the page says when its card and its count show.
  */
-export async function firstTap(browser: Browser, target: Target, device: 'touch' | 'phone') {
-  const at = await firstAddAt(browser, target, device);
-  const page = await open(browser, true, device, false);
+export async function firstTap(
+  browser: Browser,
+  target: Target,
+  device: 'touch' | 'phone',
+  language: BenchLanguage = 'en',
+) {
+  const at = await firstAddAt(browser, target, device, language);
+  const page = await open(browser, true, device, false, language);
   const card = said(page, 'bench:first-card');
   const counted = said(page, 'bench:first-count');
   await page.goto(url(target), { waitUntil: 'commit' });
@@ -265,12 +298,10 @@ export async function warmStart(baseURL: string) {
   }
 }
 
-export async function download(browser: Browser, seen: boolean) {
-  const page = await open(browser, seen);
+export async function download(browser: Browser, seen: boolean, language: BenchLanguage = 'en') {
+  const page = await open(browser, seen, 'desktop', true, language);
   await page.goto(url('app'));
-  await (seen
-    ? page.getByRole('listitem').first().waitFor()
-    : page.getByRole('button', { name: 'Skip' }).waitFor());
+  await (seen ? page.getByRole('listitem').first().waitFor() : page.locator('.kv-skip').waitFor());
   await page.waitForLoadState('networkidle');
   const files = await page.evaluate(() =>
     performance

@@ -98,3 +98,18 @@ test.describe('languages', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   });
 });
+
+test('a first launch stays English and offers the device’s language in its own words', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ locale: 'ru-RU' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await page.getByRole('button', { name: 'Русский' }).click();
+  await expect(page.getByRole('button', { name: 'Пропустить' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  await expect(page.getByRole('button', { name: 'Русский' })).toHaveCount(0);
+  await context.close();
+});

@@ -4,7 +4,8 @@ import { tileImage } from '../../core/catalogue';
 import { assetUrl } from '../../platform/assets';
 import { ArrowForwardIcon } from '../../ui/icons';
 import { useNavigation } from '../../platform/navigation';
-import type { Language } from '../../core/languages';
+import { type Language, deviceLanguage, languageNames } from '../../core/languages';
+import { currentLanguage } from '../../platform/language';
 import { keepLanguage } from '../../platform/languageChoice';
 import { useServices } from '../../platform/services';
 import { LanguageSelect } from '../../shared/languageSelect';
@@ -101,6 +102,10 @@ function Dots({ state }: { state: OnBoardingPageState }) {
 export function OnBoardingPage() {
   const replace = useNavigation();
   const { obtainPreferences } = useServices();
+  // The device speaks one of the app's other languages: offered in its own words, never taken
+  // unasked (the app starts in English).
+  const device = deviceLanguage(navigator.languages);
+  const offered = device !== null && device !== currentLanguage() ? device : null;
   // The introduction again from its first page, in the chosen language.
   const chooseLanguage = (language: Language) =>
     void keepLanguage(obtainPreferences, language).then((kept) => {
@@ -130,6 +135,16 @@ export function OnBoardingPage() {
   return (
     <main className="kv-intro" ref={root}>
       <div className="kv-intro-language">
+        {offered && (
+          <button
+            type="button"
+            className="kv-button kv-outlined kv-language-offer"
+            lang={offered}
+            onClick={() => chooseLanguage(offered)}
+          >
+            {languageNames[offered]}
+          </button>
+        )}
         <LanguageSelect onChoose={chooseLanguage} />
       </div>
       <Pager

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Suspense, useState } from 'react';
 import { later } from '../../shared/laterParts';
 import { Button } from '../../ui/button';
@@ -15,10 +16,15 @@ import './profitDialog.css';
 export default function ProfitDialog({ open, onClose, onReload, source }: ProfitDialogProps) {
   const [comparing, setComparing] = useState(false);
   return (
-    <ScreenDialog open={open} onClose={onClose} title="Efficiency and profit" className="kv-profit">
+    <ScreenDialog
+      open={open}
+      onClose={onClose}
+      title={t`Efficiency and profit`}
+      className="kv-profit"
+    >
       <div className="kv-profit-compare">
         <Button variant="outlined" onClick={() => setComparing(true)}>
-          Compare models
+          {t`Compare models`}
         </Button>
       </div>
       <ProfitContent source={source} onReload={onReload} />

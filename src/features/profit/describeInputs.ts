@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { figureWhen, priceWhen } from './figureDates';
 import type { ProfitSettings } from './profitSettings';
 
@@ -7,32 +8,42 @@ import type { ProfitSettings } from './profitSettings';
  */
 export function describeInputs(settings: ProfitSettings): readonly (readonly [string, string])[] {
   const { texts, currency } = settings;
-  const text = (value: string) => (value.trim() === '' ? '(empty)' : value.trim());
-  const money = `(${currency})`;
+  const text = (value: string) =>
+    value.trim() === ''
+      ? t({ message: '(empty)', comment: 'an input left empty, in an export' })
+      : value.trim();
+  // A typed figure with the date it stands for: "1200 (2 Jun 2026, shipped)".
+  const dated = (typed: string, when: string) => {
+    const value = text(typed);
+    return t({
+      message: `${value} (${when})`,
+      comment: 'an input as typed, with where it is from',
+    });
+  };
   const tariff =
     texts.offPeakPricePerKwh.trim() === ''
       ? []
       : ([
-          [`Off-peak price per kWh ${money}`, text(texts.offPeakPricePerKwh)],
-          ['Off-peak hours per day', text(texts.offPeakHours)],
+          [t`Off-peak price per kWh (${currency})`, text(texts.offPeakPricePerKwh)],
+          [t`Off-peak hours per day`, text(texts.offPeakHours)],
         ] as const);
   const revenue = settings.usePoolRate
-    ? ([[`Revenue per MH/s per day ${money}`, text(texts.revenuePerMhDay)]] as const)
+    ? ([[t`Revenue per MH/s per day (${currency})`, text(texts.revenuePerMhDay)]] as const)
     : ([
         [
-          'Network hash rate (TH/s)',
-          `${text(texts.networkHashRate)} (${figureWhen(settings, 'networkHashRate')})`,
+          t`Network hash rate (TH/s)`,
+          dated(texts.networkHashRate, figureWhen(settings, 'networkHashRate')),
         ],
-        ['Block time (s)', `${text(texts.blockTime)} (${figureWhen(settings, 'blockTime')})`],
-        ['Block height', `${text(texts.height)} (${figureWhen(settings, 'height')})`],
-        [`ETC price ${money}`, `${text(settings.coinPrices[currency])} (${priceWhen(settings)})`],
+        [t`Block time (s)`, dated(texts.blockTime, figureWhen(settings, 'blockTime'))],
+        [t`Block height`, dated(texts.height, figureWhen(settings, 'height'))],
+        [t`ETC price (${currency})`, dated(settings.coinPrices[currency], priceWhen(settings))],
       ] as const);
   return [
-    [`Electricity price per kWh ${money}`, text(texts.pricePerKwh)],
+    [t`Electricity price per kWh (${currency})`, text(texts.pricePerKwh)],
     ...tariff,
     ...revenue,
-    ['Pool fee (%)', text(texts.feePercent)],
-    ['Power supply efficiency (%)', text(texts.psuEfficiencyPercent)],
-    ['Network hash rate change per month (%)', text(texts.hashRateChangePercent)],
+    [t`Pool fee (%)`, text(texts.feePercent)],
+    [t`Power supply efficiency (%)`, text(texts.psuEfficiencyPercent)],
+    [t`Network hash rate change per month (%)`, text(texts.hashRateChangePercent)],
   ];
 }

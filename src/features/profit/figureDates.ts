@@ -1,6 +1,8 @@
 // Where each figure the revenue rests on comes from, with its own date: the network's three and
 // the ETC price. Said beside the inputs, and beside the profit when a figure has grown old.
 
+import { t } from '@lingui/core/macro';
+import { formatLocales } from '../../core/locale';
 import type { OldFigure } from '../../core/rigFigures';
 import { networkSnapshot } from '../../core/networkSnapshot';
 import { dayStart } from '../../core/networkSnapshot';
@@ -12,11 +14,19 @@ type Dated = Pick<ProfitSettings, 'origins' | 'priceOrigins' | 'coinPrices' | 'c
   timeOf(field: NetworkField): number;
 };
 
-const names: Readonly<Record<NetworkField, string>> = {
-  networkHashRate: 'Network hash rate',
-  blockTime: 'Block time',
-  height: 'Block height',
-};
+const fields: readonly NetworkField[] = ['networkHashRate', 'blockTime', 'height'];
+
+const dayMonths = new Map<string, Intl.DateTimeFormat>();
+/** A day without its year ("1 Jan"), for the first day of a range whose year is said once. */
+function dayMonthText(at: number): string {
+  const locale = formatLocales().dates;
+  let made = dayMonths.get(locale);
+  if (!made) {
+    made = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', timeZone: 'UTC' });
+    dayMonths.set(locale, made);
+  }
+  return made.format(at);
+}
 
 /** A shipped figure's day, or its mean's days: "2 Jun 2026", "mean of 1 Jan – 15 May 2026". */
 function shippedWhen(field: NetworkField): string {
@@ -24,19 +34,35 @@ function shippedWhen(field: NetworkField): string {
   const last = dayText(dayStart(on));
   if (from === undefined) return last;
   // One year written once: "1 Jan – 15 May 2026".
-  const first = dayText(dayStart(from));
   const sameYear = from.slice(0, 4) === on.slice(0, 4);
-  return `mean of ${sameYear ? first.replace(/ \d{4}$/, '') : first} – ${last}`;
+  const first = sameYear ? dayMonthText(dayStart(from)) : dayText(dayStart(from));
+  return t({
+    message: `mean of ${first} – ${last}`,
+    comment: 'a shipped figure is the mean over these days: "mean of 1 Jan – 15 May 2026"',
+  });
 }
 
 function originText(field: NetworkField, origin: FigureOrigin): string {
   switch (origin.kind) {
-    case 'snapshot':
-      return `${shippedWhen(field)}, shipped`;
-    case 'user':
-      return `as you entered it, ${momentText(origin.at)}`;
-    case 'update':
-      return `from ${origin.from}, ${momentText(origin.at)}`;
+    case 'snapshot': {
+      const when = shippedWhen(field);
+      return t({
+        message: `${when}, shipped`,
+        comment: 'a figure that came with the app, of that day or those days',
+      });
+    }
+    case 'user': {
+      const moment = momentText(origin.at);
+      return t({ message: `as you entered it, ${moment}`, comment: 'where a figure is from' });
+    }
+    case 'update': {
+      const source = origin.from;
+      const moment = momentText(origin.at);
+      return t({
+        message: `from ${source}, ${moment}`,
+        comment: 'where a figure is from: the service it was fetched from, and when',
+      });
+    }
   }
 }
 
@@ -48,19 +74,36 @@ export const figureWhen = (settings: Dated, field: NetworkField) =>
 export function priceWhen(settings: Dated): string {
   const { currency } = settings;
   const origin = settings.priceOrigins[currency];
-  if (settings.coinPrices[currency].trim() === '') return `none in ${currency} yet`;
-  if (origin === undefined) return `${dayText(snapshotPriceTime)}, shipped`;
+  if (settings.coinPrices[currency].trim() === '') {
+    return t({ message: `none in ${currency} yet`, comment: 'no ETC price in this currency yet' });
+  }
+  if (origin === undefined) {
+    const when = dayText(snapshotPriceTime);
+    return t({
+      message: `${when}, shipped`,
+      comment: 'a figure that came with the app, of that day or those days',
+    });
+  }
+  const moment = momentText(origin.at);
   return origin.kind === 'user'
-    ? `as you entered it, ${momentText(origin.at)}`
-    : `fetched ${momentText(origin.at)}`;
+    ? t({ message: `as you entered it, ${moment}`, comment: 'where a figure is from' })
+    : t({
+        message: `fetched ${moment}`,
+        comment: 'where the ETC price is from: fetched at that moment',
+      });
 }
 
 /** One line per figure: "Network hash rate: mean of 1 Jan – 15 May 2026, shipped". */
 export function sourceLines(settings: Dated): readonly string[] {
-  const fields = Object.keys(names) as NetworkField[];
+  const line: Readonly<Record<NetworkField, (when: string) => string>> = {
+    networkHashRate: (when) => t`Network hash rate: ${when}`,
+    blockTime: (when) => t`Block time: ${when}`,
+    height: (when) => t`Block height: ${when}`,
+  };
+  const price = priceWhen(settings);
   return [
-    ...fields.map((field) => `${names[field]}: ${figureWhen(settings, field)}`),
-    `ETC price: ${priceWhen(settings)}`,
+    ...fields.map((field) => line[field](figureWhen(settings, field))),
+    t`ETC price: ${price}`,
   ];
 }
 
@@ -85,6 +128,13 @@ export function oldFigures(settings: Dated, now: number): readonly OldFigure[] {
 
 /** "ETC price of 9 Apr 2026: update or type today's." */
 export function oldFigureText({ figure, at }: OldFigure): string {
-  const name = figure === 'coinPrice' ? 'ETC price' : names[figure];
-  return `${name} of ${dayText(at)}: update or type today's.`;
+  const day = dayText(at);
+  switch (figure) {
+    case 'coinPrice':
+      return t`ETC price of ${day}: update or type today's.`;
+    case 'networkHashRate':
+      return t`Network hash rate of ${day}: update or type today's.`;
+    case 'blockTime':
+      return t`Block time of ${day}: update or type today's.`;
+  }
 }

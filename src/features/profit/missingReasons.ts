@@ -1,5 +1,6 @@
 // Why a figure reads "—": said to readers beside the dash, so "Hardware cost —" is never silence.
 
+import { t } from '@lingui/core/macro';
 import type { Figures } from '../../core/rigFigures';
 import type { ProfitSettings } from './profitSettings';
 
@@ -22,45 +23,51 @@ export interface MissingReasons {
 /** The first thing each kind of figure lacks, in the words of what to do about it. */
 export function missingReasons(settings: Asked, figures: Pick<Figures, 'unitCount' | 'profit'>) {
   const empty = (text: string) => text.trim() === '';
-  const units = figures.unitCount === 0 ? 'add units to the tally' : null;
+  const none = () => t({ message: 'the inputs give none', comment: 'why a figure is missing' });
+  const units = figures.unitCount === 0 ? t`add units to the tally` : null;
   const power =
     units ??
     (settings.errorOf('psuEfficiencyPercent') !== null || empty(settings.texts.psuEfficiencyPercent)
-      ? 'enter the power supply efficiency'
+      ? t`enter the power supply efficiency`
       : settings.errorOf('otherPowerW') !== null
-        ? 'correct the other power'
-        : 'the inputs give none');
+        ? t({ message: 'correct the other power', comment: 'the input "Other power at the wall"' })
+        : none());
   const kwh =
     empty(settings.texts.pricePerKwh) || settings.errorOf('pricePerKwh') !== null
-      ? 'enter your electricity price per kWh'
+      ? t`enter your electricity price per kWh`
       : null;
-  const chain = settings.networkFigures === null ? 'correct the network figures' : null;
+  const chain = settings.networkFigures === null ? t`correct the network figures` : null;
+  const { currency } = settings;
   const coinPrice =
     empty(settings.coinPrices[settings.currency]) || settings.coinPriceError !== null
-      ? `enter the ETC price in ${settings.currency}`
+      ? t`enter the ETC price in ${currency}`
       : null;
   const pool =
     empty(settings.texts.revenuePerMhDay) || settings.errorOf('revenuePerMhDay') !== null
-      ? "enter your pool's daily rate"
+      ? t`enter your pool's daily rate`
       : null;
-  const fee = settings.errorOf('feePercent') !== null ? 'correct the pool fee' : null;
-  const coins = units ?? chain ?? 'the inputs give none';
-  const revenue =
-    units ?? (settings.usePoolRate ? pool : (chain ?? coinPrice)) ?? fee ?? 'the inputs give none';
+  const fee = settings.errorOf('feePercent') !== null ? t`correct the pool fee` : null;
+  const coins = units ?? chain ?? none();
+  const revenue = units ?? (settings.usePoolRate ? pool : (chain ?? coinPrice)) ?? fee ?? none();
   const cost = units ?? kwh ?? power;
   const { revenue: earned, energyKwh } = figures.profit;
   return {
     // Known revenue and energy, yet no price: the other costs alone are more than the revenue.
     breakEven:
       earned.day !== null && energyKwh.day !== null && energyKwh.day > 0
-        ? 'even free electricity would not pay: the other costs are more than the revenue'
+        ? t`even free electricity would not pay: the other costs are more than the revenue`
         : revenue,
     power,
     cost,
     coins,
     revenue,
     profit: units ?? kwh ?? revenue,
-    hardware: units ?? 'enter the unit prices with Edit in Your rig',
-    chain: chain ?? 'the inputs give none',
+    hardware:
+      units ??
+      t({
+        message: 'enter the unit prices with Edit in Your rig',
+        comment: '"Edit" is the button of the section "Your rig"',
+      }),
+    chain: chain ?? none(),
   } satisfies MissingReasons;
 }

@@ -1,3 +1,4 @@
+import { plural, t } from '@lingui/core/macro';
 import { useSyncExternalStore } from 'react';
 import { paybackHorizonYears } from '../../core/payback';
 import type { Figures } from '../../core/rigFigures';
@@ -21,7 +22,7 @@ function FigureList({ rows }: { rows: readonly FigureRow[] }) {
           {value === none ? (
             <dd>
               <span aria-hidden="true">{none}</span>
-              <span className="kv-visually-hidden">{`not available: ${why ?? 'see the inputs below'}`}</span>
+              <span className="kv-visually-hidden">{unavailable(why)}</span>
             </dd>
           ) : (
             <dd>{value}</dd>
@@ -32,15 +33,37 @@ function FigureList({ rows }: { rows: readonly FigureRow[] }) {
   );
 }
 
+/** Said to readers in place of "—": why the figure is missing. */
+function unavailable(why: string | undefined): string {
+  const reason = why ?? t`see the inputs below`;
+  return t({
+    message: `not available: ${reason}`,
+    comment: 'spoken beside a figure shown as "—"; the reason says what to do, in lower case',
+  });
+}
+
 /** When the rig pays back: a day, never, or not within the horizon looked at. */
 function paybackText(payback: Figures['payback']): string {
   if (payback === null) return none;
   if (payback.days !== null) {
-    return `${fixed(payback.days, 0)} ${payback.days === 1 ? 'day' : 'days'}`;
+    const days = payback.days;
+    const dayCount = fixed(days, 0);
+    return plural(days, { one: `${dayCount} day`, other: `${dayCount} days` });
   }
+  const years = paybackHorizonYears;
   return payback.beyondHorizon
-    ? `Not within ${paybackHorizonYears} years at today's figures`
-    : "Never at today's figures";
+    ? plural(years, {
+        one: `Not within ${years} year at today's figures`,
+        other: `Not within ${years} years at today's figures`,
+      })
+    : t`Never at today's figures`;
+}
+
+/** When and at which block the block reward is next cut. */
+function cutText(cut: { readonly at: number; readonly height: number }): string {
+  const day = dayText(cut.at);
+  const block = fixed(cut.height, 0);
+  return t`Next reward cut around ${day}, at block ${block}.`;
 }
 
 /** What the dialog holds: the results, the rig, the year ahead and the inputs. */
@@ -60,6 +83,27 @@ export function ProfitContent({
   const cash = (value: number | null) => money(value, currency);
   const signed = (value: number | null) => signedMoney(value, currency);
   const coins = (value: number | null) => (value === null ? none : `${figure(value, 4)} ETC`);
+  const watts = (value: number) => {
+    const power = fixed(value, 0);
+    return t({ message: `${power} W`, comment: 'a power in watts' });
+  };
+  const kwh = (value: number | null) => {
+    const energy = fixed(value, 2);
+    return t({ message: `${energy} kWh`, comment: 'an amount of energy in kilowatt-hours' });
+  };
+  const hardwareText = () => {
+    const cost = cash(hardware.cost);
+    if (hardware.unpriced.length === 0) return cost;
+    const models = hardware.unpriced.join(', ');
+    return t({
+      message: `${cost} (no price for ${models})`,
+      comment: 'the hardware cost, with the models whose unit price is not entered',
+    });
+  };
+  const perKwh = (value: number) => {
+    const price = cash(value);
+    return t({ message: `${price} per kWh`, comment: 'a price of electricity' });
+  };
   const chain = !settings.usePoolRate;
   const noPrice = settings.texts.pricePerKwh.trim() === '';
   const why = missingReasons(settings, figures);
@@ -67,17 +111,18 @@ export function ProfitContent({
   return (
     <>
       {unitCount === 0 && (
-        <p className="kv-profit-empty">Add units to see their efficiency and profit.</p>
+        <p className="kv-profit-empty">{t`Add units to see their efficiency and profit.`}</p>
       )}
       {(settings.storeFailed || source.own.storeFailed) && (
         <p className="kv-profit-error" role="alert">
-          Your inputs could not be stored: the device&apos;s storage is full or unavailable. They
-          are kept until the app is closed.
+          {t`Your inputs could not be stored: the device's storage is full or unavailable. They are kept until the app is closed.`}
         </p>
       )}
-      <section aria-label="Results">
+      <section
+        aria-label={t({ message: 'Results', comment: 'the section of the figures worked out' })}
+      >
         {noPrice && (
-          <p className="kv-profit-empty">Enter your electricity price per kWh to see profit.</p>
+          <p className="kv-profit-empty">{t`Enter your electricity price per kWh to see profit.`}</p>
         )}
         {figures.oldFigures.map((old) => (
           <p key={old.figure} className="kv-profit-old">
@@ -86,70 +131,63 @@ export function ProfitContent({
         ))}
         <FigureList
           rows={[
-            ['Profit per day', signed(f.profit.day), why.profit],
-            ['Revenue per day, after the fee', cash(f.revenue.day), why.revenue],
-            ...(chain ? [['ETC per day', coins(f.coins.day), why.coins] as const] : []),
-            ['Electricity cost per day', cash(f.cost.day), why.cost],
-            ['Profit per 30 days', signed(f.profit.month), why.profit],
-            ['Revenue per 30 days, after the fee', cash(f.revenue.month), why.revenue],
-            ...(chain ? [['ETC per 30 days', coins(f.coins.month), why.coins] as const] : []),
-            ['Electricity cost per 30 days', cash(f.cost.month), why.cost],
+            [t`Profit per day`, signed(f.profit.day), why.profit],
+            [t`Revenue per day, after the fee`, cash(f.revenue.day), why.revenue],
+            ...(chain ? [[t`ETC per day`, coins(f.coins.day), why.coins] as const] : []),
+            [t`Electricity cost per day`, cash(f.cost.day), why.cost],
+            [t`Profit per 30 days`, signed(f.profit.month), why.profit],
+            [t`Revenue per 30 days, after the fee`, cash(f.revenue.month), why.revenue],
+            ...(chain ? [[t`ETC per 30 days`, coins(f.coins.month), why.coins] as const] : []),
+            [t`Electricity cost per 30 days`, cash(f.cost.month), why.cost],
             ...(f.otherCost.day !== null && f.otherCost.day > 0
-              ? [['Other costs per 30 days', cash(f.otherCost.month)] as const]
+              ? [[t`Other costs per 30 days`, cash(f.otherCost.month)] as const]
               : []),
             [
-              'Hardware cost',
-              hardware.unpriced.length === rig.length
-                ? none
-                : `${cash(hardware.cost)}${hardware.unpriced.length > 0 ? ` (no price for ${hardware.unpriced.join(', ')})` : ''}`,
+              t`Hardware cost`,
+              hardware.unpriced.length === rig.length ? none : hardwareText(),
               why.hardware,
             ],
-            ['Pays back in', paybackText(payback), why.profit],
+            [t`Pays back in`, paybackText(payback), why.profit],
             [
-              'Profit after one year',
+              t`Profit after one year`,
               payback === null ? none : signed(payback.yearProfit),
               why.profit,
             ],
             [
-              'Break-even electricity price',
-              f.breakEvenPricePerKwh === null ? none : `${cash(f.breakEvenPricePerKwh)} per kWh`,
+              t`Break-even electricity price`,
+              f.breakEvenPricePerKwh === null ? none : perKwh(f.breakEvenPricePerKwh),
               why.breakEven,
             ],
             ...(chain
               ? [
-                  ['Break-even ETC price', cash(f.breakEvenCoinPrice), why.cost] as const,
+                  [t`Break-even ETC price`, cash(f.breakEvenCoinPrice), why.cost] as const,
                   [
-                    'Block reward',
+                    t`Block reward`,
                     f.blockReward === null ? none : `${exact(f.blockReward)} ETC`,
                     why.chain,
                   ] as const,
                   [
-                    'Block height today (estimated)',
+                    t`Block height today (estimated)`,
                     era === null ? none : fixed(era.heightToday, 0),
                     why.chain,
                   ] as const,
                 ]
               : []),
             [
-              'Efficiency at the wall',
+              t`Efficiency at the wall`,
               f.joulesPerMh === null ? none : `${figure(f.joulesPerMh)} J/MH`,
               why.power,
             ],
             [
-              'Power at the wall',
-              f.wallPower === null ? none : `${fixed(f.wallPower, 0)} W`,
+              t({ message: 'Power at the wall', comment: 'power drawn at the wall socket' }),
+              f.wallPower === null ? none : watts(f.wallPower),
               why.power,
             ],
-            ['Energy per day', `${fixed(f.energyKwh.day, 2)} kWh`, why.power],
-            ['Energy per 30 days', `${fixed(f.energyKwh.month, 2)} kWh`, why.power],
+            [t`Energy per day`, kwh(f.energyKwh.day), why.power],
+            [t`Energy per 30 days`, kwh(f.energyKwh.month), why.power],
           ]}
         />
-        {chain && era !== null && (
-          <p className="kv-profit-note">
-            Next reward cut around {dayText(era.nextCut.at)}, at block{' '}
-            {fixed(era.nextCut.height, 0)}.
-          </p>
-        )}
+        {chain && era !== null && <p className="kv-profit-note">{cutText(era.nextCut)}</p>}
       </section>
       <YourRig own={source.own} rows={rig} other={figures.rigOther} currency={currency} />
       <YearAheadSection

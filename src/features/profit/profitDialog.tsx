@@ -1,3 +1,4 @@
+import { msg, t } from '@lingui/core/macro';
 import { Suspense, useState } from 'react';
 import { later } from '../../shared/laterParts';
 import { Button } from '../../ui/button';
@@ -15,10 +16,15 @@ import './profitDialog.css';
 export default function ProfitDialog({ open, onClose, onReload, source }: ProfitDialogProps) {
   const [comparing, setComparing] = useState(false);
   return (
-    <ScreenDialog open={open} onClose={onClose} title="Efficiency and profit" className="kv-profit">
+    <ScreenDialog
+      open={open}
+      onClose={onClose}
+      title={t`Efficiency and profit`}
+      className="kv-profit"
+    >
       <div className="kv-profit-compare">
         <Button variant="outlined" onClick={() => setComparing(true)}>
-          Compare models
+          {t`Compare models`}
         </Button>
       </div>
       <ProfitContent source={source} onReload={onReload} />
@@ -37,16 +43,23 @@ export default function ProfitDialog({ open, onClose, onReload, source }: Profit
 }
 
 /** Every model ranked at these inputs, over this view; its code loads when first asked for. */
-const CompareDialog = later<ProfitDialogProps>('model comparison', async () => {
-  const { default: CompareView } = await loadCompareView();
-  return {
-    default: ({ open, onClose, source }: ProfitDialogProps) => (
-      <CompareView
-        open={open}
-        onClose={onClose}
-        from={source.compareInputs}
-        obtainPreferences={source.preferences}
-      />
-    ),
-  };
-});
+const CompareDialog = later<ProfitDialogProps>(
+  'model comparison',
+  async () => {
+    const { default: CompareView } = await loadCompareView();
+    return {
+      default: ({ open, onClose, source }: ProfitDialogProps) => (
+        <CompareView
+          open={open}
+          onClose={onClose}
+          from={source.compareInputs}
+          obtainPreferences={source.preferences}
+        />
+      ),
+    };
+  },
+  msg({
+    message: 'model comparison',
+    comment: 'part: a part of the app, such as "saved rigs view"',
+  }),
+);

@@ -1,3 +1,5 @@
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
 import { memo, useSyncExternalStore } from 'react';
 import { Button } from '../../ui/button';
 import { SelectField } from '../../ui/selectField';
@@ -8,55 +10,75 @@ import { type NumberField, type ProfitSettings, currencies } from './profitSetti
 
 interface Field {
   readonly field: NumberField;
-  readonly label: string;
-  readonly hint: string;
+  readonly label: MessageDescriptor;
+  readonly hint: MessageDescriptor;
   /** Money fields show their currency. */
   readonly money?: boolean;
 }
 
 const electricity: Field = {
   field: 'pricePerKwh',
-  label: 'Electricity price per kWh',
-  hint: 'What your supplier charges',
+  label: msg`Electricity price per kWh`,
+  hint: msg`What your supplier charges`,
   money: true,
 };
 // A cheaper night tariff: both empty is one price, as the field above.
 const tariff: readonly Field[] = [
   {
     field: 'offPeakPricePerKwh',
-    label: 'Off-peak price per kWh',
-    hint: 'Empty for one price all day',
+    label: msg`Off-peak price per kWh`,
+    hint: msg`Empty for one price all day`,
     money: true,
   },
-  { field: 'offPeakHours', label: 'Off-peak hours per day', hint: '0 to 24' },
+  {
+    field: 'offPeakHours',
+    label: msg`Off-peak hours per day`,
+    hint: msg({ message: '0 to 24', comment: 'hours: the field takes 0 up to 24' }),
+  },
 ];
 const networkInputs: readonly Field[] = [
-  { field: 'networkHashRate', label: 'Network hash rate (TH/s)', hint: 'All miners of the chain' },
-  { field: 'blockTime', label: 'Block time (s)', hint: 'Seconds between blocks, on average' },
-  { field: 'height', label: 'Block height', hint: 'With its date, it sets the block reward' },
+  {
+    field: 'networkHashRate',
+    label: msg`Network hash rate (TH/s)`,
+    hint: msg`All miners of the chain`,
+  },
+  {
+    field: 'blockTime',
+    label: msg`Block time (s)`,
+    hint: msg`Seconds between blocks, on average`,
+  },
+  {
+    field: 'height',
+    label: msg`Block height`,
+    hint: msg`With its date, it sets the block reward`,
+  },
 ];
 const poolField: Field = {
   field: 'revenuePerMhDay',
-  label: 'Revenue per MH/s per day',
-  hint: "Your pool's own daily rate, before its fee",
+  label: msg`Revenue per MH/s per day`,
+  hint: msg`Your pool's own daily rate, before its fee`,
   money: true,
 };
 const costFields: readonly Field[] = [
-  { field: 'feePercent', label: 'Pool fee (%)', hint: 'Taken from the revenue' },
+  { field: 'feePercent', label: msg`Pool fee (%)`, hint: msg`Taken from the revenue` },
   {
     field: 'psuEfficiencyPercent',
-    label: 'Power supply efficiency (%)',
-    hint: "Graphics cards' supplies; machines are rated at the wall",
+    label: msg`Power supply efficiency (%)`,
+    hint: msg({
+      message: "Graphics cards' supplies; machines are rated at the wall",
+      comment:
+        'the efficiency applies to the power supplies of graphics cards; mining machines are rated at the wall',
+    }),
   },
   {
     field: 'otherPowerW',
-    label: 'Other power at the wall (W)',
-    hint: 'Mainboard, CPU, fans, risers',
+    label: msg`Other power at the wall (W)`,
+    hint: msg`Mainboard, CPU, fans, risers`,
   },
   {
     field: 'otherCostDay',
-    label: 'Other costs per day',
-    hint: 'Rent, internet',
+    label: msg`Other costs per day`,
+    hint: msg`Rent, internet`,
     money: true,
   },
 ];
@@ -73,7 +95,9 @@ const NumberInput = memo(function NumberInput({
   text,
   error,
   unit,
-}: Omit<Field, 'money'> & {
+}: Pick<Field, 'field'> & {
+  label: string;
+  hint: string;
   settings: ProfitSettings;
   text: string;
   error: string | null;
@@ -94,7 +118,7 @@ const NumberInput = memo(function NumberInput({
 
 const currencyChoice = (settings: ProfitSettings) => (
   <SelectField
-    label="Currency"
+    label={t`Currency`}
     value={settings.currency}
     options={currencies}
     onChange={settings.setCurrency}
@@ -103,17 +127,35 @@ const currencyChoice = (settings: ProfitSettings) => (
 
 const poolChoice = (settings: ProfitSettings) => (
   <SwitchField
-    label="Use my pool's daily rate"
+    label={t`Use my pool's daily rate`}
     checked={settings.usePoolRate}
     onChange={settings.setUsePoolRate}
   />
 );
 
+/** What the update is doing, said as it changes. */
+function statusText(update: ProfitSettings['update']): string {
+  if (update?.state === 'running') return t`Updating…`;
+  if (update?.state !== 'done') return '';
+  const source = update.from;
+  return t({
+    message: `Network figures updated from ${source}.`,
+    comment: 'the source is the name of the service the figures came from',
+  });
+}
+
+function failedText(reason: string): string {
+  return t({
+    message: `Network figures could not be updated: ${reason}. Every figure is as it was.`,
+    comment: 'the reason is a lower-case clause, e.g. "the answer could not be read"',
+  });
+}
+
 const networkSource = (settings: ProfitSettings, from: readonly string[], reload?: () => void) => {
   const { update } = settings;
   return (
     <div className="kv-profit-source">
-      <ul className="kv-profit-note kv-profit-from" aria-label="Where the figures are from">
+      <ul className="kv-profit-note kv-profit-from" aria-label={t`Where the figures are from`}>
         {from.map((line) => (
           <li key={line}>{line}</li>
         ))}
@@ -123,21 +165,17 @@ const networkSource = (settings: ProfitSettings, from: readonly string[], reload
         onClick={() => void settings.updateNetwork()}
         unavailable={update?.state === 'running'}
       >
-        Update network figures
+        {t`Update network figures`}
       </Button>
       <p className="kv-profit-note kv-profit-status" role="status">
-        {update?.state === 'running'
-          ? 'Updating…'
-          : update?.state === 'done'
-            ? `Network figures updated from ${update.from}.`
-            : ''}
+        {statusText(update)}
       </p>
       {update?.state === 'failed' && (
         <div className="kv-profit-error" role="alert">
-          <p>Network figures could not be updated: {update.reason}. Every figure is as it was.</p>
+          <p>{failedText(update.reason)}</p>
           {update.partMissing && reload && (
             <Button variant="outlined" onClick={reload}>
-              Reload, keeping the tally
+              {t`Reload, keeping the tally`}
             </Button>
           )}
         </div>
@@ -146,13 +184,17 @@ const networkSource = (settings: ProfitSettings, from: readonly string[], reload
   );
 };
 
+function oneCoinIn(currency: string): string {
+  return t`One ETC in ${currency}`;
+}
+
 const coinPrice = (settings: ProfitSettings) => (
   <TextField
-    label="ETC price"
+    label={t`ETC price`}
     value={settings.coinPrices[settings.currency]}
     onChange={settings.setCoinPrice}
     error={settings.coinPriceError}
-    hint={`One ETC in ${settings.currency}`}
+    hint={oneCoinIn(settings.currency)}
     inputMode="decimal"
     unit={settings.currency}
   />
@@ -171,13 +213,15 @@ export const ProfitForm = memo(function ProfitForm({
   onReload?: () => void;
 }) {
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
-  const number = ({ money, ...field }: Field) => (
+  const number = ({ money, field, label, hint }: Field) => (
     <NumberInput
-      key={field.field}
+      key={field}
       settings={settings}
-      {...field}
-      text={settings.texts[field.field]}
-      error={settings.errorOf(field.field)}
+      field={field}
+      label={i18n._(label)}
+      hint={i18n._(hint)}
+      text={settings.texts[field]}
+      error={settings.errorOf(field)}
       unit={money ? settings.currency : undefined}
     />
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { NetworkUpdateError, PartNotLoaded } from '../../platform/network/networkService';
 import { ImpossibleAnswer } from './profitDefaults';
 
@@ -5,10 +6,15 @@ import { ImpossibleAnswer } from './profitDefaults';
 export function reasonOf(error: unknown): string {
   if (error instanceof NetworkUpdateError) return error.reason;
   if (error instanceof PartNotLoaded) {
-    return 'a part of the app did not load (a new version came out); nothing was sent';
+    return t`a part of the app did not load (a new version came out); nothing was sent`;
   }
   if (error instanceof ImpossibleAnswer) {
-    return `the node's figures cannot be right (${error.message})`;
+    const problem = error.message;
+    return t({
+      message: `the node's figures cannot be right (${problem})`,
+      comment:
+        'the node is the chain server asked for the figures; the problem is said in brackets',
+    });
   }
-  return 'the answer could not be read';
+  return t`the answer could not be read`;
 }

@@ -1,3 +1,4 @@
+import { formatInteger } from '../../core/catalogue';
 import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { parseOwnFigure, unitPriceLimit } from '../../core/ownFigures';
@@ -10,7 +11,8 @@ import type { Currency } from '../../core/currencies';
 import type { RigRow } from '../../core/rigFigures';
 import type { OwnFiguresChange, OwnFiguresStore } from './ownFiguresStore';
 
-const shown = (value: number | undefined) => (value === undefined ? '' : String(value));
+// In the region's own form, as the field reads it back ("61,5" in Russian).
+const shown = (value: number | undefined) => (value === undefined ? '' : formatInteger(value));
 
 /** The user's own figures for one model: hash rate, power and what a unit cost. */
 export function EditFigures({

@@ -1,3 +1,4 @@
+import { formatLocales } from '../../core/locale';
 import { currencies, type Currency } from '../../core/currencies';
 import { dayStart, networkSnapshot, shippedNetworkTexts } from '../../core/networkSnapshot';
 import {
@@ -25,11 +26,12 @@ export class ImpossibleAnswer extends Error {
 }
 
 /**
- * A fetched figure as a field shows it: plain decimals, no exponent, no grouping; `fractionDigits`
- * decimals, or three significant digits where that says more (0.004, not 0).
+ * A fetched figure as a field shows it: plain decimals with the region's decimal sign, no
+ * exponent, no grouping; `fractionDigits` decimals, or three significant digits where that says
+ * more (0.004, not 0).
  */
 export function fetchedText(value: number, fractionDigits: number): string {
-  return value.toLocaleString('en-US', {
+  return value.toLocaleString(formatLocales().numbers, {
     useGrouping: false,
     maximumFractionDigits: fractionDigits,
     maximumSignificantDigits: 3,

@@ -5,7 +5,7 @@ import { MyApp, loadOnBoarding } from './app';
 import { CatalogueTab, catalogueFileFor } from './core/tabs';
 import { createServices } from './platform/createServices';
 import { yieldTask } from './platform/idle';
-import { applyLanguage, keptLanguage } from './platform/language';
+import { applyLanguage, keptFormats, keptLanguage } from './platform/language';
 import { loadLocaleData } from './platform/localeData';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   const drawn = startsAtCalculator(root);
   // The kept language's messages before anything is drawn (English's ship with this code).
   const language = keptLanguage();
-  const messagesReady = applyLanguage(language).catch((error: unknown) => {
+  const messagesReady = applyLanguage(language, keptFormats()).catch((error: unknown) => {
     console.error(`The ${language} messages could not be loaded; the app speaks English:`, error);
     return applyLanguage('en');
   });

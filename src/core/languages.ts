@@ -56,15 +56,26 @@ export interface FormatLocales {
   readonly dates: string;
 }
 
+/** Whose ways of writing numbers and dates: the language's, or the device's region's. */
+export type FormatChoice = 'language' | 'device';
+export const isFormatChoice = (text: string): text is FormatChoice =>
+  text === 'language' || text === 'device';
+
 /**
  * How a language writes figures: as the device's own region writes them when the device speaks
  * that language ("es-MX" for Spanish on a Mexican phone), else as the language's home region.
- * English keeps the forms it had: "1,234.5" and "2 Jun 2026".
+ * English keeps the forms it had: "1,234.5" and "2 Jun 2026". Asked to, the device's region
+ * decides whatever the language ("1.234,5" in English on a German phone).
  */
 export function formatLocalesFor(
   language: Language,
   deviceLocales: readonly string[],
+  choice: FormatChoice = 'language',
 ): FormatLocales {
+  const [first] = deviceLocales;
+  if (choice === 'device' && first !== undefined && supported(first)) {
+    return { numbers: first, dates: first };
+  }
   if (language === 'en' || language === 'pseudo') return { numbers: 'en-US', dates: 'en-GB' };
   const own = deviceLocales.find((locale) => languageFor(locale) === language && supported(locale));
   const locale = own ?? homeRegions[language];

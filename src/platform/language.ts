@@ -3,10 +3,22 @@
 
 import { i18n, type Messages } from '@lingui/core';
 import { Capacitor } from '@capacitor/core';
-import { type Language, formatLocalesFor, isLanguage } from '../core/languages';
+import {
+  type FormatChoice,
+  type Language,
+  formatLocalesFor,
+  isFormatChoice,
+  isLanguage,
+} from '../core/languages';
 import { setFormatLocales } from '../core/locale';
 import { messages as english } from '../locales/en.po';
-import { languageKey, languageMirrorKey, webKeyPrefix } from './startGate';
+import {
+  formatsKey,
+  formatsMirrorKey,
+  languageKey,
+  languageMirrorKey,
+  webKeyPrefix,
+} from './startGate';
 
 /** The choice as Capacitor Preferences keeps it on the web (the stored setting `language`). */
 const webLanguageKey = webKeyPrefix + languageKey;
@@ -19,18 +31,31 @@ const loaded = new Map<Language, Messages>([['en', english]]);
 const deviceLocales = (): readonly string[] =>
   typeof navigator === 'undefined' ? [] : navigator.languages;
 
-/** The kept choice, read at once from the page's storage, or English. */
-export function keptLanguage(): Language {
+/** A kept choice, read at once from the page's storage (the store's key, then its copy). */
+function kept<T extends string>(keys: readonly string[], is: (text: string) => text is T) {
   try {
-    for (const key of [webLanguageKey, languageMirrorKey]) {
+    for (const key of keys) {
       const text = localStorage.getItem(key);
-      if (text !== null && isLanguage(text)) return text;
+      if (text !== null && is(text)) return text;
     }
   } catch {
-    // Storage refused: English, as before a choice.
+    // Storage refused: the default, as before a choice.
   }
-  return 'en';
+  return null;
 }
+
+/** The kept language, or English. */
+export const keptLanguage = (): Language =>
+  kept([webLanguageKey, languageMirrorKey], isLanguage) ?? 'en';
+
+/** Whose ways of writing figures were chosen: the language's unless the device's were. */
+export const keptFormats = (): FormatChoice =>
+  kept([webKeyPrefix + formatsKey, formatsMirrorKey], isFormatChoice) ?? 'language';
+
+let formats: FormatChoice = 'language';
+
+/** Whose ways of writing figures are in use now. */
+export const currentFormats = (): FormatChoice => formats;
 
 /** The language's messages, fetched once; throws when its file cannot be had. */
 async function messagesOf(language: Language): Promise<Messages> {
@@ -50,27 +75,45 @@ export const currentLanguage = (): Language => (isLanguage(i18n.locale) ? i18n.l
  * Makes `language` the app's: its messages, its region's ways of writing figures, the page's
  * `lang`. English is at hand at once; another language waits for its file.
  */
-export async function applyLanguage(language: Language): Promise<void> {
+export async function applyLanguage(
+  language: Language,
+  choice: FormatChoice = formats,
+): Promise<void> {
   const messages = loaded.get(language) ?? (await messagesOf(language));
   i18n.loadAndActivate({ locale: language, messages });
-  setFormatLocales(formatLocalesFor(language, deviceLocales()));
+  applyFormats(choice);
   if (typeof document !== 'undefined') {
     const tag = language === 'en' ? 'en-US' : language === 'pseudo' ? 'en-XA' : language;
     if (document.documentElement.lang !== tag) document.documentElement.lang = tag;
   }
 }
 
-/** English at once, for a start whose kept language cannot be had (its file did not load). */
-export function applyEnglish(): void {
-  void applyLanguage('en');
+/** Figures written from now on as `choice` says, in the current language. */
+export function applyFormats(choice: FormatChoice): void {
+  formats = choice;
+  setFormatLocales(formatLocalesFor(currentLanguage(), deviceLocales(), choice));
 }
 
-/** Copies the choice where the page's head reads it on the native shells. */
-export function mirrorLanguage(language: Language): void {
+/** Numbers and dates as the language and as the device write them: "1,234.5 · 21 Dec 2026". */
+export function formatSamples(at: number): Record<FormatChoice, string> {
+  const sample = (choice: FormatChoice) => {
+    const { numbers, dates } = formatLocalesFor(currentLanguage(), deviceLocales(), choice);
+    const number = new Intl.NumberFormat(numbers).format(1234.5);
+    const day = new Intl.DateTimeFormat(dates, { dateStyle: 'medium' }).format(at);
+    return `${number} · ${day}`;
+  };
+  return { language: sample('language'), device: sample('device') };
+}
+
+/** Copies a choice where the page reads it at once on the native shells. */
+function mirror(key: string, value: string): void {
   if (!Capacitor.isNativePlatform()) return;
   try {
-    localStorage.setItem(languageMirrorKey, language);
+    localStorage.setItem(key, value);
   } catch {
-    // Without it the next launch starts in English until the store is read.
+    // Without it the next launch starts with the default until the store is read.
   }
 }
+
+export const mirrorLanguage = (language: Language) => mirror(languageMirrorKey, language);
+export const mirrorFormats = (choice: FormatChoice) => mirror(formatsMirrorKey, choice);

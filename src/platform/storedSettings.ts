@@ -4,7 +4,7 @@
 import type { ObservedChange } from '../core/chain';
 import { type CompareColumn, type CompareSort, compareColumns, defaultSort } from '../core/compare';
 import { type Currency, isCurrency } from '../core/currencies';
-import { type Language, isLanguage } from '../core/languages';
+import { type FormatChoice, type Language, isFormatChoice, isLanguage } from '../core/languages';
 import { type OwnFiguresByModel, decodeOwnFigures, encodeOwnFigures } from '../core/ownFigures';
 import { hashRateChangeLeast, inputBounds, parseSignedDecimal } from '../core/profit';
 import { type SavedRig, decodeRigs, encodeRigs } from '../core/rigs';
@@ -18,7 +18,7 @@ import {
 } from './storedDecoders';
 
 import type { StoredSetting } from './keptSettings';
-import { languageKey, seenKey } from './startGate';
+import { formatsKey, languageKey, seenKey } from './startGate';
 
 export type { StoredSetting };
 
@@ -64,6 +64,13 @@ export const storedSettings = {
     fallback: 'en',
     decode: (text) => (isLanguage(text) ? text : undefined),
     encode: (language) => language,
+  }),
+  /** Whose ways of writing numbers and dates: the language's (the default) or the device's. */
+  formats: define<FormatChoice>({
+    key: formatsKey,
+    fallback: 'language',
+    decode: (text) => (isFormatChoice(text) ? text : undefined),
+    encode: (choice) => choice,
   }),
   /** Money is kept per currency: a figure is never read in another currency than it was typed in. */
   pricePerKwh: (currency: Currency) =>

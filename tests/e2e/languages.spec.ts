@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { markSeen } from './helpers';
+import { figureIn, markSeen, profitDialog, profitOpener } from './helpers';
 
 const totals = (page: Page, name: string) => page.getByRole('region', { name });
 
@@ -111,5 +111,39 @@ test('a first launch stays English and offers the device’s language in its own
   await expect(page.getByRole('button', { name: 'Пропустить' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   await expect(page.getByRole('button', { name: 'Русский' })).toHaveCount(0);
+  await context.close();
+});
+
+test('a German region: "0,15" reads as 0.15, and figures written "1.234,5" once chosen', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ locale: 'de-DE' });
+  const page = await context.newPage();
+  await markSeen(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Add GeForce RTX 4090' }).click();
+  await profitOpener(page).click();
+  const view = profitDialog(page);
+  await view.getByRole('textbox', { name: /^Electricity price per kWh/ }).fill('0,15');
+  // 300 W at the wall over a 90 % supply: 8 kWh a day at 0.15 USD.
+  await expect(figureIn(view, 'Electricity cost per day')).toHaveText('$1.20');
+  await expect(figureIn(view, 'Block height today (estimated)')).toHaveText(/^\d{2},\d{3},\d{3}$/);
+  const formats = view.getByRole('combobox', { name: 'Numbers and dates' });
+  await expect(formats.getByRole('option')).toHaveText([
+    /^As the app's language writes them: 1,234\.5 · /,
+    /^As this device writes them: 1\.234,5 · /,
+  ]);
+  await formats.selectOption('device');
+  await expect(figureIn(view, 'Electricity cost per day')).toHaveText('1,20 $');
+  await expect(figureIn(view, 'Block height today (estimated)')).toHaveText(
+    /^\d{2}\.\d{3}\.\d{3}$/,
+  );
+  // Kept: the next launch writes figures the same way.
+  await page.reload();
+  await profitOpener(page).click();
+  await expect(view.getByRole('combobox', { name: 'Numbers and dates' })).toHaveValue('device');
+  await expect(figureIn(view, 'Block height today (estimated)')).toHaveText(
+    /^\d{2}\.\d{3}\.\d{3}$/,
+  );
   await context.close();
 });

@@ -5,7 +5,7 @@ import { assetUrl } from '../../platform/assets';
 import { ArrowForwardIcon } from '../../ui/icons';
 import { useNavigation } from '../../platform/navigation';
 import { type Language, deviceLanguage, languageNames } from '../../core/languages';
-import { currentLanguage } from '../../platform/language';
+import { applyLanguage, currentLanguage } from '../../platform/language';
 import { keepLanguage } from '../../platform/languageChoice';
 import { useServices } from '../../platform/services';
 import { LanguageSelect } from '../../shared/languageSelect';
@@ -106,11 +106,16 @@ export function OnBoardingPage() {
   // unasked (the app starts in English).
   const device = deviceLanguage(navigator.languages);
   const offered = device !== null && device !== currentLanguage() ? device : null;
-  // The introduction again from its first page, in the chosen language.
+  // The introduction in the chosen language from now on, where it stands (it has been marked
+  // seen: a reload would skip it), and the next launch too.
+  const [, redraw] = useState<Language>(currentLanguage);
   const chooseLanguage = (language: Language) =>
-    void keepLanguage(obtainPreferences, language).then((kept) => {
-      if (kept) location.reload();
-    });
+    void applyLanguage(language)
+      .then(() => {
+        redraw(language);
+        return keepLanguage(obtainPreferences, language);
+      })
+      .catch((error: unknown) => console.error(`${language} could not be had:`, error));
   const [state] = useState(
     () => new OnBoardingPageState(replace, reducedMotion() ? 0 : moveDuration),
   );

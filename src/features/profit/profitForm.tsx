@@ -3,6 +3,7 @@ import { msg, t } from '@lingui/core/macro';
 import { memo, useSyncExternalStore } from 'react';
 import { Button } from '../../ui/button';
 import { SelectField } from '../../ui/selectField';
+import { FormatsChoice } from './formatsChoice';
 import { SwitchField } from '../../ui/switchField';
 import { TextField } from '../../ui/textField';
 import { sourceLines } from './figureDates';
@@ -230,6 +231,7 @@ export const ProfitForm = memo(function ProfitForm({
       {number(electricity)}
       {tariff.map(number)}
       {currencyChoice(settings)}
+      <FormatsChoice settings={settings} />
       {poolChoice(settings)}
       {settings.usePoolRate ? (
         number(poolField)

@@ -103,6 +103,9 @@ export class ProfitSettings extends ChangeNotifier implements MeantInputs {
     this.setState(() => undefined);
   }
 
+  /** Figures are written another way now (numbers and dates): every one is drawn again. */
+  readonly formatsChanged = (): void => this.setState(() => undefined);
+
   /** Reads the kept inputs, once; junk falls back to the defaults. */
   load(): Promise<void> {
     this.loading ??= this.obtainPreferences().then(

@@ -231,7 +231,6 @@ export const ProfitForm = memo(function ProfitForm({
       {number(electricity)}
       {tariff.map(number)}
       {currencyChoice(settings)}
-      <FormatsChoice settings={settings} />
       {poolChoice(settings)}
       {settings.usePoolRate ? (
         number(poolField)
@@ -243,6 +242,8 @@ export const ProfitForm = memo(function ProfitForm({
         </>
       )}
       {costFields.map(number)}
+      {/* How figures are written: a choice of display, after the figures themselves. */}
+      <FormatsChoice settings={settings} />
     </form>
   );
 });

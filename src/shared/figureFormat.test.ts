@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setFormatLocales } from '../core/locale';
 import { dayText, exact, figure, fixed, money, none } from './figureFormat';
 
 describe('figures as a miner reads them', () => {
@@ -50,5 +51,19 @@ describe('days', () => {
     [Date.UTC(2026, 3, 9), '9 Apr 2026'],
   ])('%i reads %s', (at, text) => {
     expect(dayText(at)).toBe(text);
+  });
+});
+
+describe('in another region', () => {
+  afterEach(() => setFormatLocales({ numbers: 'en-US', dates: 'en-GB' }));
+
+  it.each([
+    ['ru-RU', '1 234,50 $', '15 мая 2026 г.'],
+    ['de-DE', '1.234,50 $', '15. Mai 2026'],
+    ['pt-BR', 'US$ 1.234,50', '15 de mai. de 2026'],
+  ])('%s writes %s and %s', (locale, amount, day) => {
+    setFormatLocales({ numbers: locale, dates: locale });
+    expect(money(1234.5, 'USD').replace(/\s/g, ' ')).toBe(amount);
+    expect(dayText(Date.UTC(2026, 4, 15))).toBe(day);
   });
 });

@@ -51,6 +51,8 @@ async function cutTexts(page: Page): Promise<string[]> {
         (n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '',
       );
       if (!own || element.closest('[inert], [hidden], [aria-hidden="true"]')) continue;
+      // Read to screen readers only, clipped to a pixel on purpose.
+      if (element.closest('.kv-visually-hidden')) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || element.getClientRects().length === 0) continue;
       const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';

@@ -8,17 +8,24 @@ import { formatLocales } from '../core/locale';
 /** Shown where a figure cannot be had. */
 export const none = '—';
 
-const cache = new Map<string, Intl.NumberFormat>();
-function format(key: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  const locale = formatLocales().numbers;
-  const id = `${locale}|${key}`;
-  let made = cache.get(id);
-  if (!made) {
-    made = new Intl.NumberFormat(locale, options);
-    cache.set(id, made);
-  }
-  return made;
+/** Formats made once per locale and kind: making one is the costly part. */
+function formats<F, O>(make: (locale: string, options: O) => F, locale: () => string) {
+  const made = new Map<string, F>();
+  return (key: string, options: O): F => {
+    const id = `${locale()}|${key}`;
+    let found = made.get(id);
+    if (!found) {
+      found = make(id.slice(0, id.indexOf('|')), options);
+      made.set(id, found);
+    }
+    return found;
+  };
 }
+
+const format = formats(
+  (locale, options: Intl.NumberFormatOptions) => new Intl.NumberFormat(locale, options),
+  () => formatLocales().numbers,
+);
 
 const usable = (value: number | null): value is number => value !== null && Number.isFinite(value);
 
@@ -86,17 +93,10 @@ export function compactMoney(value: number, currency: string): string {
   }).format(value);
 }
 
-const dates = new Map<string, Intl.DateTimeFormat>();
-function dateFormat(key: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const locale = formatLocales().dates;
-  const id = `${locale}|${key}`;
-  let made = dates.get(id);
-  if (!made) {
-    made = new Intl.DateTimeFormat(locale, options);
-    dates.set(id, made);
-  }
-  return made;
-}
+const dateFormat = formats(
+  (locale, options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(locale, options),
+  () => formatLocales().dates,
+);
 
 /** A day (UTC) with its month in words, never misread: "2 Jun 2026", "2 июн. 2026 г.". */
 export function dayText(at: number): string {

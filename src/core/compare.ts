@@ -2,6 +2,7 @@
 // figures as the model alone in a rig (modelFigures), ranked by what a miner asks first.
 
 import type { Catalogue } from './catalogue';
+import { formatLocales } from './locale';
 import { type WalkContext, modelFigures, walkInputs } from './modelFigures';
 import { type Payback, payback } from './payback';
 import type { ProfitFigures, ProfitInputs } from './profit';
@@ -108,11 +109,25 @@ export function sortValue(line: ModelLine, column: CompareColumn): number | stri
   }
 }
 
-const byName = new Intl.Collator('en', { numeric: true, sensitivity: 'base' });
+// Names in the order the user's region sorts them; one collator per locale, made once.
+const collators = new Map<string, Intl.Collator>();
+function byName(): Intl.Collator {
+  const locale = formatLocales().numbers;
+  let made = collators.get(locale);
+  if (!made) {
+    made = new Intl.Collator(locale, { numeric: true, sensitivity: 'base' });
+    collators.set(locale, made);
+  }
+  return made;
+}
 
-function compare(a: number | string | null, b: number | string | null): number {
+function compare(
+  a: number | string | null,
+  b: number | string | null,
+  names: Intl.Collator,
+): number {
   if (a === null || b === null) return a === b ? 0 : a === null ? 1 : -1;
-  if (typeof a === 'string' || typeof b === 'string') return byName.compare(String(a), String(b));
+  if (typeof a === 'string' || typeof b === 'string') return names.compare(String(a), String(b));
   return a - b;
 }
 
@@ -129,12 +144,13 @@ export function sortLines(lines: readonly ModelLine[], sort: CompareSort): Model
           ['efficiency', -sign],
         ]
       : [[sort.column, sign]];
+  const names = byName();
   return lines
     .map((line, index) => ({ line, index }))
     .sort((a, b) => {
       for (const [column, direction] of keys) {
         const [x, y] = [sortValue(a.line, column), sortValue(b.line, column)];
-        const order = compare(x, y);
+        const order = compare(x, y, names);
         // Nulls last whatever the direction.
         if (order !== 0) return x === null || y === null ? order : order * direction;
       }

@@ -1,9 +1,10 @@
 // The comparison's one list of columns: each draws its header, its cells and its CSV column, so a
 // new column is one entry here.
 
+import { plural, t } from '@lingui/core/macro';
 import type { CompareColumn, ModelLine } from '../../core/compare';
 import { paybackHorizonYears } from '../../core/payback';
-import { figure, fixed, money, none, upToHundredths } from '../../shared/figureFormat';
+import { figure, fixed, money, none, signedMoney, upToHundredths } from '../../shared/figureFormat';
 
 /** A cell as drawn: its text, and why it has none (said to readers beside "—"). */
 export interface Cell {
@@ -13,120 +14,130 @@ export interface Cell {
 
 export interface Column {
   readonly sort: CompareColumn;
-  readonly label: string;
+  /** The header as drawn, in the language at hand. */
+  readonly label: () => string;
   /** The header in the CSV: money columns name their currency. */
   readonly csvLabel: (currency: string) => string;
   readonly cell: (line: ModelLine, currency: string) => Cell;
   readonly csv: (line: ModelLine) => string | number | null;
 }
 
+const noPrice = () => t`enter your electricity price per kWh`;
+
 const noProfit = (line: ModelLine): string =>
   line.figures.revenue.day === null
-    ? 'the revenue cannot be worked out: see the ETC price and the network figures'
-    : 'enter your electricity price per kWh';
+    ? t`the revenue cannot be worked out: see the ETC price and the network figures`
+    : noPrice();
 
 const amount = (value: number | null, currency: string, why: string): Cell =>
   value === null ? { text: none, why } : { text: money(value, currency) };
 
-const yours = (text: string, mine: boolean) => (mine ? `${text} (yours)` : text);
+const yours = (value: string, mine: boolean) =>
+  mine
+    ? t({ message: `${value} (yours)`, comment: "a figure the user typed in, not the list's" })
+    : value;
 
 function paybackCell(line: ModelLine): Cell {
   if (line.unitPrice === null)
-    return { text: none, why: 'enter its price per unit with Edit in Your rig' };
+    return { text: none, why: t`enter its price per unit with Edit in Your rig` };
   const paid = line.payback;
   if (paid === null) return { text: none, why: noProfit(line) };
-  if (paid.days !== null)
-    return { text: `${fixed(paid.days, 0)} ${paid.days === 1 ? 'day' : 'days'}` };
+  if (paid.days !== null) {
+    const count = paid.days;
+    const days = fixed(count, 0);
+    return { text: plural(count, { one: `${days} day`, other: `${days} days` }) };
+  }
+  const years = paybackHorizonYears;
   return {
     text: paid.beyondHorizon
-      ? `Not within ${paybackHorizonYears} years`
-      : "Never at today's figures",
+      ? plural(years, { one: 'Not within # year', other: 'Not within # years' })
+      : t`Never at today's figures`,
   };
 }
-
-const money3 = (code: string) => ` (${code})`;
 
 export const compareColumns: readonly Column[] = [
   {
     sort: 'model',
-    label: 'Model',
-    csvLabel: () => 'Model',
+    label: () => t({ message: 'Model', comment: "column header: the model's name" }),
+    csvLabel: () => t({ message: 'Model', comment: "column header: the model's name" }),
     cell: (line) => ({ text: line.model }),
     csv: (line) => line.model,
   },
   {
     sort: 'profit',
-    label: 'Profit per day',
-    csvLabel: (code) => `Profit per day${money3(code)}`,
+    label: () => t`Profit per day`,
+    csvLabel: (currency) => t`Profit per day (${currency})`,
     cell: (line, code) => {
       const profit = line.figures.profit.day;
       if (profit === null) return { text: none, why: noProfit(line) };
-      return { text: profit < 0 ? `${money(profit, code)} (loss)` : money(profit, code) };
+      return { text: signedMoney(profit, code) };
     },
     csv: (line) => line.figures.profit.day,
   },
   {
     sort: 'revenue',
-    label: 'Revenue per day, after the fee',
-    csvLabel: (code) => `Revenue per day, after the fee${money3(code)}`,
+    label: () => t`Revenue per day, after the fee`,
+    csvLabel: (currency) => t`Revenue per day, after the fee (${currency})`,
     cell: (line, code) => amount(line.figures.revenue.day, code, noProfit(line)),
     csv: (line) => line.figures.revenue.day,
   },
   {
     sort: 'electricity',
-    label: 'Electricity per day',
-    csvLabel: (code) => `Electricity per day${money3(code)}`,
-    cell: (line, code) =>
-      amount(line.figures.cost.day, code, 'enter your electricity price per kWh'),
+    label: () => t`Electricity per day`,
+    csvLabel: (currency) => t`Electricity per day (${currency})`,
+    cell: (line, code) => amount(line.figures.cost.day, code, noPrice()),
     csv: (line) => line.figures.cost.day,
   },
   {
     sort: 'hashRate',
-    label: 'MH/s',
+    label: () => 'MH/s',
     csvLabel: () => 'MH/s',
     cell: (line) => ({ text: yours(upToHundredths(line.hashRate), line.yours.hashRate) }),
     csv: (line) => line.hashRate,
   },
   {
     sort: 'wallPower',
-    label: 'Power at the wall (W)',
-    csvLabel: () => 'Power at the wall (W)',
+    label: () => t`Power at the wall (W)`,
+    csvLabel: () => t`Power at the wall (W)`,
     cell: (line) => {
       const watts = line.figures.wallPower;
-      if (watts === null) return { text: none, why: 'enter the power supply efficiency' };
+      if (watts === null) return { text: none, why: t`enter the power supply efficiency` };
       return { text: yours(fixed(watts, 0), line.yours.power) };
     },
     csv: (line) => line.figures.wallPower,
   },
   {
     sort: 'efficiency',
-    label: 'Efficiency at the wall (J/MH)',
-    csvLabel: () => 'Efficiency at the wall (J/MH)',
+    label: () => t`Efficiency at the wall (J/MH)`,
+    csvLabel: () => t`Efficiency at the wall (J/MH)`,
     cell: (line) => {
       const joules = line.figures.joulesPerMh;
       return joules === null
-        ? { text: none, why: 'it has no hash rate' }
+        ? { text: none, why: t`it has no hash rate` }
         : { text: figure(joules) };
     },
     csv: (line) => line.figures.joulesPerMh,
   },
   {
     sort: 'breakEven',
-    label: 'Break-even electricity price',
-    csvLabel: (code) => `Break-even electricity price per kWh${money3(code)}`,
+    label: () => t`Break-even electricity price`,
+    csvLabel: (currency) => t`Break-even electricity price per kWh (${currency})`,
     cell: (line, code) => {
-      const price = line.figures.breakEvenPricePerKwh;
-      if (price !== null) return { text: `${money(price, code)} per kWh` };
+      const breakEven = line.figures.breakEvenPricePerKwh;
+      if (breakEven !== null) {
+        const price = money(breakEven, code);
+        return { text: t`${price} per kWh` };
+      }
       const why =
-        line.figures.revenue.day === null ? noProfit(line) : 'even free electricity would not pay';
+        line.figures.revenue.day === null ? noProfit(line) : t`even free electricity would not pay`;
       return { text: none, why };
     },
     csv: (line) => line.figures.breakEvenPricePerKwh,
   },
   {
     sort: 'payback',
-    label: 'Pays back in',
-    csvLabel: () => 'Pays back in (days)',
+    label: () => t`Pays back in`,
+    csvLabel: () => t`Pays back in (days)`,
     cell: (line) => paybackCell(line),
     csv: (line) => line.payback?.days ?? null,
   },

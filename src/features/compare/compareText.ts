@@ -1,13 +1,16 @@
+import { plural, t } from '@lingui/core/macro';
 import { type ModelLine, profitSummary } from '../../core/compare';
 import { csvText } from '../../core/csv';
+import { formatLocales } from '../../core/locale';
 import { money } from '../../shared/figureFormat';
 import { compareColumns } from './compareColumns';
 
-const models = (count: number) => `${count} ${count === 1 ? 'model' : 'models'}`;
-
 /** A price per kWh as the user typed it: plain decimals, never an exponent. */
 const kwhText = (price: number) =>
-  price.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 6 });
+  price.toLocaleString(formatLocales().numbers, {
+    useGrouping: false,
+    maximumFractionDigits: 6,
+  });
 
 /**
  * The sentence above the table, for sighted and screen-reader users alike: "At 0.15 USD per kWh,
@@ -18,13 +21,22 @@ export function compareSummary(
   pricePerKwh: number | null,
   currency: string,
 ): string {
-  if (pricePerKwh === null) return 'Enter your electricity price per kWh to rank by profit.';
+  if (pricePerKwh === null) return t`Enter your electricity price per kWh to rank by profit.`;
   const { profitable, best } = profitSummary(shown);
-  const at = `At ${kwhText(pricePerKwh)} ${currency} per kWh`;
-  if (best === null) return `${at}, none of ${models(shown.length)} makes a profit.`;
-  const make = profitable === 1 ? 'makes' : 'make';
+  const price = kwhText(pricePerKwh);
+  const total = shown.length;
+  if (best === null) {
+    return t`At ${price} ${currency} per kWh, none of ${plural(total, {
+      one: '# model',
+      other: '# models',
+    })} makes a profit.`;
+  }
+  const model = best.model;
   const most = money(best.figures.profit.day, currency);
-  return `${at}, ${profitable} of ${models(shown.length)} ${make} a profit; the most is ${best.model} at ${most} a day.`;
+  return t`At ${price} ${currency} per kWh, ${plural(profitable, {
+    one: `# of ${plural(total, { one: '# model', other: '# models' })} makes`,
+    other: `# of ${plural(total, { one: '# model', other: '# models' })} make`,
+  })} a profit; the most is ${model} at ${most} a day.`;
 }
 
 /**

@@ -1,7 +1,9 @@
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CompareFilter, CompareSort, ModelLine } from '../../core/compare';
-import { CatalogueTab } from '../../core/tabs';
+import { CatalogueTab, listNameFor } from '../../core/tabs';
 import { exportTextFile } from '../../platform/exportFile';
 import type { ObtainPreferences } from '../../platform/preferences';
 import { localDay } from '../../shared/dates';
@@ -22,23 +24,51 @@ export interface CompareViewProps {
   readonly obtainPreferences: ObtainPreferences | null;
 }
 
-const filters: readonly { readonly value: string; readonly label: string }[] = [
-  { value: 'every', label: 'Every model' },
-  { value: String(CatalogueTab.all), label: 'All graphics cards' },
+// Brands are names, the same in every language.
+const filters: readonly { readonly value: string; readonly label: MessageDescriptor | string }[] = [
+  { value: 'every', label: msg`Every model` },
+  { value: String(CatalogueTab.all), label: msg`All graphics cards` },
   { value: String(CatalogueTab.nvidia), label: 'NVIDIA' },
   { value: String(CatalogueTab.amd), label: 'AMD' },
-  { value: String(CatalogueTab.miners), label: 'Miners' },
+  { value: String(CatalogueTab.miners), label: msg`Miners` },
 ];
+
+const filterOptions = () =>
+  filters.map(({ value, label }) => ({
+    value,
+    label: typeof label === 'string' ? label : i18n._(label),
+  }));
+
+/** A list that could not be read, in a sentence of its own per list. */
+function unreadText(list: string): string {
+  if (list === listNameFor(CatalogueTab.all)) {
+    return t`The list of graphics cards could not be read, so its models are left out.`;
+  }
+  if (list === listNameFor(CatalogueTab.miners)) {
+    return t`The list of mining machines could not be read, so its models are left out.`;
+  }
+  return t`The list of ${list} could not be read, so its models are left out.`;
+}
 
 const filterOf = (value: string): CompareFilter =>
   value === 'every' ? 'every' : (Number(value) as CompareFilter);
+
+/** Said beside "—": why the cell has no figure. */
+function notAvailable(why: string | undefined): string {
+  if (why === undefined) return t`not available: see the inputs`;
+  const reason = why;
+  return t({
+    message: `not available: ${reason}`,
+    comment: 'said to screen readers for an empty cell; the reason is a short clause',
+  });
+}
 
 function CellText({ cell }: { cell: Cell }) {
   if (cell.text !== none) return <>{cell.text}</>;
   return (
     <>
       <span aria-hidden="true">{none}</span>
-      <span className="kv-visually-hidden">{`not available: ${cell.why ?? 'see the inputs'}`}</span>
+      <span className="kv-visually-hidden">{notAvailable(cell.why)}</span>
     </>
   );
 }
@@ -95,7 +125,7 @@ function Header({
       className={column.sort === 'model' ? 'kv-compare-model' : undefined}
     >
       <button type="button" className="kv-compare-sort" onClick={onSort}>
-        {column.label}
+        {column.label()}
         <span className="kv-compare-arrow" aria-hidden="true">
           {sorted ? (sort.descending ? '▼' : '▲') : ''}
         </span>
@@ -146,12 +176,12 @@ function CompareTable({ state }: { state: CompareState }) {
       className="kv-compare-scroll"
       role="region"
       tabIndex={0}
-      aria-label="Models, scrolls sideways"
+      aria-label={t`Models, scrolls sideways`}
     >
       <div
         className="kv-compare-table"
         role="table"
-        aria-label="Models"
+        aria-label={t`Models`}
         aria-rowcount={shown.length + 1}
       >
         <div role="rowgroup" ref={head} className="kv-compare-head-group">
@@ -213,62 +243,61 @@ export default function CompareView({ open, onClose, from, obtainPreferences }: 
         compareCsv(shown, currency, from.describe()),
         'text/csv;charset=utf-8',
       );
-      setExported(`Exported ${name}.`);
+      setExported(t`Exported ${name}.`);
     } catch (error) {
       console.error('The comparison could not be exported:', error);
-      setExported('The comparison could not be exported.');
+      setExported(t`The comparison could not be exported.`);
     }
   };
   return (
     <ScreenDialog
       open={open}
       onClose={onClose}
-      title="Compare models"
+      title={t`Compare models`}
       className="kv-compare"
       contentClassName="kv-compare-content"
     >
       <p className="kv-compare-summary" role="status">
         {state.status === 'loading'
-          ? 'Reading the lists…'
+          ? t`Reading the lists…`
           : compareSummary(shown, pricePerKwh, currency)}
       </p>
       {askPrice && (
         <TextField
-          label="Electricity price per kWh"
+          label={t`Electricity price per kWh`}
           value={from.electricity.text()}
           onChange={from.electricity.set}
           error={from.electricity.error()}
-          hint="What your supplier charges"
+          hint={t`What your supplier charges`}
           inputMode="decimal"
           unit={currency}
         />
       )}
       {state.unread.map((list) => (
         <p key={list} className="kv-compare-note">
-          {`The list of ${list} could not be read, so its models are left out.`}
+          {unreadText(list)}
         </p>
       ))}
       <div className="kv-compare-controls">
         <SelectField
-          label="Show"
+          label={t({ message: 'Show', comment: 'which models the table shows' })}
           value={String(state.filter)}
-          options={filters}
+          options={filterOptions()}
           onChange={(value) => state.setFilter(filterOf(value))}
         />
-        <TextField label="Search models" value={state.search} onChange={state.setSearch} />
+        <TextField label={t`Search models`} value={state.search} onChange={state.setSearch} />
       </div>
       <CompareTable state={state} />
       <div className="kv-compare-actions">
         <Button variant="outlined" onClick={() => void save()} disabled={shown.length === 0}>
-          Export CSV
+          {t`Export CSV`}
         </Button>
         <p className="kv-compare-note" role="status">
           {exported}
         </p>
       </div>
       <p className="kv-compare-note">
-        One unit of each model at your inputs in Efficiency and profit; your own figures and unit
-        prices count, marked “(yours)”.
+        {t`One unit of each model at your inputs in Efficiency and profit; your own figures and unit prices count, marked “(yours)”.`}
       </p>
     </ScreenDialog>
   );

@@ -1,5 +1,7 @@
+import { plural, t } from '@lingui/core/macro';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type SavedRig, checkRigName, rigLimit } from '../../core/rigs';
+import { CatalogueTab, listNameFor } from '../../core/tabs';
 import { Button } from '../../ui/button';
 import { ConfirmDialog } from '../../ui/confirmDialog';
 import { Notice } from '../../ui/notice';
@@ -8,46 +10,73 @@ import { TextField } from '../../ui/textField';
 import type { Restored } from '../../core/rigs';
 import type { RestoreResult } from './rigStore';
 import type { RigsDialogProps, SavedRigsSource } from './savedRigsSource';
+import { momentText } from '../../shared/figureFormat';
 import { totalsSentence } from '../../shared/totalsText';
 import './rigsDialog.css';
 
-const savedAt = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' });
-
 const summary = ({ units, power, hashRate }: SavedRig['totals']) =>
   totalsSentence({ unitCount: units, totalPower: power, totalHashRate: hashRate });
-
-const quoted = (name: string) => `“${name}”`;
 
 // Outside the component: a handler's counter, not the drawing's.
 let notices = 0;
 const nextNotice = () => (notices += 1);
 
-function loadedText(name: string, { missing, unreadLists }: Restored): string {
-  const said = [`Loaded ${quoted(name)}.`];
-  for (const list of unreadLists) {
-    said.push(`The list of ${list} could not be read, so its models were left out.`);
+/** A list that could not be read, in a sentence of its own per list. */
+function unreadText(list: string): string {
+  if (list === listNameFor(CatalogueTab.all)) {
+    return t`The list of graphics cards could not be read, so its models were left out.`;
   }
+  if (list === listNameFor(CatalogueTab.miners)) {
+    return t`The list of mining machines could not be read, so its models were left out.`;
+  }
+  return t`The list of ${list} could not be read, so its models were left out.`;
+}
+
+function loadedText(name: string, { missing, unreadLists }: Restored): string {
+  const said = [t`Loaded “${name}”.`];
+  for (const list of unreadLists) said.push(unreadText(list));
   if (missing.length > 0) {
     const models = [...new Set(missing.map((count) => count.model))];
-    const what = models.length === 1 ? '1 model is' : `${models.length} models are`;
-    said.push(`${what} no longer listed: ${models.join(', ')}.`);
+    const count = models.length;
+    // Commas: names hold spaces, and some languages' list formats part items by a space only.
+    const names = models.join(', ');
+    said.push(
+      plural(count, {
+        one: `# model is no longer listed: ${names}.`,
+        other: `# models are no longer listed: ${names}.`,
+      }),
+    );
   }
+  // Whole sentences, one after another.
   return said.join(' ');
 }
 
-const storageTrouble = "the device's storage is full or unavailable.";
+/** What a save did: the store may have failed, keeping the rig for the session only. */
+function savedText(name: string, replaced: boolean, stored: boolean): string {
+  if (!stored) return t`Could not save: the device's storage is full or unavailable.`;
+  return replaced ? t`Replaced “${name}”.` : t`Saved “${name}”.`;
+}
+
+const notLoadedText = (name: string) => t`“${name}” could not be loaded.`;
+const deletedText = (name: string) => t`Deleted “${name}”.`;
+const deleteFailedText = (name: string) =>
+  t`Could not delete “${name}”: the device's storage is full or unavailable.`;
 
 /** What Undo did, or why it could not. */
 function undoText(name: string, result: RestoreResult): string {
+  const limit = rigLimit;
   switch (result) {
     case 'restored':
-      return 'Delete undone.';
+      return t`Delete undone.`;
     case 'taken':
-      return `Could not undo: a rig named ${quoted(name)} was saved since.`;
+      return t`Could not undo: a rig named “${name}” was saved since.`;
     case 'full':
-      return `Could not undo: ${rigLimit} rigs are kept already.`;
+      return plural(limit, {
+        one: 'Could not undo: # rig is kept already.',
+        other: 'Could not undo: # rigs are kept already.',
+      });
     case 'failed':
-      return `Could not undo: ${storageTrouble}`;
+      return t`Could not undo: the device's storage is full or unavailable.`;
   }
 }
 
@@ -60,6 +89,16 @@ interface Notice {
 }
 
 const noticeTime = 6000;
+
+/** The Load button's name, which the focus also finds it by. */
+const loadLabel = (name: string) => t`Load ${name}`;
+const deleteLabel = (name: string) => t`Delete ${name}`;
+const replaceTitle = (name: string) => t`Replace “${name}”?`;
+
+function savedAtText(at: number): string {
+  const when = momentText(at);
+  return t({ message: `Saved ${when}`, comment: 'when a rig was saved: a date and a time' });
+}
 
 /** Saved rigs: keep the tally under a name, bring one back, or delete it. */
 export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {
@@ -100,7 +139,7 @@ export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {
     const selector =
       target === ''
         ? '.kv-rigs .kv-notice button'
-        : `.kv-rigs [aria-label="${CSS.escape(`Load ${target}`)}"]`;
+        : `.kv-rigs [aria-label="${CSS.escape(loadLabel(target))}"]`;
     document.querySelector<HTMLElement>(selector)?.focus();
   });
 
@@ -110,22 +149,23 @@ export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {
       result = await source.saveRig(rigName, replace);
     } catch (failure) {
       console.error('The tally could not be saved:', failure);
-      return setError('The lists could not be read, so nothing was saved. Try again.');
+      return setError(t`The lists could not be read, so nothing was saved. Try again.`);
     }
     if (result.kind === 'exists') return setAsking(rigName);
     if (result.kind === 'full') {
-      return setError(`At most ${rigLimit} rigs are kept. Delete one first.`);
+      const limit = rigLimit;
+      return setError(
+        plural(limit, {
+          one: 'At most # rig is kept. Delete one first.',
+          other: 'At most # rigs are kept. Delete one first.',
+        }),
+      );
     }
     // The name goes once it is saved, unless another has been typed meanwhile.
     setName((typed) => (typed.trim() === rigName ? '' : typed));
     // Said once the store holds it; a store that fails keeps the rig for the session only.
     const stored = await result.stored;
-    tell(
-      stored
-        ? `${result.replaced ? 'Replaced' : 'Saved'} ${quoted(rigName)}.`
-        : `Could not save: ${storageTrouble}`,
-      'dialog',
-    );
+    tell(savedText(rigName, result.replaced, stored), 'dialog');
   };
 
   const submit = () => {
@@ -141,8 +181,8 @@ export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {
       onClose();
       tell(loadedText(rig.name, result), 'screen');
     } catch (failure) {
-      console.error(`The rig ${quoted(rig.name)} could not be loaded:`, failure);
-      tell(`${quoted(rig.name)} could not be loaded.`, 'dialog');
+      console.error(`The rig “${rig.name}” could not be loaded:`, failure);
+      tell(notLoadedText(rig.name), 'dialog');
     }
   };
 
@@ -152,11 +192,11 @@ export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {
     const deleted = await store.delete(rig.name);
     if (deleted.kind === 'gone') return;
     if (deleted.kind === 'failed') {
-      tell(`Could not delete ${quoted(rig.name)}: ${storageTrouble}`, 'dialog');
+      tell(deleteFailedText(rig.name), 'dialog');
       return;
     }
     focusAfter.current = next?.name ?? '';
-    tell(`Deleted ${quoted(rig.name)}.`, 'dialog', async () => {
+    tell(deletedText(rig.name), 'dialog', async () => {
       const restored = await store.restore(deleted.removed);
       // Undo goes with its notice: the focus goes to the rig it brought back.
       if (restored === 'restored') focusAfter.current = rig.name;
@@ -170,7 +210,7 @@ export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {
         open={open}
         onClose={onClose}
         onExited={said}
-        title="Saved rigs"
+        title={t`Saved rigs`}
         className="kv-rigs"
         contentClassName="kv-rigs-content"
       >
@@ -182,7 +222,7 @@ export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {
           }}
         >
           <TextField
-            label="Rig name"
+            label={t`Rig name`}
             value={name}
             onChange={(text) => {
               setName(text);
@@ -192,34 +232,37 @@ export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {
             maxLength={200}
           />
           <Button type="submit" variant="contained" size="medium" className="kv-rigs-save-button">
-            Save current tally
+            {t`Save current tally`}
           </Button>
         </form>
         {store.rigs.length === 0 ? (
-          <p className="kv-rigs-empty">No saved rigs yet.</p>
+          <p className="kv-rigs-empty">{t`No saved rigs yet.`}</p>
         ) : (
-          <ul className="kv-rigs-list" aria-label="Saved rigs">
+          <ul className="kv-rigs-list" aria-label={t`Saved rigs`}>
             {store.rigs.map((rig) => (
               <li key={rig.name} className="kv-rig">
                 <div className="kv-rig-text">
                   <span className="kv-rig-name">{rig.name}</span>
                   <span className="kv-rig-detail">{summary(rig.totals)}</span>
-                  <span className="kv-rig-detail">Saved {savedAt.format(rig.savedAt)}</span>
+                  <span className="kv-rig-detail">{savedAtText(rig.savedAt)}</span>
                 </div>
                 <div className="kv-rig-actions">
                   <Button
                     variant="outlined"
-                    aria-label={`Load ${rig.name}`}
+                    aria-label={loadLabel(rig.name)}
                     onClick={() => void loadRig(rig)}
                   >
-                    Load
+                    {t({
+                      message: 'Load',
+                      comment: 'a button: bring a saved rig back into the tally',
+                    })}
                   </Button>
                   <Button
                     color="inherit"
-                    aria-label={`Delete ${rig.name}`}
+                    aria-label={deleteLabel(rig.name)}
                     onClick={() => void remove(rig)}
                   >
-                    Delete
+                    {t`Delete`}
                   </Button>
                 </div>
               </li>
@@ -235,7 +278,7 @@ export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {
           action={
             notice?.where === 'dialog' && notice.undo ? (
               <Button color="primary" onClick={() => void notice.undo?.()}>
-                Undo
+                {t`Undo`}
               </Button>
             ) : undefined
           }
@@ -243,9 +286,9 @@ export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {
       </ScreenDialog>
       <ConfirmDialog
         open={asking !== null}
-        title={`Replace ${asking ? quoted(asking) : ''}?`}
-        text="A rig of this name is saved already."
-        confirm="Replace"
+        title={asking === null ? '' : replaceTitle(asking)}
+        text={t`A rig of this name is saved already.`}
+        confirm={t({ message: 'Replace', comment: 'a button: save over the rig of the same name' })}
         onCancel={() => setAsking(null)}
         onConfirm={() => {
           if (asking) void save(asking, true);

@@ -31,7 +31,10 @@ function shape(message: string) {
       if (typeof name === 'string' && node.length >= 1 && typeof kind !== 'object') names.add(name);
       if (kind === 'plural' && typeof cases === 'object' && cases !== null) {
         plurals.push(new Set(Object.keys(cases)));
-        Object.values(cases).forEach(walk);
+        // A case is its own list of parts: text, `#` and placeholders.
+        Object.values(cases).forEach((parts) =>
+          Array.isArray(parts) ? parts.forEach(walk) : walk(parts),
+        );
         return;
       }
       node.forEach(walk);

@@ -1,5 +1,5 @@
-// The app is written to React's API and runs on Preact's React layer (README, "Drawing, and why
-// Preact"); KELVARA_REACT=1 builds it on React itself, for the bench's comparison.
+// The app is written to React's API and runs on Preact's React layer (docs/drawing.md, "Drawing,
+// and why Preact"); KELVARA_REACT=1 builds it on React itself, for the bench's comparison.
 export const preact = process.env['KELVARA_REACT'] !== '1';
 export const preactAliases = [
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },

@@ -1,5 +1,5 @@
-// The calculator drawn at build time, with the start gate that decides whether it shows (README,
-// "The first screen, drawn at build time").
+// The calculator drawn at build time, with the start gate that decides whether it shows
+// (docs/first-screen.md, "The first screen, drawn at build time").
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { type AliasOptions, createServer, type Plugin } from 'vite';

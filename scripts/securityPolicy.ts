@@ -1,5 +1,5 @@
-// The page's Content-Security-Policy and the headers a host should send with every file (README,
-// "Headers a host should send").
+// The page's Content-Security-Policy and the headers a host should send with every file
+// (docs/offline.md, "Headers a host should send").
 import { createHash } from 'node:crypto';
 import { loadEnv } from 'vite';
 import { endpointOrigins, endpointsFrom } from '../src/platform/network/endpoints.ts';
@@ -30,7 +30,7 @@ export const contentSecurityPolicy = [
   "form-action 'none'",
 ].join('; ');
 
-/** What a host should send with every file (README, "Installable and offline"). */
+/** What a host should send with every file (docs/offline.md). */
 export const securityHeaders = {
   'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,
   'X-Content-Type-Options': 'nosniff',

@@ -2,8 +2,8 @@ import type { NetworkFigures } from './chain';
 
 /**
  * What a shipped figure stands for: one day (UTC), or a mean over the days from `from` to `on`.
- * Every figure keeps its own: the README, "The network figures and where they come from", names
- * each source.
+ * Every figure keeps its own: docs/economics.md, "The network figures and where they come
+ * from", names each source.
  */
 export interface ShippedDate {
   /** The day the figure stands for, or the last day of its mean (YYYY-MM-DD). */

@@ -1,7 +1,7 @@
-// Where "Update network figures" asks, as build settings (README, "The network figures and where they come from"). The defaults are
-// keyless public services: a JSON-RPC node of the Etchash chain (then two others, in turn, if it
-// fails) and a CoinGecko-style simple-price API. scripts/securityPolicy.ts lets the page reach exactly these
-// origins and no other.
+// Where "Update network figures" asks, as build settings (docs/economics.md, "The network figures
+// and where they come from"). The defaults are keyless public services: a JSON-RPC node of the
+// Etchash chain (then two others, in turn, if it fails) and a CoinGecko-style simple-price API.
+// scripts/securityPolicy.ts lets the page reach exactly these origins and no other.
 
 export const defaultRpcUrls = [
   'https://etc.rivet.link',

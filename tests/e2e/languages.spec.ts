@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
 import { figureIn, markSeen, profitDialog, profitOpener } from './helpers';
 
@@ -146,4 +147,21 @@ test('a German region: "0,15" reads as 0.15, and figures written "1.234,5" once 
     /^\d{2}\.\d{3}\.\d{3}$/,
   );
   await context.close();
+});
+
+test('the CSV’s headers follow the language; its cells stay machine-readable', async ({ page }) => {
+  await keepLanguage(page, 'ru');
+  await page.goto('/?ads=fail');
+  await page.getByRole('button', { name: 'Добавить GeForce RTX 4090' }).click();
+  await page.getByRole('button', { name: 'Эффективность и прибыль' }).click();
+  const view = page.getByRole('dialog', { name: 'Эффективность и прибыль' });
+  await view.getByRole('textbox', { name: /^Цена электроэнергии за кВт·ч/ }).fill('0,15');
+  const download = page.waitForEvent('download');
+  await view.getByRole('button', { name: 'Экспорт в CSV' }).first().click();
+  const lines = readFileSync((await (await download).path())!, 'utf8').split('\r\n');
+  const header = lines.findIndex((line) => line.startsWith('Модель,'));
+  expect(header).toBeGreaterThanOrEqual(0);
+  expect(lines[header]).toContain('Кол-во');
+  // A point as the decimal sign and no grouping, as spreadsheets import a file.
+  expect(lines[header + 1]).toMatch(/^GeForce RTX 4090,1,130,300,\d+\.\d+,/);
 });

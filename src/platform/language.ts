@@ -12,13 +12,11 @@ import {
 } from '../core/languages';
 import { setFormatLocales } from '../core/locale';
 import { messages as english } from '../locales/en.po';
-import {
-  formatsKey,
-  formatsMirrorKey,
-  languageKey,
-  languageMirrorKey,
-  webKeyPrefix,
-} from './startGate';
+import { languageKey, languageMirrorKey, webKeyPrefix } from './startGate';
+import { storedSettings } from './storedSettings';
+
+/** Whose ways of writing figures, copied where the page reads it at once on the native shells. */
+const formatsMirrorKey = 'kelvara.formats';
 
 /** The choice as Capacitor Preferences keeps it on the web (the stored setting `language`). */
 const webLanguageKey = webKeyPrefix + languageKey;
@@ -50,7 +48,7 @@ export const keptLanguage = (): Language =>
 
 /** Whose ways of writing figures were chosen: the language's unless the device's were. */
 export const keptFormats = (): FormatChoice =>
-  kept([webKeyPrefix + formatsKey, formatsMirrorKey], isFormatChoice) ?? 'language';
+  kept([webKeyPrefix + storedSettings.formats.key, formatsMirrorKey], isFormatChoice) ?? 'language';
 
 let formats: FormatChoice = 'language';
 

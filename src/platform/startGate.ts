@@ -14,9 +14,6 @@ export const seenKey = 'seen';
 export const languageKey = 'language';
 /** The language's copy in the page's own storage on the native shells. */
 export const languageMirrorKey = 'kelvara.language';
-/** Whose ways of writing numbers and dates, and its copy on the native shells. */
-export const formatsKey = 'formats';
-export const formatsMirrorKey = 'kelvara.formats';
 
 /** Marks the language select (src/shared/languageSelect.tsx): the head shows its choice. */
 export const languageSelectAttribute = 'data-kv-language';

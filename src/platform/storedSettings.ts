@@ -18,7 +18,7 @@ import {
 } from './storedDecoders';
 
 import type { StoredSetting } from './keptSettings';
-import { formatsKey, languageKey, seenKey } from './startGate';
+import { languageKey, seenKey } from './startGate';
 
 export type { StoredSetting };
 
@@ -67,7 +67,7 @@ export const storedSettings = {
   }),
   /** Whose ways of writing numbers and dates: the language's (the default) or the device's. */
   formats: define<FormatChoice>({
-    key: formatsKey,
+    key: 'formats',
     fallback: 'language',
     decode: (text) => (isFormatChoice(text) ? text : undefined),
     encode: (choice) => choice,

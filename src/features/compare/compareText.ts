@@ -1,6 +1,7 @@
 import { plural, t } from '@lingui/core/macro';
 import { type ModelLine, profitSummary } from '../../core/compare';
 import { csvText } from '../../core/csv';
+import { CatalogueTab, listNameFor } from '../../core/tabs';
 import { formatLocales } from '../../core/locale';
 import { money } from '../../shared/figureFormat';
 import { compareColumns } from './compareColumns';
@@ -54,4 +55,25 @@ export function compareCsv(
     compareColumns.map((column) => column.csvLabel(currency)),
     ...shown.map((line) => compareColumns.map((column) => column.csv(line))),
   ]);
+}
+
+/** A list that could not be read, in a sentence of its own per list. */
+export function unreadText(list: string): string {
+  if (list === listNameFor(CatalogueTab.all)) {
+    return t`The list of graphics cards could not be read, so its models are left out.`;
+  }
+  if (list === listNameFor(CatalogueTab.miners)) {
+    return t`The list of mining machines could not be read, so its models are left out.`;
+  }
+  return t`The list of ${list} could not be read, so its models are left out.`;
+}
+
+/** Said beside "—": why the cell has no figure. */
+export function notAvailable(why: string | undefined): string {
+  if (why === undefined) return t`not available: see the inputs`;
+  const reason = why;
+  return t({
+    message: `not available: ${reason}`,
+    comment: 'said to screen readers for an empty cell; the reason is a short clause',
+  });
 }

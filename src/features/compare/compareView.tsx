@@ -3,7 +3,7 @@ import { msg, t } from '@lingui/core/macro';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CompareFilter, CompareSort, ModelLine } from '../../core/compare';
-import { CatalogueTab, listNameFor } from '../../core/tabs';
+import { CatalogueTab } from '../../core/tabs';
 import { exportTextFile } from '../../platform/exportFile';
 import type { ObtainPreferences } from '../../platform/preferences';
 import { localDay } from '../../shared/dates';
@@ -14,7 +14,7 @@ import { SelectField } from '../../ui/selectField';
 import { TextField } from '../../ui/textField';
 import { type Cell, type Column, compareColumns } from './compareColumns';
 import { type CompareInputs, CompareState } from './compareState';
-import { compareCsv, compareSummary } from './compareText';
+import { compareCsv, compareSummary, notAvailable, unreadText } from './compareText';
 import './compare.css';
 
 export interface CompareViewProps {
@@ -39,29 +39,8 @@ const filterOptions = () =>
     label: typeof label === 'string' ? label : i18n._(label),
   }));
 
-/** A list that could not be read, in a sentence of its own per list. */
-function unreadText(list: string): string {
-  if (list === listNameFor(CatalogueTab.all)) {
-    return t`The list of graphics cards could not be read, so its models are left out.`;
-  }
-  if (list === listNameFor(CatalogueTab.miners)) {
-    return t`The list of mining machines could not be read, so its models are left out.`;
-  }
-  return t`The list of ${list} could not be read, so its models are left out.`;
-}
-
 const filterOf = (value: string): CompareFilter =>
   value === 'every' ? 'every' : (Number(value) as CompareFilter);
-
-/** Said beside "—": why the cell has no figure. */
-function notAvailable(why: string | undefined): string {
-  if (why === undefined) return t`not available: see the inputs`;
-  const reason = why;
-  return t({
-    message: `not available: ${reason}`,
-    comment: 'said to screen readers for an empty cell; the reason is a short clause',
-  });
-}
 
 function CellText({ cell }: { cell: Cell }) {
   if (cell.text !== none) return <>{cell.text}</>;

@@ -1,17 +1,25 @@
 import { plural, t } from '@lingui/core/macro';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type SavedRig, checkRigName, rigLimit } from '../../core/rigs';
-import { CatalogueTab, listNameFor } from '../../core/tabs';
 import { Button } from '../../ui/button';
 import { ConfirmDialog } from '../../ui/confirmDialog';
 import { Notice } from '../../ui/notice';
 import { ScreenDialog } from '../../ui/screenDialog';
 import { TextField } from '../../ui/textField';
-import type { Restored } from '../../core/rigs';
-import type { RestoreResult } from './rigStore';
 import type { RigsDialogProps, SavedRigsSource } from './savedRigsSource';
-import { momentText } from '../../shared/figureFormat';
 import { totalsSentence } from '../../shared/totalsText';
+import {
+  deleteFailedText,
+  deleteLabel,
+  deletedText,
+  loadLabel,
+  loadedText,
+  notLoadedText,
+  replaceTitle,
+  savedAtText,
+  savedText,
+  undoText,
+} from './rigsText';
 import './rigsDialog.css';
 
 const summary = ({ units, power, hashRate }: SavedRig['totals']) =>
@@ -20,65 +28,6 @@ const summary = ({ units, power, hashRate }: SavedRig['totals']) =>
 // Outside the component: a handler's counter, not the drawing's.
 let notices = 0;
 const nextNotice = () => (notices += 1);
-
-/** A list that could not be read, in a sentence of its own per list. */
-function unreadText(list: string): string {
-  if (list === listNameFor(CatalogueTab.all)) {
-    return t`The list of graphics cards could not be read, so its models were left out.`;
-  }
-  if (list === listNameFor(CatalogueTab.miners)) {
-    return t`The list of mining machines could not be read, so its models were left out.`;
-  }
-  return t`The list of ${list} could not be read, so its models were left out.`;
-}
-
-function loadedText(name: string, { missing, unreadLists }: Restored): string {
-  const said = [t`Loaded “${name}”.`];
-  for (const list of unreadLists) said.push(unreadText(list));
-  if (missing.length > 0) {
-    const models = [...new Set(missing.map((count) => count.model))];
-    const count = models.length;
-    // Commas: names hold spaces, and some languages' list formats part items by a space only.
-    const names = models.join(', ');
-    said.push(
-      plural(count, {
-        one: `# model is no longer listed: ${names}.`,
-        other: `# models are no longer listed: ${names}.`,
-      }),
-    );
-  }
-  // Whole sentences, one after another.
-  return said.join(' ');
-}
-
-/** What a save did: the store may have failed, keeping the rig for the session only. */
-function savedText(name: string, replaced: boolean, stored: boolean): string {
-  if (!stored) return t`Could not save: the device's storage is full or unavailable.`;
-  return replaced ? t`Replaced “${name}”.` : t`Saved “${name}”.`;
-}
-
-const notLoadedText = (name: string) => t`“${name}” could not be loaded.`;
-const deletedText = (name: string) => t`Deleted “${name}”.`;
-const deleteFailedText = (name: string) =>
-  t`Could not delete “${name}”: the device's storage is full or unavailable.`;
-
-/** What Undo did, or why it could not. */
-function undoText(name: string, result: RestoreResult): string {
-  const limit = rigLimit;
-  switch (result) {
-    case 'restored':
-      return t`Delete undone.`;
-    case 'taken':
-      return t`Could not undo: a rig named “${name}” was saved since.`;
-    case 'full':
-      return plural(limit, {
-        one: 'Could not undo: # rig is kept already.',
-        other: 'Could not undo: # rigs are kept already.',
-      });
-    case 'failed':
-      return t`Could not undo: the device's storage is full or unavailable.`;
-  }
-}
 
 interface Notice {
   readonly text: string;
@@ -89,16 +38,6 @@ interface Notice {
 }
 
 const noticeTime = 6000;
-
-/** The Load button's name, which the focus also finds it by. */
-const loadLabel = (name: string) => t`Load ${name}`;
-const deleteLabel = (name: string) => t`Delete ${name}`;
-const replaceTitle = (name: string) => t`Replace “${name}”?`;
-
-function savedAtText(at: number): string {
-  const when = momentText(at);
-  return t({ message: `Saved ${when}`, comment: 'when a rig was saved: a date and a time' });
-}
 
 /** Saved rigs: keep the tally under a name, bring one back, or delete it. */
 export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {

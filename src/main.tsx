@@ -5,6 +5,7 @@ import { MyApp, loadOnBoarding } from './app';
 import { CatalogueTab, catalogueFileFor } from './core/tabs';
 import { createServices } from './platform/createServices';
 import { yieldTask } from './platform/idle';
+import { formatLocales } from './core/locale';
 import { applyLanguage, keptFormats, keptLanguage } from './platform/language';
 import { loadLocaleData } from './platform/localeData';
 import { startNativeShell } from './platform/nativeShell';
@@ -44,6 +45,8 @@ async function main(): Promise<void> {
   const firstFile = catalogueFileFor(CatalogueTab.all);
   const firstList = inlinedFirstList();
   await messagesReady;
+  // A task a step, before the take-over's drawing, which would load it in its own task.
+  if (drawn) await loadLocaleData(formatLocales().numbers, yieldTask);
   const services = createServices(
     firstList === null ? undefined : new Map([[firstFile, firstList]]),
   );
@@ -79,7 +82,7 @@ async function main(): Promise<void> {
   if (drawn) document.getElementById('kv-boot')?.remove();
   startNativeShell();
   registerServiceWorker();
-  void loadLocaleData(document.documentElement.lang);
+  void loadLocaleData(formatLocales().numbers);
 }
 
 void main().catch(startFailed);

@@ -10,7 +10,7 @@ import {
   isFormatChoice,
   isLanguage,
 } from '../core/languages';
-import { setFormatLocales } from '../core/locale';
+import { formatLocales, setFormatLocales } from '../core/locale';
 import { messages as english } from '../locales/en.po';
 import { languageKey, languageMirrorKey, webKeyPrefix } from './startGate';
 import { storedSettings } from './storedSettings';
@@ -78,8 +78,9 @@ export async function applyLanguage(
   choice: FormatChoice = formats,
 ): Promise<void> {
   const messages = loaded.get(language) ?? (await messagesOf(language));
-  i18n.loadAndActivate({ locale: language, messages });
-  applyFormats(choice);
+  applyFormats(choice, language);
+  // The messages' own numbers (a plural's count) in the figures' locale: one locale's data.
+  i18n.loadAndActivate({ locale: language, locales: formatLocales().numbers, messages });
   if (typeof document !== 'undefined') {
     const tag = language === 'en' ? 'en-US' : language === 'pseudo' ? 'en-XA' : language;
     if (document.documentElement.lang !== tag) document.documentElement.lang = tag;
@@ -87,9 +88,10 @@ export async function applyLanguage(
 }
 
 /** Figures written from now on as `choice` says, in the current language. */
-export function applyFormats(choice: FormatChoice): void {
+export function applyFormats(choice: FormatChoice, language = currentLanguage()): void {
   formats = choice;
-  setFormatLocales(formatLocalesFor(currentLanguage(), deviceLocales(), choice));
+  setFormatLocales(formatLocalesFor(language, deviceLocales(), choice));
+  if (i18n.locale === language) i18n.activate(language, formatLocales().numbers);
 }
 
 /** Numbers and dates as the language and as the device write them: "1,234.5 · 21 Dec 2026". */

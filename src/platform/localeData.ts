@@ -10,10 +10,16 @@ const steps: readonly ((locale: string) => unknown)[] = [
   (locale) => new Intl.NumberFormat(locale).format(0),
 ];
 
-/** Loads the locale's data for formatting, one step per idle period. */
-export async function loadLocaleData(locale: string): Promise<void> {
+/**
+ * Loads the locale's data for formatting, one step per idle period, or per task (`between`)
+ * where something soon needs it: the drawn calculator's take-over formats every card's count.
+ */
+export async function loadLocaleData(
+  locale: string,
+  between: () => Promise<void> = whenIdle,
+): Promise<void> {
   for (const step of steps) {
-    await whenIdle();
+    await between();
     step(locale);
   }
 }

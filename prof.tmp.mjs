@@ -1,0 +1,41 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, serviceWorkers: 'block' });
+const page = await ctx.newPage();
+await page.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
+await page.addInitScript(() => {
+  window.__lt = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lt.push([Math.round(e.startTime), Math.round(e.duration)]); }).observe({ type: 'longtask', buffered: true });
+});
+const cdp = await ctx.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+await cdp.send('Profiler.start');
+await page.goto('http://127.0.0.1:4750/?ads=fail&adDelay=60000');
+await page.waitForTimeout(2500);
+const { profile } = await cdp.send('Profiler.stop');
+const tasks = await page.evaluate(() => window.__lt);
+console.log('long tasks', JSON.stringify(tasks));
+const origin = await page.evaluate(() => performance.timeOrigin);
+const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const self = new Map();
+const dt = profile.timeDeltas; 
+profile.samples.forEach((id, i) => { const n = byId.get(id); const k = `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`; self.set(k, (self.get(k) || 0) + (dt[i] || 0) / 1000); });
+console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)}ms ${k}`).join('\n'));
+await browser.close();
+const parent = new Map();
+for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+let t = profile.startTime;
+const [start, dur] = tasks.sort((a, b) => b[1] - a[1])[0] ?? [0, 0];
+const counts = new Map();
+profile.samples.forEach((id, i) => {
+  t += profile.timeDeltas[i];
+  const at = t / 1000 - origin;
+  if (at < start || at > start + dur) return;
+  const stack = [];
+  for (let n = id; n !== undefined; n = parent.get(n)) { const f = byId.get(n).callFrame; stack.push(`${f.functionName || 'anon'}@${f.lineNumber}:${f.columnNumber}`); }
+  const key = stack.slice(0, 6).join(' < ');
+  counts.set(key, (counts.get(key) ?? 0) + 1);
+});
+console.log([...counts].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `${v} ${k}`).join('\n'));

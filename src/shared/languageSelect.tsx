@@ -9,7 +9,12 @@ import './languageSelect.css';
  * The language control: an icon button that opens the system's own list of the app's languages,
  * each in its own words. Its name stays findable in English ("Язык (Language)").
  */
-export function LanguageSelect({ onChoose }: { onChoose: (language: Language) => void }) {
+export function LanguageSelect({
+  onChoose,
+}: {
+  /** Resolves whether the language was taken: a refused one is not left showing as chosen. */
+  onChoose: (language: Language) => Promise<boolean>;
+}) {
   const current = currentLanguage();
   const word = t({ message: 'Language', comment: 'the control that changes the app language' });
   const label = current === 'en' ? word : `${word} (Language)`;
@@ -22,8 +27,12 @@ export function LanguageSelect({ onChoose }: { onChoose: (language: Language) =>
         value={current === 'pseudo' ? 'en' : current}
         {...{ [languageSelectAttribute]: '' }}
         onChange={(event) => {
-          const chosen = event.currentTarget.value;
-          if (isLanguage(chosen) && chosen !== current) onChoose(chosen);
+          const select = event.currentTarget;
+          const chosen = select.value;
+          if (!isLanguage(chosen) || chosen === current) return;
+          void onChoose(chosen).then((taken) => {
+            if (!taken) select.value = currentLanguage() === 'pseudo' ? 'en' : currentLanguage();
+          });
         }}
       >
         {languages.map((language) => (

@@ -31,6 +31,7 @@ test.describe('languages', () => {
     ]);
     await expect(page.getByRole('button', { name: 'Добавить GeForce RTX 4090' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Все' })).toBeVisible();
+    await expect(page.getByRole('complementary', { name: 'Реклама' })).toBeAttached();
     // Counted by the head: the three Russian forms of "unit".
     const add = page.getByRole('button', { name: 'Добавить GeForce RTX 4090' });
     const said = page.getByRole('listitem').first().locator('.kv-count > .kv-visually-hidden');

@@ -51,7 +51,7 @@ export const HomeAppBar = memo(function HomeAppBar({
   onReset: () => void;
   onProfit: () => void;
   onRigs: () => void;
-  onLanguage: (language: Language) => void;
+  onLanguage: (language: Language) => Promise<boolean>;
 }) {
   return (
     <header className="kv-appbar">

@@ -1,4 +1,5 @@
 import { type CSSProperties, type Ref, useEffect, useRef } from 'react';
+import { t } from '@lingui/core/macro';
 import { type AdService, type AdSize, type BannerAd, bannerMargins } from '../../platform/ads';
 import './bannerSlot.css';
 
@@ -46,7 +47,7 @@ export function BannerSlot({
       ref={shareRef}
       style={{ '--kv-banner-height': `${size.height}px` } as CSSProperties}
     >
-      <aside className="kv-ad-slot" aria-label="Advertisement" style={{ margin, ...box }}>
+      <aside className="kv-ad-slot" aria-label={t`Advertisement`} style={{ margin, ...box }}>
         <BannerView ads={ads} banner={banner} size={box} />
       </aside>
     </div>

@@ -243,10 +243,14 @@ export function HomePage({
   // The new language from the first frame on: kept, then the app starts again with the tally.
   const chooseLanguage = useCallback(
     (language: Language) =>
-      void keepLanguage(services.obtainPreferences, language).then((kept) => {
-        if (kept) return state.reloadKeepingTally();
+      keepLanguage(services.obtainPreferences, language).then((kept) => {
+        if (kept) {
+          void state.reloadKeepingTally();
+          return true;
+        }
         const name = languageNames[language];
         state.announce(t`${name} could not be kept: the app's store refused it.`);
+        return false;
       }),
     [services.obtainPreferences, state],
   );

@@ -110,12 +110,17 @@ export function OnBoardingPage() {
   // seen: a reload would skip it), and the next launch too.
   const [, redraw] = useState<Language>(currentLanguage);
   const chooseLanguage = (language: Language) =>
-    void applyLanguage(language)
-      .then(() => {
+    applyLanguage(language).then(
+      () => {
         redraw(language);
-        return keepLanguage(obtainPreferences, language);
-      })
-      .catch((error: unknown) => console.error(`${language} could not be had:`, error));
+        void keepLanguage(obtainPreferences, language);
+        return true;
+      },
+      (error: unknown) => {
+        console.error(`${language} could not be had:`, error);
+        return false;
+      },
+    );
   const [state] = useState(
     () => new OnBoardingPageState(replace, reducedMotion() ? 0 : moveDuration),
   );
@@ -145,7 +150,7 @@ export function OnBoardingPage() {
             type="button"
             className="kv-button kv-outlined kv-language-offer"
             lang={offered}
-            onClick={() => chooseLanguage(offered)}
+            onClick={() => void chooseLanguage(offered)}
           >
             {languageNames[offered]}
           </button>

@@ -1,4 +1,6 @@
 import { t } from '@lingui/core/macro';
+import { formatLocales } from '../../core/locale';
+import { readTypedNumber } from '../../core/typedNumber';
 import { figureWhen, priceWhen } from './figureDates';
 import type { ProfitSettings } from './profitSettings';
 
@@ -8,10 +10,21 @@ import type { ProfitSettings } from './profitSettings';
  */
 export function describeInputs(settings: ProfitSettings): readonly (readonly [string, string])[] {
   const { texts, currency } = settings;
-  const text = (value: string) =>
-    value.trim() === ''
-      ? t({ message: '(empty)', comment: 'an input left empty, in an export' })
-      : value.trim();
+  // A figure read as a number is written as spreadsheets import it (a point, no grouping),
+  // whatever the region typed; one that reads two ways, or not at all, as typed.
+  const text = (input: string) => {
+    const typed = input.trim();
+    if (typed === '')
+      return t({ message: '(empty)', comment: 'an input left empty, in an export' });
+    const negative = /^[-\u2212]\s*/.exec(typed);
+    const reading = readTypedNumber(
+      typed.slice(negative?.[0].length ?? 0),
+      formatLocales().numbers,
+    );
+    if (reading.kind !== 'number') return typed;
+    const figure = negative ? -reading.value : reading.value;
+    return figure.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+  };
   // A typed figure with the date it stands for: "1200 (2 Jun 2026, shipped)".
   const dated = (typed: string, when: string) => {
     const value = text(typed);

@@ -166,3 +166,24 @@ test('the CSV’s headers follow the language; its cells stay machine-readable',
   // A point as the decimal sign and no grouping, as spreadsheets import a file.
   expect(lines[header + 1]).toMatch(/^GeForce RTX 4090,1,130,300,\d+\.\d+,/);
 });
+
+test('a language the store refuses is said on screen, and the control shows the one in use', async ({
+  page,
+}) => {
+  await markSeen(page);
+  await page.addInitScript(() => {
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.language') throw new DOMException('Full', 'QuotaExceededError');
+      set.call(this, key, value);
+    };
+  });
+  await page.goto('/?ads=fail');
+  const language = page.getByRole('combobox', { name: 'Language' });
+  await language.selectOption('ru');
+  await expect(page.getByRole('alert')).toHaveText(
+    "Русский could not be kept: the app's store refused it.",
+  );
+  await expect(language).toHaveValue('en');
+  await expect(page.getByRole('tab', { name: 'All' })).toBeVisible();
+});

@@ -9,14 +9,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { msg, t } from '@lingui/core/macro';
-import { type Language, languageNames } from '../../core/languages';
+import { msg } from '@lingui/core/macro';
 import { afterInputPause } from '../../platform/idle';
-import { keepLanguage } from '../../platform/languageChoice';
 import type { EarlyTap } from '../../platform/startGate';
 import { useServices } from '../../platform/services';
 import { calculatorStatusBar } from '../../theme/colors';
 import { HomeAppBar, titleId } from './appBar';
+import { useLanguageChoice } from './languageChoice';
 import { BannerSlot } from './bannerSlot';
 import { CatalogueList } from './catalogueList';
 import { HomePageState, type ListView } from './homePageState';
@@ -241,19 +240,7 @@ export function HomePage({
   );
   const reload = useCallback(() => void state.reloadKeepingTally(), [state]);
   // The new language from the first frame on: kept, then the app starts again with the tally.
-  const chooseLanguage = useCallback(
-    (language: Language) =>
-      keepLanguage(services.obtainPreferences, language).then((kept) => {
-        if (kept) {
-          void state.reloadKeepingTally();
-          return true;
-        }
-        const name = languageNames[language];
-        state.announce(t`${name} could not be kept: the app's store refused it.`);
-        return false;
-      }),
-    [services.obtainPreferences, state],
-  );
+  const [chooseLanguage, languageNotice] = useLanguageChoice(services.obtainPreferences, state);
   // Every draw sets the bar's style; the layer only passes on a change.
   useLayoutEffect(() => services.statusBar.setStyle(calculatorStatusBar));
 
@@ -279,6 +266,7 @@ export function HomePage({
         />
       </main>
       <Announcer state={state} />
+      {languageNotice}
       {profit.mounted && (
         <Suspense fallback={null}>
           <ProfitDialog

@@ -9,6 +9,7 @@ import { applyLanguage, currentLanguage } from '../../platform/language';
 import { keepLanguage } from '../../platform/languageChoice';
 import { useServices } from '../../platform/services';
 import { LanguageSelect } from '../../shared/languageSelect';
+import { Notice } from '../../ui/notice';
 import { dark } from '../../theme/colors';
 import { DotStyle, dotInsets, dotLook, introPageCount, roundHalfUp } from './introRules';
 import { OnBoardingPageState, moveDuration, moveEasing } from './onBoardingPageState';
@@ -109,18 +110,26 @@ export function OnBoardingPage() {
   // The introduction in the chosen language from now on, where it stands (it has been marked
   // seen: a reload would skip it), and the next launch too.
   const [, redraw] = useState<Language>(currentLanguage);
-  const chooseLanguage = (language: Language) =>
-    applyLanguage(language).then(
+  // A language that could not be had or kept is said on screen.
+  const [failed, setFailed] = useState<string | null>(null);
+  const chooseLanguage = (language: Language) => {
+    const name = languageNames[language];
+    return applyLanguage(language).then(
       () => {
         redraw(language);
-        void keepLanguage(obtainPreferences, language);
+        setFailed(null);
+        void keepLanguage(obtainPreferences, language).then((kept) => {
+          if (!kept) setFailed(t`${name} could not be kept: the app's store refused it.`);
+        });
         return true;
       },
       (error: unknown) => {
         console.error(`${language} could not be had:`, error);
+        setFailed(t`${name} could not be loaded: a part of the app did not arrive.`);
         return false;
       },
     );
+  };
   const [state] = useState(
     () => new OnBoardingPageState(replace, reducedMotion() ? 0 : moveDuration),
   );
@@ -157,6 +166,14 @@ export function OnBoardingPage() {
         )}
         <LanguageSelect onChoose={chooseLanguage} />
       </div>
+      {failed !== null && (
+        <Notice
+          placement="floating"
+          message={failed}
+          hideAfter={8000}
+          onClose={() => setFailed(null)}
+        />
+      )}
       <Pager
         className="kv-intro-pager"
         pageCount={introPageCount}

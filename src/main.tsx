@@ -6,8 +6,9 @@ import { CatalogueTab, catalogueFileFor } from './core/tabs';
 import { createServices } from './platform/createServices';
 import { yieldTask } from './platform/idle';
 import { formatLocales } from './core/locale';
+import { dayText, momentText } from './shared/figureFormat';
 import { applyLanguage, keptFormats, keptLanguage } from './platform/language';
-import { loadLocaleData } from './platform/localeData';
+import { loadDateData, loadLocaleData } from './platform/localeData';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { DrawnTakeOver, HomePageState } from './features/calculator';
@@ -82,7 +83,7 @@ async function main(): Promise<void> {
   if (drawn) document.getElementById('kv-boot')?.remove();
   startNativeShell();
   registerServiceWorker();
-  void loadLocaleData(formatLocales().numbers);
+  void loadLocaleData(formatLocales().numbers).then(() => loadDateData(dayText, momentText));
 }
 
 void main().catch(startFailed);

@@ -11,6 +11,18 @@ const steps: readonly ((locale: string) => unknown)[] = [
 ];
 
 /**
+ * The app's date formats made ahead, one per idle period (their locale's data with them: English
+ * writes its days the British way, so that is a locale of its own), for the first view that
+ * says a date.
+ */
+export async function loadDateData(...formats: readonly ((at: number) => string)[]): Promise<void> {
+  for (const format of formats) {
+    await whenIdle();
+    format(0);
+  }
+}
+
+/**
  * Loads the locale's data for formatting, one step per idle period, or per task (`between`)
  * where something soon needs it: the drawn calculator's take-over formats every card's count.
  */

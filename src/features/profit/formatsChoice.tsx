@@ -14,9 +14,8 @@ import type { ProfitSettings } from './profitSettings';
 export function FormatsChoice({ settings }: { settings: ProfitSettings }) {
   const { obtainPreferences } = useServices();
   const [choice, setChoice] = useState<FormatChoice>(currentFormats);
-  // Today, as the samples' day: read once.
-  const [today] = useState(() => Date.now());
-  const samples = formatSamples(today);
+  // Made once: each sample makes formats of its own, and the language stays for the session.
+  const [samples] = useState(() => formatSamples(Date.now()));
   if (samples.language === samples.device && choice === 'language') return null;
   const choose = (value: string) => {
     if (!isFormatChoice(value)) return;

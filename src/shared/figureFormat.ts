@@ -108,6 +108,11 @@ export function dayText(at: number): string {
   }).format(at);
 }
 
+/** A day without its year ("1 Jan"), for the first day of a range whose year is said once. */
+export function dayMonthText(at: number): string {
+  return dateFormat('dayMonth', { day: 'numeric', month: 'short', timeZone: 'UTC' }).format(at);
+}
+
 /** A moment in the device's time: "20 Dec 2026, 09:00". */
 export function momentText(at: number): string {
   return dateFormat('moment', {
@@ -118,11 +123,6 @@ export function momentText(at: number): string {
     minute: '2-digit',
     hourCycle: 'h23',
   }).format(at);
-}
-
-/** A month and its year: "Jan 2027". */
-export function monthText(at: number): string {
-  return dateFormat('month', { month: 'short', year: 'numeric', timeZone: 'UTC' }).format(at);
 }
 
 /** Items as the language lists them, in its shortest form: "A, B, C", "A、B、C". */

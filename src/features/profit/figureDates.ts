@@ -2,11 +2,10 @@
 // the ETC price. Said beside the inputs, and beside the profit when a figure has grown old.
 
 import { t } from '@lingui/core/macro';
-import { formatLocales } from '../../core/locale';
 import type { OldFigure } from '../../core/rigFigures';
 import { networkSnapshot } from '../../core/networkSnapshot';
 import { dayStart } from '../../core/networkSnapshot';
-import { dayText, momentText } from '../../shared/figureFormat';
+import { dayMonthText, dayText, momentText } from '../../shared/figureFormat';
 import { snapshotPriceTime } from './profitDefaults';
 import type { FigureOrigin, NetworkField, ProfitSettings } from './profitSettings';
 
@@ -15,18 +14,6 @@ type Dated = Pick<ProfitSettings, 'origins' | 'priceOrigins' | 'coinPrices' | 'c
 };
 
 const fields: readonly NetworkField[] = ['networkHashRate', 'blockTime', 'height'];
-
-const dayMonths = new Map<string, Intl.DateTimeFormat>();
-/** A day without its year ("1 Jan"), for the first day of a range whose year is said once. */
-function dayMonthText(at: number): string {
-  const locale = formatLocales().dates;
-  let made = dayMonths.get(locale);
-  if (!made) {
-    made = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', timeZone: 'UTC' });
-    dayMonths.set(locale, made);
-  }
-  return made.format(at);
-}
 
 /** A shipped figure's day, or its mean's days: "2 Jun 2026", "mean of 1 Jan – 15 May 2026". */
 function shippedWhen(field: NetworkField): string {

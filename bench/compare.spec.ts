@@ -77,6 +77,40 @@ async function watchFrames(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The floor of a sort: the app's own click stopped, the same rows' texts rotated by plain DOM
+ * writes. What any drawing of this table pays per sort on this machine: the same rows, cells and
+ * stylesheet laid out and painted anew.
+ */
+async function floorSorts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (!(event.target as Element).closest('.kv-compare-sort')) return;
+        event.stopPropagation();
+        const rows = [...document.querySelectorAll('.kv-compare-body .kv-compare-row')];
+        const texts = rows.map((row) => [...row.children].map((cell) => cell.textContent));
+        texts.push(texts.shift()!);
+        rows.forEach((row, i) =>
+          [...row.children].forEach((cell, j) => (cell.textContent = texts[i]![j]!)),
+        );
+      },
+      true,
+    );
+  });
+}
+
+async function tapHeaders(page: Page, count: number): Promise<void> {
+  const view = page.getByRole('dialog', { name: 'Compare models' });
+  for (let i = 0; i < count; i++) {
+    const header = view.getByRole('button', { name: i % 2 ? 'Profit per day' : 'MH/s' });
+    const place = (await header.boundingBox())!;
+    await page.touchscreen.tap(place.x + place.width / 2, place.y + place.height / 2);
+    await page.waitForTimeout(150);
+  }
+}
+
 const ms = (s: { median: number; min: number; max: number }) =>
   `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
 
@@ -86,6 +120,7 @@ test('compare models', async ({ browser }) => {
   const openLongest: number[] = [];
   const sortFrames: number[] = [];
   const searchFrames: number[] = [];
+  const floorFrames: number[] = [];
   const inputLongest: number[] = [];
   for (let run = 0; run < runs; run++) {
     progress(`compare models, run ${run + 1}`);
@@ -108,12 +143,7 @@ test('compare models', async ({ browser }) => {
 
     const view = page.getByRole('dialog', { name: 'Compare models' });
     await watchFrames(page);
-    for (let i = 0; i < 10; i++) {
-      const header = view.getByRole('button', { name: i % 2 ? 'Profit per day' : 'MH/s' });
-      const place = (await header.boundingBox())!;
-      await page.touchscreen.tap(place.x + place.width / 2, place.y + place.height / 2);
-      await page.waitForTimeout(150);
-    }
+    await tapHeaders(page, 10);
     sortFrames.push(
       ...(await page.evaluate(() => (window as unknown as Probe).benchFrames.splice(0))),
     );
@@ -130,11 +160,17 @@ test('compare models', async ({ browser }) => {
       ...(await page.evaluate(() => (window as unknown as Probe).benchFrames.splice(0))),
     );
     inputLongest.push(await page.evaluate(() => (window as unknown as Probe).benchLongest));
+    await floorSorts(page);
+    await tapHeaders(page, 10);
+    floorFrames.push(
+      ...(await page.evaluate(() => (window as unknown as Probe).benchFrames.splice(0))),
+    );
     await page.context().close();
   }
   const lines = [
     `compare models, opened by touch from the efficiency view: tap → ${rows} rows drawn ${ms(summary(opened))}; longest task ${ms(summary(openLongest))}`,
     `compare models, a header tap → next frame: p50 ${percentile(sortFrames, 50).toFixed(1)} ms, p95 ${percentile(sortFrames, 95).toFixed(1)} ms`,
+    `compare models, the floor of a sort (the same rows' texts rewritten by plain DOM) → next frame: p50 ${percentile(floorFrames, 50).toFixed(1)} ms, p95 ${percentile(floorFrames, 95).toFixed(1)} ms; the app's p95 ${(percentile(sortFrames, 95) / percentile(floorFrames, 95)).toFixed(2)}× the floor's`,
     `compare models, a keystroke in the search → next frame: p50 ${percentile(searchFrames, 50).toFixed(1)} ms, p95 ${percentile(searchFrames, 95).toFixed(1)} ms; longest task while sorting and typing ${ms(summary(inputLongest))}`,
   ];
   console.log(`\n${lines.join('\n')}\n`);

@@ -82,6 +82,11 @@ export function exact(value: number | null): string {
   return format('exact', { maximumSignificantDigits: 6 }).format(value);
 }
 
+/** A figure as a user types one: plain decimals, no grouping, up to six decimals: 0.15. */
+export function typedText(value: number): string {
+  return format('typed', { useGrouping: false, maximumFractionDigits: 6 }).format(value);
+}
+
 /** Money on a chart's axis: short ("$1.2K"), whole units or the fewest digits that tell ticks apart. */
 export function compactMoney(value: number, currency: string): string {
   if (!usable(value)) return none;

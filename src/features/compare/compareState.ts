@@ -64,6 +64,8 @@ export class CompareState extends ChangeNotifier {
   currency: Currency = 'USD';
   /** The electricity price the lines were worked out at (a blend of two tariffs is one price). */
   pricePerKwh: number | null = null;
+  /** What is shown, in the lists' order: a sort leaves it, and what is worked from it, alone. */
+  filtered: readonly ModelLine[] = [];
   /** What is shown, in order. */
   shown: readonly ModelLine[] = [];
 
@@ -139,8 +141,11 @@ export class CompareState extends ChangeNotifier {
     readonly search?: string;
   }): void {
     this.sort = change.sort ?? this.sort;
-    this.filter = change.filter ?? this.filter;
-    this.search = change.search ?? this.search;
-    this.shown = sortLines(filterLines(this.lines, this.filter, this.search), this.sort);
+    if (change.sort === undefined || change.filter !== undefined || change.search !== undefined) {
+      this.filter = change.filter ?? this.filter;
+      this.search = change.search ?? this.search;
+      this.filtered = filterLines(this.lines, this.filter, this.search);
+    }
+    this.shown = sortLines(this.filtered, this.sort);
   }
 }

@@ -2,16 +2,8 @@ import { plural, t } from '@lingui/core/macro';
 import { type ModelLine, profitSummary } from '../../core/compare';
 import { csvText } from '../../core/csv';
 import { CatalogueTab, listNameFor } from '../../core/tabs';
-import { formatLocales } from '../../core/locale';
-import { money } from '../../shared/figureFormat';
+import { money, typedText } from '../../shared/figureFormat';
 import { compareColumns } from './compareColumns';
-
-/** A price per kWh as the user typed it: plain decimals, never an exponent. */
-const kwhText = (price: number) =>
-  price.toLocaleString(formatLocales().numbers, {
-    useGrouping: false,
-    maximumFractionDigits: 6,
-  });
 
 /**
  * The sentence above the table, for sighted and screen-reader users alike: "At 0.15 USD per kWh,
@@ -24,7 +16,7 @@ export function compareSummary(
 ): string {
   if (pricePerKwh === null) return t`Enter your electricity price per kWh to rank by profit.`;
   const { profitable, best } = profitSummary(shown);
-  const price = kwhText(pricePerKwh);
+  const price = typedText(pricePerKwh);
   const total = shown.length;
   if (best === null) {
     return t`At ${price} ${currency} per kWh, none of ${plural(total, {

@@ -1,8 +1,17 @@
 import { i18n, type MessageDescriptor } from '@lingui/core';
 import { msg, t } from '@lingui/core/macro';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { CompareFilter, CompareSort, ModelLine } from '../../core/compare';
+import { formatLocales } from '../../core/locale';
 import { CatalogueTab } from '../../core/tabs';
 import { exportTextFile } from '../../platform/exportFile';
 import type { ObtainPreferences } from '../../platform/preferences';
@@ -52,6 +61,23 @@ function CellText({ cell }: { cell: Cell }) {
   );
 }
 
+/**
+ * A line's cells as drawn, worked out once per line, currency and number format: a sort only
+ * moves lines, so it formats nothing anew.
+ */
+const drawnCells = new WeakMap<
+  ModelLine,
+  { readonly key: string; readonly cells: readonly Cell[] }
+>();
+function cellsOf(line: ModelLine, currency: string): readonly Cell[] {
+  const key = `${currency}|${formatLocales().numbers}`;
+  const found = drawnCells.get(line);
+  if (found?.key === key) return found.cells;
+  const cells = compareColumns.slice(1).map((column) => column.cell(line, currency));
+  drawnCells.set(line, { key, cells });
+  return cells;
+}
+
 /** A model's row, redrawn only when its own line or the currency changes. */
 const Row = memo(function Row({
   line,
@@ -78,9 +104,9 @@ const Row = memo(function Row({
       <div role="rowheader" className="kv-compare-model">
         {line.model}
       </div>
-      {compareColumns.slice(1).map((column) => (
-        <div role="cell" key={column.sort}>
-          <CellText cell={column.cell(line, currency)} />
+      {cellsOf(line, currency).map((cell, column) => (
+        <div role="cell" key={column}>
+          {cell.text === none ? <CellText cell={cell} /> : cell.text}
         </div>
       ))}
     </div>
@@ -143,12 +169,12 @@ function CompareTable({ state }: { state: CompareState }) {
     estimateSize: () => estimatedRow,
     overscan: 3,
     scrollMargin: headHeight,
+    // A row measured anew (a sort rewraps the model names) or a scroll within the rows built
+    // moves rows by their style alone, without drawing the table again in the same frame.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
   const items = rows.getVirtualItems();
-  const first = items[0];
-  const last = items.at(-1);
-  const before = first ? first.start - headHeight : 0;
-  const after = last ? rows.getTotalSize() - (last.end - headHeight) : 0;
   return (
     <div
       ref={box}
@@ -175,11 +201,7 @@ function CompareTable({ state }: { state: CompareState }) {
             ))}
           </div>
         </div>
-        <div
-          role="rowgroup"
-          className="kv-compare-body"
-          style={{ paddingTop: `${before}px`, paddingBottom: `${after}px` }}
-        >
+        <div role="rowgroup" ref={rows.containerRef} className="kv-compare-body">
           {items.map((item) => {
             const line = shown[item.index];
             return line ? (
@@ -200,6 +222,29 @@ function CompareTable({ state }: { state: CompareState }) {
   );
 }
 
+/** The filter and the search: redrawn when they change, not on every sort. */
+const Controls = memo(function Controls({
+  filter,
+  search,
+  state,
+}: {
+  filter: CompareFilter;
+  search: string;
+  state: CompareState;
+}) {
+  return (
+    <div className="kv-compare-controls">
+      <SelectField
+        label={t({ message: 'Show', comment: 'which models the table shows' })}
+        value={String(filter)}
+        options={filterOptions()}
+        onChange={(value) => state.setFilter(filterOf(value))}
+      />
+      <TextField label={t`Search models`} value={search} onChange={state.setSearch} />
+    </div>
+  );
+});
+
 /** "Compare models": every model of both lists, one unit each, ranked at the user's inputs. */
 export default function CompareView({ open, onClose, from, obtainPreferences }: CompareViewProps) {
   const [state] = useState(() => new CompareState(from, obtainPreferences));
@@ -209,11 +254,19 @@ export default function CompareView({ open, onClose, from, obtainPreferences }: 
   }, [state]);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [exported, setExported] = useState('');
-  const { shown, pricePerKwh, currency } = state;
+  const { shown, filtered, pricePerKwh, currency, status } = state;
+  // The sentence does not change with the order.
+  const summary = useMemo(
+    () =>
+      status === 'loading'
+        ? t`Reading the lists…`
+        : compareSummary(filtered, pricePerKwh, currency),
+    [status, filtered, pricePerKwh, currency],
+  );
   // Asked for while there is no price; once shown, it stays while the view is open, so the focus
   // is not taken from it by its own first keystroke.
   const [askPrice, setAskPrice] = useState(false);
-  if (state.status === 'ready' && pricePerKwh === null && !askPrice) setAskPrice(true);
+  if (status === 'ready' && pricePerKwh === null && !askPrice) setAskPrice(true);
   const save = async () => {
     const name = `kelvara-models-${localDay(new Date())}.csv`;
     try {
@@ -237,9 +290,7 @@ export default function CompareView({ open, onClose, from, obtainPreferences }: 
       contentClassName="kv-compare-content"
     >
       <p className="kv-compare-summary" role="status">
-        {state.status === 'loading'
-          ? t`Reading the lists…`
-          : compareSummary(shown, pricePerKwh, currency)}
+        {summary}
       </p>
       {askPrice && (
         <TextField
@@ -257,15 +308,7 @@ export default function CompareView({ open, onClose, from, obtainPreferences }: 
           {unreadText(list)}
         </p>
       ))}
-      <div className="kv-compare-controls">
-        <SelectField
-          label={t({ message: 'Show', comment: 'which models the table shows' })}
-          value={String(state.filter)}
-          options={filterOptions()}
-          onChange={(value) => state.setFilter(filterOf(value))}
-        />
-        <TextField label={t`Search models`} value={state.search} onChange={state.setSearch} />
-      </div>
+      <Controls filter={state.filter} search={state.search} state={state} />
       <CompareTable state={state} />
       <div className="kv-compare-actions">
         <Button variant="outlined" onClick={() => void save()} disabled={shown.length === 0}>

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { messages } from '../scripts/messagesPlugin';
 import { type Probe, drawn, ms, tap } from './dialogProbe';
 import { summary } from './harness';
 import { open, progress, runs, throttle } from './startup';
@@ -30,7 +31,8 @@ async function bundle(entry: string) {
   await build({
     configFile: false,
     logLevel: 'error',
-    plugins: [react()],
+    // The app's parts carry message macros: compiled as the app's build compiles them.
+    plugins: [react(), ...messages()],
     resolve: { alias: preact },
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {

@@ -1,6 +1,8 @@
 // The form drawn with the app's own set: <dialog>, native inputs, a checkbox as the switch.
+import { i18n } from '@lingui/core';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { messages } from '../../src/locales/en.po';
 import '../../src/ui/material.css';
 import { Button } from '../../src/ui/button';
 import { ScreenDialog } from '../../src/ui/screenDialog';
@@ -47,4 +49,6 @@ function App() {
   );
 }
 
+// The parts' own words (a dialog's Close) in English, as the app starts them.
+i18n.loadAndActivate({ locale: 'en', messages });
 createRoot(document.getElementById('app')!).render(<App />);

@@ -30,3 +30,32 @@ test('a part that cannot be loaded says so, and its Reload keeps the tally', asy
   await page.reload();
   await expectTotals(page, 0, 0, 0);
 });
+
+test('later parts leave the page with its stylesheet once, and fetch it not at all', async ({
+  page,
+}) => {
+  await markSeen(page);
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.css')) fetched.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/?ads=fail');
+  await profitOpener(page).click();
+  await page.getByRole('button', { name: 'Compare models' }).click();
+  await expect(page.getByRole('table', { name: 'Models' })).toBeVisible();
+  // The page's own stylesheet rides inline; a part's loader that added it again would restyle
+  // every element and leave each rule twice.
+  const applied = await page.evaluate(
+    () =>
+      [...document.styleSheets].filter(
+        (sheet) =>
+          !sheet.disabled &&
+          [...sheet.cssRules].some(
+            (rule) => rule instanceof CSSStyleRule && rule.selectorText === '.kv-card',
+          ),
+      ).length,
+  );
+  expect(applied).toBe(1);
+  const inlined = await page.locator('link[rel="stylesheet"][disabled]').getAttribute('href');
+  expect(fetched).not.toContain(inlined);
+});

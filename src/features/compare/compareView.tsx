@@ -24,7 +24,6 @@ import { TextField } from '../../ui/textField';
 import { type Cell, type Column, compareColumns } from './compareColumns';
 import { type CompareInputs, CompareState } from './compareState';
 import { compareCsv, compareSummary, notAvailable, unreadText } from './compareText';
-import './compare.css';
 
 export interface CompareViewProps {
   readonly open: boolean;

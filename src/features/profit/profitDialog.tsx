@@ -1,5 +1,5 @@
 import { msg, t } from '@lingui/core/macro';
-import { Suspense, useState } from 'react';
+import { Suspense, memo, useState } from 'react';
 import { later } from '../../shared/laterParts';
 import { Button } from '../../ui/button';
 import { ScreenDialog } from '../../ui/screenDialog';
@@ -7,6 +7,9 @@ import { loadCompareView } from '../compare';
 import { ProfitContent } from './profitContent';
 import type { ProfitDialogProps } from './profitSource';
 import './profitDialog.css';
+
+// Follows its own stores: opening the comparison over it does not draw it again.
+const Content = memo(ProfitContent);
 
 /**
  * Efficiency, energy, cost, revenue and profit of the current tally: drawn whole when it opens,
@@ -27,7 +30,7 @@ export default function ProfitDialog({ open, onClose, onReload, source }: Profit
           {t`Compare models`}
         </Button>
       </div>
-      <ProfitContent source={source} onReload={onReload} />
+      <Content source={source} onReload={onReload} />
       {comparing && (
         <Suspense fallback={null}>
           <CompareDialog

@@ -21,5 +21,5 @@ const wordsScript = drawnWordsScript({
  * then the start gate. It is read and run before the first paint; the page's policy allows it by
  * its hash (securityPolicy.ts).
  */
-const script = `${wordsScript}\n${startGateScript}`;
+const script = `${wordsScript}\n${startGateScript()}`;
 export const headScript = minify_sync(script, { ecma: 2020 }).code ?? script;

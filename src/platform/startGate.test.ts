@@ -35,7 +35,7 @@ function start(withFacts = true) {
     (withFacts
       ? `<script type="application/json" id="${drawnFactsId}">${JSON.stringify(facts)}</script>`
       : '') + drawnScreen;
-  new Function(startGateScript)();
+  new Function(startGateScript())();
   const drawn = document.body.innerHTML;
   const press = (selector: string, index = 0) =>
     document.querySelectorAll<HTMLElement>(selector)[index]!.click();

@@ -284,16 +284,17 @@ function startGate(c: HeadSettings): void {
   (window as unknown as Record<string, Head>)[c.key] = head;
 }
 
-/** The head's script, inlined by the build and allowed by its hash. */
-export const startGateScript = `(${startGate.toString()})(${JSON.stringify({
-  seen: [webSeenKey, mirrorKey],
-  words: wordsKey,
-  start: startAttribute,
-  failed: failedAttribute,
-  key: earlyKey,
-  facts: drawnFactsId,
-  tap: tapAttribute,
-  tab: tabAttribute,
-  kept: keptForReloadKey,
-  bound: startBound,
-} satisfies HeadSettings)});`;
+/** The head's script, inlined by the build and allowed by its hash (made at build time only). */
+export const startGateScript = () =>
+  `(${startGate.toString()})(${JSON.stringify({
+    seen: [webSeenKey, mirrorKey],
+    words: wordsKey,
+    start: startAttribute,
+    failed: failedAttribute,
+    key: earlyKey,
+    facts: drawnFactsId,
+    tap: tapAttribute,
+    tab: tabAttribute,
+    kept: keptForReloadKey,
+    bound: startBound,
+  } satisfies HeadSettings)});`;

@@ -27,7 +27,7 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: async (html) => {
+      handler: async (html, context) => {
         const text = readFileSync(new URL(`../public/${firstFile}`, import.meta.url), 'utf8');
         const server = await createServer({
           configFile: false,
@@ -61,8 +61,16 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
           for (const language of [...languages.filter((l) => l !== 'en'), 'pseudo' as const]) {
             await module.drawIn(language);
             const drawn = module.renderFirstScreen(firstFile, text);
+            // The language's messages, fetched as the page starts rather than after the app's
+            // code asks for them.
+            const file = Object.values(context.bundle ?? {}).find(
+              (chunk) =>
+                chunk.type === 'chunk' &&
+                chunk.facadeModuleId?.endsWith(`/src/locales/${language}.po`) === true,
+            )?.fileName;
             others[language] = {
               ...module.headTexts(language),
+              ...(file === undefined ? {} : { file: base + file }),
               pairs: [
                 ...module
                   .pageTextValues()

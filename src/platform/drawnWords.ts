@@ -17,6 +17,8 @@ export interface DrawnTexts {
   readonly units: Readonly<Record<string, string>>;
   readonly power: string;
   readonly hashRate: string;
+  /** The language's messages, preloaded from here: the app asks for them before it takes over. */
+  readonly file?: string;
 }
 
 export interface WordsSettings {
@@ -50,6 +52,12 @@ function drawnWords(c: WordsSettings): void {
   if (!words) return;
   const w = words;
   html.lang = w.tag;
+  if (w.file) {
+    const link = d.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = w.file;
+    d.head.append(link);
+  }
   const pairs = new Map(w.pairs);
   const names = ['aria-label', 'title', 'alt', 'placeholder', 'content'];
   const swap = (n: Node) => {

@@ -4,6 +4,7 @@ import {
   languageKey,
   languageMirrorKey,
   languageSelectAttribute,
+  drawnIntroScript,
   startGateScript,
   webKeyPrefix,
   wordsKey,
@@ -23,3 +24,7 @@ const wordsScript = drawnWordsScript({
  */
 const script = `${wordsScript}\n${startGateScript()}`;
 export const headScript = minify_sync(script, { ecma: 2020 }).code ?? script;
+
+/** The script after `#root` that shows the drawn introduction on a first launch, minified. */
+const intro = drawnIntroScript();
+export const introScript = minify_sync(intro, { ecma: 2020 }).code ?? intro;

@@ -2,17 +2,18 @@
 // (docs/first-screen.md, "The first screen, drawn at build time").
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { type AliasOptions, createServer, type Plugin } from 'vite';
+import { type AliasOptions, type IndexHtmlTransformContext, createServer, type Plugin } from 'vite';
 import { CatalogueTab, catalogueFileFor } from '../src/core/tabs.ts';
 import { type Language, languages } from '../src/core/languages.ts';
 import {
   type DrawnFacts,
   drawnFactsId,
+  drawnIntroId,
   firstListId,
   prerenderedAttribute,
 } from '../src/platform/startGate.ts';
 import { type DrawnTexts, drawnTextsId } from '../src/platform/drawnWords.ts';
-import { headScript } from './headScript.ts';
+import { headScript, introScript } from './headScript.ts';
 import { messages } from './messagesPlugin.ts';
 
 /**
@@ -42,11 +43,13 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
           optimizeDeps: { noDiscovery: true, include: [] },
         });
         let markup: string;
+        let intro: string;
         let facts: string;
         let texts: string;
         try {
           const module = (await server.ssrLoadModule('/src/prerender.tsx')) as {
             renderFirstScreen: (file: string, list: string) => string;
+            renderIntroduction: (file: string, list: string) => Promise<string>;
             drawnFacts: (file: string, list: string) => DrawnFacts | null;
             drawIn: (language: Language) => Promise<void>;
             headTexts: (language: Language) => Omit<DrawnTexts, 'pairs'>;
@@ -55,6 +58,7 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
           await module.drawIn('en');
           const pageTexts = module.pageTextValues();
           markup = module.renderFirstScreen(firstFile, text);
+          intro = (await module.renderIntroduction(firstFile, text)).replace(imageHints, '');
           facts = JSON.stringify(module.drawnFacts(firstFile, text));
           // The same screen in every other language, said as the English texts it swaps.
           const others: Record<string, DrawnTexts> = {};
@@ -89,16 +93,28 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
         // The renderer's image hints lead the markup; they belong in the head, outside the tree
         // the browser's first render takes over.
         const hints: string[] = [];
-        const screen = markup.replace(/<link rel="preload" as="image"[^>]*\/>/g, (hint) => {
+        const screen = markup.replace(imageHints, (hint) => {
           hints.push(hint);
           return '';
         });
+        // The introduction's stylesheet rides with it, and is linked disabled so its code's
+        // loader does not add it again (see inlineStylesPlugin.ts).
+        const introCss = introStylesheets(context.bundle);
+        const introSheets =
+          `<style>${introCss.map(([, css]) => css).join('\n')}</style>` +
+          introCss
+            .map(([file]) => `<link rel="stylesheet" href="${base + file}" disabled>`)
+            .join('');
         return {
           html: html.replace('</head>', `  ${hints.join('\n    ')}\n  </head>`).replace(
             '<div id="root"></div>',
             // The facts before the screen: parsed by the time any card can be tapped.
             `<script type="application/json" id="${drawnFactsId}">${facts}</script>\n    ` +
               `<div id="root" ${prerenderedAttribute}>${screen}</div>\n    ` +
+              // A first launch's introduction, put in the root's place before the first paint
+              // (the parser runs the script right after it).
+              `<template id="${drawnIntroId}">${introSheets}${intro}</template>\n    ` +
+              `<script>${introScript}</script>\n    ` +
               `<script type="application/json" id="${firstListId}">${inlined}</script>`,
           ),
           tags: [
@@ -115,6 +131,27 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
       },
     },
   };
+}
+
+/** The image hints the server renderer puts before its markup. */
+const imageHints = /<link rel="preload" as="image"[^>]*\/>/g;
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** The introduction's stylesheets in the bundle: each file's name and text. */
+function introStylesheets(bundle: Bundle | undefined): [string, string][] {
+  const chunk = Object.values(bundle ?? {}).find(
+    (output) =>
+      output.type === 'chunk' &&
+      output.facadeModuleId?.endsWith('/src/features/intro/onBoardingPage.tsx') === true,
+  );
+  const files = chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+  if (files.length === 0) throw new Error('The introduction has no stylesheet in the bundle');
+  return files.map((file) => {
+    const asset = bundle?.[file];
+    if (asset?.type !== 'asset') throw new Error(`The introduction's ${file} is not in the bundle`);
+    return [file, String(asset.source)];
+  });
 }
 
 /** The attributes whose values are words. */

@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { loadEnv } from 'vite';
 import { endpointOrigins, endpointsFrom } from '../src/platform/network/endpoints.ts';
-import { headScript } from './headScript.ts';
+import { headScript, introScript } from './headScript.ts';
 
 // The network figures' endpoints are build settings (VITE_ETC_RPC_URLS, VITE_ETC_PRICE_URL, in
 // the environment or an .env file); the page may connect to their origins and no others.
@@ -11,13 +11,16 @@ const networkOrigins = endpointOrigins(
   endpointsFrom(loadEnv('production', process.cwd(), 'VITE_')),
 );
 
-// The one inline script (the start gate), allowed by its hash and nothing else.
-const startGateHash = `'sha256-${createHash('sha256').update(headScript).digest('base64')}'`;
+// The two inline scripts (the start gate, the drawn introduction), allowed by their hashes and
+// nothing else.
+const hashOf = (script: string) =>
+  `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+const inlineHashes = `${hashOf(headScript)} ${hashOf(introScript)}`;
 
 // Only the built app gets the policy: the dev server's hot reload needs inline scripts.
 export const contentSecurityPolicy = [
   "default-src 'self'",
-  `script-src 'self' ${startGateHash}`,
+  `script-src 'self' ${inlineHashes}`,
   // The page carries its stylesheet and the first screen's style attributes inline.
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",

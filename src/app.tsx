@@ -122,16 +122,20 @@ export function Splash() {
 /**
  * The app root: title, theme, locale and status bar, with the start screen first, or, when the
  * page already shows the calculator drawn at build time (`start`), the calculator itself, which
- * takes the drawn screen over (`takeOver`).
+ * takes the drawn screen over (`takeOver`); likewise the introduction drawn at build time, whose
+ * "seen" the page has stored.
  */
 export function MyApp({
   services,
   start = 'splash',
   takeOver,
+  introduction: Introduction,
 }: {
   services: Services;
-  start?: 'splash' | 'calculator';
+  start?: 'splash' | 'calculator' | 'introduction';
   takeOver?: DrawnTakeOver;
+  /** The introduction the page already shows (`start`): a first launch whose "seen" is stored. */
+  introduction?: ComponentType;
 }) {
   useLayoutEffect(() => {
     services.statusBar.setStyle(appStatusBar);
@@ -142,7 +146,15 @@ export function MyApp({
   return (
     <ServicesContext.Provider value={services}>
       <Navigator
-        initial={() => (start === 'calculator' ? <HomePage takeOver={takeOver} /> : <Splash />)}
+        initial={() =>
+          start === 'calculator' ? (
+            <HomePage takeOver={takeOver} />
+          ) : start === 'introduction' && Introduction ? (
+            <Introduction />
+          ) : (
+            <Splash />
+          )
+        }
       />
       <UpdatePrompt update={services.update} />
     </ServicesContext.Provider>

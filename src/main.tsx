@@ -16,9 +16,10 @@ import {
   inlinedFirstList,
   startFailed,
   startsAtCalculator,
+  startsAtIntroduction,
   takeEarlyStart,
 } from './platform/earlyStart';
-import { prerenderedAttribute } from './platform/startGate';
+import { introAttribute, prerenderedAttribute } from './platform/startGate';
 
 /**
  * Start-up: the services, the reads the first screens wait for, the ad service's initialisation
@@ -38,9 +39,12 @@ async function main(): Promise<void> {
     console.error(`The ${language} messages could not be loaded; the app speaks English:`, error);
     return applyLanguage('en');
   });
+  // A first launch whose "seen" the page stored: it shows the introduction drawn at build time.
+  const drawnIntro = !drawn && startsAtIntroduction(root);
   // Else most likely a first launch: the introduction's code is fetched now, beside the rest of
   // the start and the first-run gate's read and write, not after them.
-  if (!drawn) void loadOnBoarding().catch(() => undefined);
+  const introduction = drawn ? null : loadOnBoarding();
+  introduction?.catch(() => undefined);
   // Nobody can tap the start screen: only the drawn calculator's start is cut into tasks.
   if (drawn) await yieldTask();
   const firstFile = catalogueFileFor(CatalogueTab.all);
@@ -70,6 +74,30 @@ async function main(): Promise<void> {
     hydrateRoot(root, <MyApp services={services} start="calculator" takeOver={takeOver} />);
     await yieldTask();
     takeOver.finish(takeEarlyStart());
+  } else if (drawnIntro && introduction) {
+    // The introduction's own code takes the drawn one over; the taps made on it meanwhile are
+    // made again on the same buttons, in order.
+    void services.assets.readText(firstFile).catch(() => undefined);
+    let OnBoardingPage;
+    try {
+      ({ OnBoardingPage } = await introduction);
+    } catch (error) {
+      // The page stored "seen": the start screen's gate opens the calculator.
+      console.error('The introduction could not be loaded; opening the calculator:', error);
+    }
+    const { taps } = takeEarlyStart();
+    if (OnBoardingPage) {
+      hydrateRoot(
+        root,
+        <MyApp services={services} start="introduction" introduction={OnBoardingPage} />,
+      );
+      for (const tap of taps) if (tap.kind === 'click') tap.button.click();
+      document.getElementById('kv-boot')?.remove();
+    } else {
+      root.removeAttribute(introAttribute);
+      root.replaceChildren();
+      createRoot(root).render(<MyApp services={services} />);
+    }
   } else {
     takeEarlyStart();
     // The calculator's first tab is read beside the introduction, to be at hand after it.

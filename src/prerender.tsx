@@ -2,6 +2,7 @@
 // the build ships, so a later launch shows its cards before any script has run.
 import { renderToString } from 'react-dom/server';
 import { MyApp } from './app';
+import { loadIntroduction } from './features/intro';
 import { decodeCatalogue } from './core/catalogue';
 import { catalogueFileFor, catalogueTabs, decodeOptionsFor, isShownOnTab } from './core/tabs';
 import { noAds } from './platform/ads';
@@ -17,9 +18,9 @@ import { hashRateText, powerText, unitsText } from './shared/totalsText';
 
 const never = <T,>() => new Promise<T>(() => undefined);
 
-/** The first render of a later launch, as the browser's first render will find it. */
-export function renderFirstScreen(firstFile: string, firstList: string): string {
-  const services: Services = {
+/** What the screens drawn at build time are given: nothing is read, stored or shown. */
+function buildServices(firstFile: string, firstList: string): Services {
+  return {
     // Nothing is read at build time: the list is the inlined file's.
     assets: new CachedAssetStore(() => never()),
     ads: noAds,
@@ -30,7 +31,25 @@ export function renderFirstScreen(firstFile: string, firstList: string): string 
     update: { subscribe: () => () => undefined, currentOffer: () => 0, apply: () => undefined },
     inlinedFiles: new Map([[firstFile, firstList]]),
   };
-  return renderToString(<MyApp services={services} start="calculator" />);
+}
+
+/** The first render of a later launch, as the browser's first render will find it. */
+export function renderFirstScreen(firstFile: string, firstList: string): string {
+  return renderToString(
+    <MyApp services={buildServices(firstFile, firstList)} start="calculator" />,
+  );
+}
+
+/** The first render of a first launch's introduction, as the browser's first render will find it. */
+export async function renderIntroduction(firstFile: string, firstList: string): Promise<string> {
+  const { OnBoardingPage } = await loadIntroduction();
+  return renderToString(
+    <MyApp
+      services={buildServices(firstFile, firstList)}
+      start="introduction"
+      introduction={OnBoardingPage}
+    />,
+  );
 }
 
 /**

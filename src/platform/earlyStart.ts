@@ -1,11 +1,13 @@
-// What the app takes from the page's head at its start: whether the drawn calculator stands, the
-// first list the page carries, the taps made before, and a start that failed.
+// What the app takes from the page's head at its start: whether the drawn calculator (or the
+// drawn introduction) stands, the first list the page carries, the taps made before, and a start
+// that failed.
 
 import {
   type EarlyStart,
   earlyKey,
   failedAttribute,
   firstListId,
+  introAttribute,
   prerenderedAttribute,
   startAttribute,
 } from './startGate';
@@ -15,6 +17,14 @@ export function startsAtCalculator(root: HTMLElement): boolean {
   return (
     document.documentElement.getAttribute(startAttribute) === 'calculator' &&
     root.hasAttribute(prerenderedAttribute)
+  );
+}
+
+/** Whether the page stored "seen" and shows the introduction drawn at build time (a first launch). */
+export function startsAtIntroduction(root: HTMLElement): boolean {
+  return (
+    document.documentElement.getAttribute(startAttribute) === 'intro' &&
+    root.hasAttribute(introAttribute)
   );
 }
 

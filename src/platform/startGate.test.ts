@@ -1,5 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { drawnFactsId, failedAttribute, startAttribute, startGateScript } from './startGate';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  drawnFactsId,
+  drawnIntroId,
+  drawnIntroScript,
+  failedAttribute,
+  introAttribute,
+  startAttribute,
+  startGateScript,
+} from './startGate';
 import { takeEarlyStart } from './earlyStart';
 
 // The head's script on a small drawn screen: two cards of a file (powers 100 and 200 W, 10 and 20
@@ -142,5 +150,74 @@ describe("the page's head on the drawn calculator", () => {
     start();
     expect(document.documentElement.getAttribute(startAttribute)).toBe('calculator');
     expect(document.documentElement.hasAttribute(failedAttribute)).toBe(false);
+  });
+});
+
+describe("the page's script after the root on a first launch", () => {
+  const html = document.documentElement;
+  afterEach(() => {
+    document.head.querySelectorAll('style').forEach((sheet) => sheet.remove());
+    delete (window as unknown as Record<string, unknown>)['kvWords'];
+    delete (window as unknown as Record<string, unknown>)['androidBridge'];
+  });
+
+  /** The head's script, then the drawn introduction's, on a page with both screens. */
+  function launch() {
+    document.body.innerHTML =
+      '<div id="root" data-kv-prerendered><p>calculator</p></div>' +
+      `<template id="${drawnIntroId}"><style>.x{}</style><main>introduction</main></template>`;
+    new Function(startGateScript())();
+    new Function(drawnIntroScript())();
+    const root = document.getElementById('root')!;
+    return {
+      start: html.getAttribute(startAttribute),
+      shown: root.textContent,
+      intro: root.hasAttribute(introAttribute),
+      seen: localStorage.getItem('CapacitorStorage.seen'),
+      sheets: document.head.querySelectorAll('style').length,
+    };
+  }
+
+  it('stores "seen", then shows the drawn introduction with its stylesheet', () => {
+    expect(launch()).toEqual({
+      start: 'intro',
+      shown: 'introduction',
+      intro: true,
+      seen: 'true',
+      sheets: 1,
+    });
+  });
+
+  it.each([
+    ['"seen" is stored as true: the calculator stands', 'true', () => undefined, 'calculator'],
+    ['junk under "seen": the app mends it', 'yes', () => undefined, 'gate'],
+    [
+      'another language is kept: the app draws it',
+      null,
+      () => ((window as unknown as Record<string, unknown>)['kvWords'] = {}),
+      'gate',
+    ],
+    [
+      'a native shell, whose store the page cannot write',
+      null,
+      () => ((window as unknown as Record<string, unknown>)['androidBridge'] = {}),
+      'gate',
+    ],
+    [
+      'the store refuses the write',
+      null,
+      () => {
+        vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+          throw new DOMException('Refused', 'SecurityError');
+        });
+      },
+      'gate',
+    ],
+  ])('leaves the page as it is when %s', (_, stored, arrange, start) => {
+    if (stored !== null) localStorage.setItem('CapacitorStorage.seen', stored);
+    arrange();
+    const seen = localStorage.getItem('CapacitorStorage.seen');
+    expect(launch()).toEqual({ start, shown: 'calculator', intro: false, seen, sheets: 0 });
+    vi.restoreAllMocks();
   });
 });

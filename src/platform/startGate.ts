@@ -26,7 +26,10 @@ export const mirrorKey = 'kelvara.seen';
 /** Where a reload that keeps the tally hands it over (see reloadKeeping.ts). */
 export const keptForReloadKey = 'kelvara.keptForReload';
 
-/** Set on the root element: `calculator` when the drawn calculator stands, else `gate`. */
+/**
+ * Set on the root element: `calculator` when the drawn calculator stands, `intro` when the drawn
+ * introduction does (a first launch), else `gate`.
+ */
 export const startAttribute = 'data-kv-start';
 /** Set on the root element when the app's code failed to load or run before it took over. */
 export const failedAttribute = 'data-kv-failed';
@@ -283,6 +286,79 @@ function startGate(c: HeadSettings): void {
   };
   (window as unknown as Record<string, Head>)[c.key] = head;
 }
+
+/** Holds the introduction's first page drawn at build time, with its stylesheet: a `<template>`. */
+export const drawnIntroId = 'kv-drawn-intro';
+/** Set on `#root` when it holds the drawn introduction. */
+export const introAttribute = 'data-kv-intro';
+
+interface IntroSettings {
+  readonly seen: string;
+  readonly start: string;
+  readonly words: string;
+  readonly template: string;
+  readonly prerendered: string;
+  readonly intro: string;
+}
+
+/**
+ * The page's second script, right after `#root`: on a first launch on the web it stores "seen",
+ * as the app's gate would, and only then shows the introduction drawn at build time in place of
+ * the spinner, before the first paint. Where it cannot (the native shells keep "seen" in a store
+ * the page cannot write, storage refused or holding junk, another language kept) the start screen
+ * stays and the app's gate decides. Like the head's, it runs as its own text and never throws.
+ */
+function drawnIntro(c: IntroSettings): void {
+  const d = document;
+  const html = d.documentElement;
+  const w = window as unknown as Record<string, unknown> & {
+    Capacitor?: { isNativePlatform?: () => boolean };
+    webkit?: { messageHandlers?: { bridge?: unknown } };
+  };
+  const root = d.getElementById('root');
+  const drawn = d.getElementById(c.template);
+  // The native shells' bridges are in the page before any of its scripts.
+  const native =
+    w['androidBridge'] !== undefined ||
+    w.webkit?.messageHandlers?.bridge !== undefined ||
+    w.Capacitor?.isNativePlatform?.() === true;
+  if (
+    html.getAttribute(c.start) !== 'gate' ||
+    w[c.words] ||
+    native ||
+    !root ||
+    !(drawn instanceof HTMLTemplateElement)
+  ) {
+    return;
+  }
+  try {
+    const l = localStorage;
+    const seen = l.getItem(c.seen);
+    // Junk under the mark is the app's to mend (it most likely means seen).
+    if (seen !== null && seen !== 'false') return;
+    l.setItem(c.seen, 'true');
+  } catch {
+    return;
+  }
+  const content = drawn.content;
+  // Its stylesheet into the head: the app's take-over keeps only its own markup in the root.
+  for (const sheet of Array.from(content.querySelectorAll('style, link'))) d.head.append(sheet);
+  root.removeAttribute(c.prerendered);
+  root.setAttribute(c.intro, '');
+  root.replaceChildren(content);
+  html.setAttribute(c.start, 'intro');
+}
+
+/** The second script, inlined after `#root` and allowed by its hash (made at build time only). */
+export const drawnIntroScript = () =>
+  `(${drawnIntro.toString()})(${JSON.stringify({
+    seen: webSeenKey,
+    start: startAttribute,
+    words: wordsKey,
+    template: drawnIntroId,
+    prerendered: prerenderedAttribute,
+    intro: introAttribute,
+  } satisfies IntroSettings)});`;
 
 /** The head's script, inlined by the build and allowed by its hash (made at build time only). */
 export const startGateScript = () =>

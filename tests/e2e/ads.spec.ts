@@ -170,6 +170,8 @@ test('ads=fail: the page stays idle, retries backing off', async ({ page }) => {
   await page.clock.install();
   await page.goto('/?ads=fail&adDelay=0');
   await expect(firstCard(page)).toBeVisible();
+  // The drawn screen shows before the app runs: the clock starts from the app's first try.
+  await expect.poll(() => interstitials(page)).toBe(1);
   await page.clock.runFor(60_000);
   // First try at 0 s, then 1, 3, 7, 15, 31 s: a tight loop would have made thousands.
   expect(await interstitials(page)).toBe(6);

@@ -7,12 +7,15 @@ import {
   countOf,
   expectTotals,
   markSeen,
+  refusePageSeenWrite,
   removeButton,
+  seenKey,
   tabButton,
 } from './helpers';
 
 // The calculator as the build drew it: shown before any script on a later launch, never on a
-// first one, taken over by the app without a change, and no tap made meanwhile lost.
+// first one (which shows the introduction drawn at build time), taken over by the app without a
+// change, and no tap made meanwhile lost.
 const home = '/?ads=fail';
 
 test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true });
@@ -59,6 +62,8 @@ test('a later launch shows the cards before the code; taps made then count once'
 test('a first launch never shows the drawn calculator: the start screen, then the introduction', async ({
   page,
 }) => {
+  // Where the page cannot store "seen" itself (the native shells).
+  await refusePageSeenWrite(page);
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
@@ -67,6 +72,41 @@ test('a first launch never shows the drawn calculator: the start screen, then th
   release();
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   await expect(page.getByRole('listitem')).toHaveCount(0);
+});
+
+test('a first launch on the web shows the drawn introduction, "seen" stored first; taps on it are made once', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const title = page.getByRole('heading', { name: 'Wondering about the hashrate of your GPU?' });
+  await expect(title).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), seenKey)).toBe('true');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('listitem')).toHaveCount(0);
+  await title.evaluate(
+    (heading) => ((window as unknown as { kvDrawn: Element }).kvDrawn = heading),
+  );
+  await page.getByRole('button', { name: 'Next' }).tap();
+  release();
+  await expect(page.getByRole('group', { name: 'Page 2 of 3' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Page 2' })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
+  // Taken over as drawn: the same heading, and one main landmark.
+  expect(
+    await page
+      .locator('.kv-slide-title')
+      .first()
+      .evaluate((heading) => heading === (window as unknown as { kvDrawn: Element }).kvDrawn),
+  ).toBe(true);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(card(page, gpus[0]!.model)).toBeVisible();
+  expect(lines.filter((line) => /^(error|pageerror)/.test(line))).toEqual([]);
 });
 
 for (const launch of ['later', 'first'] as const) {

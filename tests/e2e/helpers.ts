@@ -14,6 +14,24 @@ export async function markSeen(page: Page): Promise<void> {
   }, seenKey);
 }
 
+/**
+ * A first launch whose page cannot store "seen" itself (its one write refused, as the native
+ * shells' store is out of its reach): the start screen shows until the app's gate has stored it.
+ */
+export async function refusePageSeenWrite(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    const setItem = Storage.prototype.setItem;
+    let refused = false;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name === key && !refused) {
+        refused = true;
+        throw new DOMException('Refused', 'SecurityError');
+      }
+      setItem.call(this, name, value);
+    };
+  }, seenKey);
+}
+
 /** Collects console lines of the page as `type: text`. */
 export function collectConsole(page: Page): string[] {
   const lines: string[] = [];

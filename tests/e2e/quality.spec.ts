@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { type Page, expect, test } from '@playwright/test';
-import { collectConsole, expectNoViolations, tabLabels } from './helpers';
+import { collectConsole, expectNoViolations, refusePageSeenWrite, tabLabels } from './helpers';
 import { endpointOrigins, endpointsFrom } from '../../src/platform/network/endpoints';
 
 /** Records every Content-Security-Policy violation the page reports. */
@@ -30,6 +30,8 @@ test('every screen passes an accessibility scan and keeps to the security policy
     await held;
     await route.continue();
   });
+  // The start screen shows where the page cannot store "seen" itself.
+  await refusePageSeenWrite(page);
   await page.goto('/?adDelay=100');
   await introCode;
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
@@ -107,11 +109,13 @@ test('the built page carries a strict policy, and the preview server the headers
   expect(policy).toContain("object-src 'none'");
   expect(policy).not.toContain('unsafe-eval');
   expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
-  // Inline scripts: only the page's one, by its hash; every inline script the page has matches.
+  // Inline scripts: only the page's two (the head's, the drawn introduction's), each by its hash.
   const inline = await page.locator('script:not([src]):not([type])').allTextContents();
-  expect(inline).toHaveLength(1);
-  const digest = createHash('sha256').update(inline[0]!).digest('base64');
-  expect(policy).toMatch(new RegExp(`script-src 'self' 'sha256-${escapeRegExp(digest)}';`));
+  expect(inline).toHaveLength(2);
+  const hashes = inline
+    .map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`)
+    .join(' ');
+  expect(policy).toMatch(new RegExp(`script-src 'self' ${escapeRegExp(hashes)};`));
 });
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');

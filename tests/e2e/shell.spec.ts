@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { markSeen } from './helpers';
+import { markSeen, refusePageSeenWrite } from './helpers';
 
 test.describe('app shell', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
@@ -10,6 +10,7 @@ test.describe('app shell', () => {
       const page = await context.newPage();
       // An introduction that never arrives keeps the start screen up long enough to look at it.
       await page.route('**/assets/onBoardingPage-*.js', () => undefined);
+      await refusePageSeenWrite(page);
       await page.goto('/');
       await expect(page).toHaveTitle('Kelvara');
       await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
@@ -24,6 +25,7 @@ test.describe('app shell', () => {
 
   test('the start screen is painted from the HTML before any script runs', async ({ page }) => {
     await page.route('**/*.js', (route) => route.abort());
+    await refusePageSeenWrite(page);
     await page.goto('/');
     const spinner = page.getByRole('progressbar', { name: 'Loading' });
     await expect(spinner).toBeVisible();

@@ -1,7 +1,7 @@
 import { t } from '@lingui/core/macro';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { tileImage } from '../../core/catalogue';
-import { assetUrl } from '../../platform/assets';
+import { assetPath } from '../../platform/assets';
 import { ArrowForwardIcon } from '../../ui/icons';
 import { useNavigation } from '../../platform/navigation';
 import { type Language, deviceLanguage, languageNames } from '../../core/languages';
@@ -16,7 +16,9 @@ import { OnBoardingPageState, moveDuration, moveEasing } from './onBoardingPageS
 import { Pager } from './pager';
 import './onBoardingPage.css';
 
-const reducedMotion = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
+// Drawn at build time too, where there is no screen to ask.
+const reducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The content of one introduction page. */
 export interface IntroSlide {
@@ -62,7 +64,7 @@ const pageNumber = (page: number) => t`Page ${page}`;
 
 /** The picture of a page: 350 wide, its height from its aspect ratio, at the bottom centre. */
 function buildImage(name: string) {
-  return <img className="kv-intro-image" src={assetUrl(tileImage(name))} width={350} alt="" />;
+  return <img className="kv-intro-image" src={assetPath(tileImage(name))} width={350} alt="" />;
 }
 
 function Dots({ state }: { state: OnBoardingPageState }) {
@@ -104,8 +106,11 @@ export function OnBoardingPage() {
   const replace = useNavigation();
   const { obtainPreferences } = useServices();
   // The device speaks one of the app's other languages: offered in its own words, never taken
-  // unasked (the app starts in English).
-  const device = deviceLanguage(navigator.languages);
+  // unasked (the app starts in English). Found once drawn, before the paint: the introduction
+  // drawn at build time cannot know it, and is taken over as drawn.
+  const [device, setDevice] = useState<Language | null>(null);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
+  useLayoutEffect(() => setDevice(deviceLanguage(navigator.languages)), []);
   const offered = device !== null && device !== currentLanguage() ? device : null;
   // The introduction in the chosen language from now on, where it stands (it has been marked
   // seen: a reload would skip it), and the next launch too.

@@ -1,4 +1,5 @@
 import { type Page, test } from '@playwright/test';
+import { refusePageSeenWrite } from '../e2e/helpers';
 
 // Writes the README's pictures: every screen at 400 × 800, the calculator on a small phone, a
 // desktop window, a short landscape window and with large text, the efficiency and saved-rigs
@@ -22,6 +23,8 @@ async function someUnits(page: Page) {
 
 test('start screen', async ({ page }) => {
   await page.route('**/assets/onBoardingPage-*.js', () => undefined);
+  // Shown where the page cannot store "seen" itself (the native shells).
+  await refusePageSeenWrite(page);
   await page.goto('/');
   await page.getByRole('progressbar').waitFor();
   await page.screenshot({ path: out('start'), animations: 'disabled' });

@@ -172,6 +172,15 @@ function CompareTable({ state }: { state: CompareState }) {
     // moves rows by their style alone, without drawing the table again in the same frame.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
+    // A row just built is sized by the resize observer's first report, after the frame's own
+    // layout: read from the element at once, it would force the whole view's layout inside the
+    // commit (the opening's longest task).
+    measureElement: (element, entry, instance) => {
+      const size = entry?.borderBoxSize[0]?.blockSize;
+      if (size !== undefined) return Math.round(size);
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimatedRow;
+    },
   });
   const items = rows.getVirtualItems();
   return (

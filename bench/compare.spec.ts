@@ -101,6 +101,50 @@ async function floorSorts(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The least a tap on a header can cost here: the app's own click stopped, only the header's sort
+ * mark changed. A touch's events, its press feedback and the frame that shows the mark.
+ */
+async function markOnlySorts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      (event) => {
+        const header = (event.target as Element).closest('[role="columnheader"]');
+        if (!header) return;
+        event.stopPropagation();
+        const ascending = header.getAttribute('aria-sort') === 'ascending';
+        header.setAttribute('aria-sort', ascending ? 'descending' : 'ascending');
+      },
+      true,
+    );
+  });
+}
+
+/** The least a keystroke in the search can cost: the app's own handler stopped, the field alone. */
+async function fieldOnlyKeys(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.addEventListener(
+      'input',
+      (event) => {
+        if ((event.target as Element).closest('.kv-compare')) event.stopPropagation();
+      },
+      true,
+    );
+  });
+}
+
+async function typeSearch(page: Page): Promise<void> {
+  for (const key of 'radeon rx') {
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    await page.waitForTimeout(120);
+  }
+  for (let i = 0; i < 9; i++) {
+    await page.keyboard.press('Backspace');
+    await page.waitForTimeout(120);
+  }
+}
+
 async function tapHeaders(page: Page, count: number): Promise<void> {
   const view = page.getByRole('dialog', { name: 'Compare models' });
   for (let i = 0; i < count; i++) {
@@ -121,6 +165,8 @@ test('compare models', async ({ browser }) => {
   const sortFrames: number[] = [];
   const searchFrames: number[] = [];
   const floorFrames: number[] = [];
+  const markFrames: number[] = [];
+  const fieldFrames: number[] = [];
   const inputLongest: number[] = [];
   for (let run = 0; run < runs; run++) {
     progress(`compare models, run ${run + 1}`);
@@ -148,14 +194,7 @@ test('compare models', async ({ browser }) => {
       ...(await page.evaluate(() => (window as unknown as Probe).benchFrames.splice(0))),
     );
     await view.getByLabel('Search models').focus();
-    for (const key of 'radeon rx') {
-      await page.keyboard.press(key === ' ' ? 'Space' : key);
-      await page.waitForTimeout(120);
-    }
-    for (let i = 0; i < 9; i++) {
-      await page.keyboard.press('Backspace');
-      await page.waitForTimeout(120);
-    }
+    await typeSearch(page);
     searchFrames.push(
       ...(await page.evaluate(() => (window as unknown as Probe).benchFrames.splice(0))),
     );
@@ -166,12 +205,33 @@ test('compare models', async ({ browser }) => {
       ...(await page.evaluate(() => (window as unknown as Probe).benchFrames.splice(0))),
     );
     await page.context().close();
+    // The least a tap or a keystroke costs in this view, on a page of its own.
+    const bare = await open(browser, true, 'touch', false);
+    await fromProfitView(bare);
+    await bare.getByRole('button', { name: 'Compare models' }).tap();
+    await bare.locator('.kv-compare-body .kv-compare-row').first().waitFor();
+    await bare.waitForTimeout(500);
+    await watchFrames(bare);
+    await markOnlySorts(bare);
+    await tapHeaders(bare, 10);
+    markFrames.push(
+      ...(await bare.evaluate(() => (window as unknown as Probe).benchFrames.splice(0))),
+    );
+    await fieldOnlyKeys(bare);
+    await bare.getByRole('dialog', { name: 'Compare models' }).getByLabel('Search models').focus();
+    await typeSearch(bare);
+    fieldFrames.push(
+      ...(await bare.evaluate(() => (window as unknown as Probe).benchFrames.splice(0))),
+    );
+    await bare.context().close();
   }
   const lines = [
     `compare models, opened by touch from the efficiency view: tap → ${rows} rows drawn ${ms(summary(opened))}; longest task ${ms(summary(openLongest))}`,
     `compare models, a header tap → next frame: p50 ${percentile(sortFrames, 50).toFixed(1)} ms, p95 ${percentile(sortFrames, 95).toFixed(1)} ms`,
     `compare models, the floor of a sort (the same rows' texts rewritten by plain DOM) → next frame: p50 ${percentile(floorFrames, 50).toFixed(1)} ms, p95 ${percentile(floorFrames, 95).toFixed(1)} ms; the app's p95 ${(percentile(sortFrames, 95) / percentile(floorFrames, 95)).toFixed(2)}× the floor's`,
     `compare models, a keystroke in the search → next frame: p50 ${percentile(searchFrames, 50).toFixed(1)} ms, p95 ${percentile(searchFrames, 95).toFixed(1)} ms; longest task while sorting and typing ${ms(summary(inputLongest))}`,
+    `compare models, the least a header tap costs (the app's click stopped, only the sort mark changed) → next frame: p50 ${percentile(markFrames, 50).toFixed(1)} ms, p95 ${percentile(markFrames, 95).toFixed(1)} ms`,
+    `compare models, the least a keystroke costs (the app's handler stopped, the field alone) → next frame: p50 ${percentile(fieldFrames, 50).toFixed(1)} ms, p95 ${percentile(fieldFrames, 95).toFixed(1)} ms`,
   ];
   console.log(`\n${lines.join('\n')}\n`);
 });

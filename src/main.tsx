@@ -7,13 +7,15 @@ import { createServices } from './platform/createServices';
 import { yieldTask } from './platform/idle';
 import { formatLocales } from './core/locale';
 import { dayText, momentText } from './shared/figureFormat';
-import { applyLanguage, keptFormats, keptLanguage } from './platform/language';
+import { applyLanguage, currentLanguage, keptFormats, keptLanguage } from './platform/language';
 import { loadDateData, loadLocaleData } from './platform/localeData';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { DrawnTakeOver, HomePageState } from './features/calculator';
 import {
   inlinedFirstList,
+  languagePickedEarly,
+  pickLanguageAgain,
   startFailed,
   startsAtCalculator,
   startsAtIntroduction,
@@ -71,9 +73,11 @@ async function main(): Promise<void> {
     // In two steps. The second takes the taps the head answered meanwhile, puts the drawn screen
     // back as drawn, takes the rest of it over and counts those taps, all in one task (Preact
     // takes over in one), so no tap falls in between.
+    const picked = languagePickedEarly(root, shownLanguage());
     hydrateRoot(root, <MyApp services={services} start="calculator" takeOver={takeOver} />);
     await yieldTask();
     takeOver.finish(takeEarlyStart());
+    pickLanguageAgain(root, picked);
   } else if (drawnIntro && introduction) {
     // The introduction's own code takes the drawn one over; the taps made on it meanwhile are
     // made again on the same buttons, in order.
@@ -86,12 +90,14 @@ async function main(): Promise<void> {
       console.error('The introduction could not be loaded; opening the calculator:', error);
     }
     const { taps } = takeEarlyStart();
+    const picked = languagePickedEarly(root, shownLanguage());
     if (OnBoardingPage) {
       hydrateRoot(
         root,
         <MyApp services={services} start="introduction" introduction={OnBoardingPage} />,
       );
       for (const tap of taps) if (tap.kind === 'click') tap.button.click();
+      pickLanguageAgain(root, picked);
       document.getElementById('kv-boot')?.remove();
     } else {
       root.removeAttribute(introAttribute);
@@ -113,5 +119,8 @@ async function main(): Promise<void> {
   registerServiceWorker();
   void loadLocaleData(formatLocales().numbers).then(() => loadDateData(dayText, momentText));
 }
+
+/** The language the drawn screen's language control shows (the pseudo-language's control: English). */
+const shownLanguage = () => (currentLanguage() === 'pseudo' ? 'en' : currentLanguage());
 
 void main().catch(startFailed);

@@ -8,6 +8,7 @@ import {
   failedAttribute,
   firstListId,
   introAttribute,
+  languageSelectAttribute,
   prerenderedAttribute,
   startAttribute,
 } from './startGate';
@@ -47,4 +48,24 @@ export function startFailed(error: unknown): void {
 export function takeEarlyStart(): EarlyStart {
   const head = (window as unknown as Record<string, { take(): EarlyStart } | undefined>)[earlyKey];
   return head?.take() ?? { taps: [], listOffset: 0 };
+}
+
+const languageSelect = (root: HTMLElement) =>
+  root.querySelector<HTMLSelectElement>(`select[${languageSelectAttribute}]`);
+
+/**
+ * A language picked on the drawn screen's language control before the app took it over (the
+ * control shows another than `shown`), read before the take-over, which may draw it back.
+ */
+export function languagePickedEarly(root: HTMLElement, shown: string): string | null {
+  const picked = languageSelect(root)?.value;
+  return picked !== undefined && picked !== shown ? picked : null;
+}
+
+/** Picks it again on the app's own control, once that answers: nothing the user did is lost. */
+export function pickLanguageAgain(root: HTMLElement, picked: string | null): void {
+  const select = languageSelect(root);
+  if (picked === null || !select) return;
+  select.value = picked;
+  select.dispatchEvent(new Event('change', { bubbles: true }));
 }

@@ -240,3 +240,23 @@ test('an entry script that never answers is said, as one that fails to load', as
   await page.clock.fastForward('00:16');
   await expect(page.getByRole('alert')).toHaveText(/Kelvara could not start/);
 });
+
+for (const launch of ['first', 'later'] as const) {
+  test(`a language picked on the drawn screen before the code runs is the app's once it does (${launch} launch)`, async ({
+    page,
+  }) => {
+    const lines = collectConsole(page);
+    if (launch === 'later') await markSeen(page);
+    const release = await holdScripts(page);
+    await page.goto(home, { waitUntil: 'commit' });
+    const control = page.getByRole('combobox', { name: 'Language' });
+    await control.selectOption('es');
+    release();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    await expect(page.getByRole('combobox', { name: 'Idioma (Language)' })).toHaveValue('es');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.language')))
+      .toBe('es');
+    expect(lines.filter((line) => /^(error|pageerror)/.test(line))).toEqual([]);
+  });
+}

@@ -21,7 +21,7 @@ import {
   startsAtIntroduction,
   takeEarlyStart,
 } from './platform/earlyStart';
-import { introAttribute, prerenderedAttribute } from './platform/startGate';
+import { introAttribute, prerenderedAttribute, startAttribute } from './platform/startGate';
 
 /**
  * Start-up: the services, the reads the first screens wait for, the ad service's initialisation
@@ -100,6 +100,8 @@ async function main(): Promise<void> {
       pickLanguageAgain(root, picked);
       document.getElementById('kv-boot')?.remove();
     } else {
+      // The start screen's spinner while its gate opens the calculator.
+      document.documentElement.setAttribute(startAttribute, 'gate');
       root.removeAttribute(introAttribute);
       root.replaceChildren();
       createRoot(root).render(<MyApp services={services} />);

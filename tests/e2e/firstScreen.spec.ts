@@ -260,3 +260,20 @@ for (const launch of ['first', 'later'] as const) {
     expect(lines.filter((line) => /^(error|pageerror)/.test(line))).toEqual([]);
   });
 }
+
+test('a first launch whose introduction code cannot load opens the calculator, and says why on the console', async ({
+  page,
+}) => {
+  const lines = collectConsole(page);
+  await page.route(/\/assets\/onBoardingPage-[\w-]+\.js$/, (route) => route.abort());
+  await page.goto(home);
+  await expect(card(page, gpus[0]!.model)).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Wondering/ })).toHaveCount(0);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  // The browser's own line for the refused file, then the app's.
+  expect(
+    lines.filter((line) => /^(error|pageerror)/.test(line) && !line.includes('net::ERR_FAILED')),
+  ).toEqual([
+    expect.stringMatching(/^error: The introduction could not be loaded; opening the calculator/),
+  ]);
+});

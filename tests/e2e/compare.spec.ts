@@ -134,3 +134,31 @@ test('a model alone in the rig reads as its row; an own figure moves it and is m
   const results = await new AxeBuilder({ page }).include('dialog').withTags(wcagTags).analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 });
+
+for (const [width, text] of [
+  [320, '100%'],
+  [320, '200%'],
+  [360, '200%'],
+] as const) {
+  test(`at ${width} px and ${text} text, model and profit show without scrolling sideways`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await page.addStyleTag({ content: `html { font-size: ${text} }` });
+    await openCompare(page);
+    const box = (await compareView(page)
+      .getByRole('region', { name: /Models/ })
+      .boundingBox())!;
+    const first = rows(page).first();
+    for (const part of [
+      compareView(page).getByRole('columnheader', { name: 'Model' }),
+      compareView(page).getByRole('columnheader', { name: 'Profit per day' }),
+      first.getByRole('rowheader'),
+      first.getByRole('cell').first(),
+    ]) {
+      const shown = (await part.boundingBox())!;
+      expect(shown.x).toBeGreaterThanOrEqual(box.x - 1);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width + 1);
+    }
+  });
+}

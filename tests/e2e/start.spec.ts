@@ -287,6 +287,28 @@ test.describe('on a phone', () => {
     expect(skip.y + skip.height).toBeLessThanOrEqual(390 - 21 - 16);
   });
 
+  for (const [width, height] of [
+    [360, 640],
+    [844, 390],
+  ] as const) {
+    test(`at 200 % text in ${width} × ${height}, the text clears the language control and the bar`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto('/');
+      await page.addStyleTag({ content: 'html { font-size: 200% }' });
+      await expect(introduction(page)).toBeVisible();
+      const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!;
+      const language = await box('.kv-intro-language');
+      const title = await box('.kv-slide-title');
+      const text = await box('.kv-slide-text');
+      const skip = await box('.kv-skip');
+      expect(title.y).toBeGreaterThanOrEqual(language.y + language.height);
+      // The text that does not fit scrolls in its own box, above the bar's buttons.
+      expect(text.y + text.height).toBeLessThanOrEqual(skip.y);
+    });
+  }
+
   const current = (page: Page) => page.locator('.kv-dot[aria-current="true"]');
 
   test('a finger turns the pages, and a drag past the last one springs back', async ({ page }) => {

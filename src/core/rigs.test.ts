@@ -20,6 +20,11 @@ describe('kept rigs', () => {
     expect(decodeRigs(text)).toEqual([rig]);
   });
 
+  it('keep totals with decimals, as own figures make them', () => {
+    const tuned = { ...rig, totals: { units: 7, power: 2104.5, hashRate: 3061.25 } };
+    expect(decodeRigs(encodeRigs([tuned]))).toEqual([tuned]);
+  });
+
   it.each([
     ['not JSON', '{'],
     ['another shape', '[]'],
@@ -35,6 +40,14 @@ describe('kept rigs', () => {
     [
       'a count of 0',
       '{"version":1,"rigs":[{"name":"a","savedAt":"2026-01-01","counts":[{"tab":"all","model":"x","count":0}],"totals":{"units":0,"power":0,"hashRate":0}}]}',
+    ],
+    [
+      'a unit count with decimals',
+      '{"version":1,"rigs":[{"name":"a","savedAt":"2026-01-01","counts":[],"totals":{"units":1.5,"power":1,"hashRate":1}}]}',
+    ],
+    [
+      'a negative total',
+      '{"version":1,"rigs":[{"name":"a","savedAt":"2026-01-01","counts":[],"totals":{"units":1,"power":-1,"hashRate":1}}]}',
     ],
     ['a bad date', '{"version":1,"rigs":[{"name":"a","savedAt":"soon","counts":[]}]}'],
     ['more than 100 rigs', encodeRigs(Array.from({ length: 101 }, () => rig))],

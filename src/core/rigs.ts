@@ -66,14 +66,18 @@ function decodeCount(value: unknown, where: string): ModelCount {
   return { tab, model, count };
 }
 
-const isTotal = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const isFigure = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
 function decodeTotals(value: unknown, where: string): SavedTotals {
   if (!isObject(value)) throw new RigFormatError(`${where}: "totals" is not an object`);
   const { units, power, hashRate } = value;
-  if (!isTotal(units) || !isTotal(power) || !isTotal(hashRate)) {
-    throw new RigFormatError(`${where}: "totals" are not whole numbers of 0 or more`);
+  if (!isFigure(units) || !Number.isSafeInteger(units)) {
+    throw new RigFormatError(`${where}: "units" is not a whole number of 0 or more`);
+  }
+  // A miner's own figures may have decimals (104.5 W), and so may the totals.
+  if (!isFigure(power) || !isFigure(hashRate)) {
+    throw new RigFormatError(`${where}: "power" or "hashRate" is not a number of 0 or more`);
   }
   return { units, power, hashRate };
 }

@@ -42,7 +42,8 @@ export interface RigRow {
   /** Per unit, as counted (the user's own figures where there are some). */
   readonly hashRate: number;
   readonly power: number;
-  readonly yours: boolean;
+  /** Which of the two are the user's own figures. */
+  readonly yours: { readonly hashRate: boolean; readonly power: boolean };
   /** Per day, for all its units; null where the inputs give none. */
   readonly revenue: number | null;
   readonly electricity: number | null;
@@ -125,7 +126,7 @@ function rigRows(
         units,
         hashRate: entry.hashRate,
         power: entry.power,
-        yours: entry.yours !== undefined,
+        yours: entry.yours ?? { hashRate: false, power: false },
         revenue: f.revenue.day,
         electricity: f.cost.day,
         profit: f.profit.day,

@@ -85,6 +85,10 @@ test('hardware cost and payback against the arithmetic', async ({ page }) => {
   await view.getByLabel('Pool fee (%)').fill('0');
   await view.getByLabel('Other power at the wall (W)').fill('60');
   await view.getByLabel('Other costs per day').fill('0.5');
+  // In profit, but no price typed: nothing is known to pay back.
+  await expect(figureIn(view, 'Pays back in')).toHaveText(
+    '—not available: enter the unit prices with Edit in Your rig',
+  );
   await rig(page)
     .getByRole('button', { name: `Edit ${first.model}` })
     .click();
@@ -109,4 +113,32 @@ test('hardware cost and payback against the arithmetic', async ({ page }) => {
   await view.getByLabel('Revenue per MH/s per day').fill('0.0001');
   await expect(figureIn(view, 'Pays back in')).toHaveText("Never at today's figures");
   await expect(rig(page).getByRole('row').nth(1)).toContainText('(loss)');
+});
+
+test('a tuned power alone is marked alone, and a rig with its decimals is saved and kept', async ({
+  page,
+}) => {
+  await page.goto('/?ads=fail');
+  await addButton(page, first.model).click();
+  await profitOpener(page).click();
+  await rig(page)
+    .getByRole('button', { name: `Edit ${first.model}` })
+    .click();
+  const edit = page.getByRole('dialog', { name: `Your figures for ${first.model}` });
+  await edit.getByLabel('Power (W)').fill('104.5');
+  await edit.getByRole('button', { name: 'Save' }).click();
+  const row = rig(page).getByRole('row').nth(1);
+  await expect(row).toContainText('104.5 (yours)');
+  await expect(row).not.toContainText(`${first.hashRate} (yours)`);
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: 'Saved rigs' }).click();
+  const rigs = page.getByRole('dialog', { name: 'Saved rigs' });
+  await rigs.getByLabel('Rig name').fill('tuned');
+  await rigs.getByRole('button', { name: 'Save current tally' }).click();
+  await expect(rigs.getByRole('button', { name: 'Load tuned' })).toBeVisible();
+  await expect(rigs.getByRole('alert')).toHaveCount(0);
+  await page.reload();
+  await page.getByRole('button', { name: 'Saved rigs' }).click();
+  await expect(rigs.getByRole('button', { name: 'Load tuned' })).toBeVisible();
 });

@@ -21,8 +21,8 @@ export interface RigColumn {
   };
 }
 
-const yours = (row: RigRow, figure: string) =>
-  row.yours
+const yours = (mine: boolean, figure: string) =>
+  mine
     ? t({
         message: `${figure} (yours)`,
         comment: "a figure the user typed, not the model's listed one",
@@ -47,14 +47,14 @@ export const rigColumns: readonly RigColumn[] = [
   {
     label: msg({ message: 'MH/s each', comment: 'column header: hash rate of one unit' }),
     csvLabel: () => t({ message: 'MH/s each', comment: 'column header: hash rate of one unit' }),
-    cell: (row) => yours(row, formatInteger(row.hashRate)),
+    cell: (row) => yours(row.yours.hashRate, formatInteger(row.hashRate)),
     csv: (row) => row.hashRate,
   },
   {
     label: msg({ message: 'W each', comment: 'column header: power drawn by one unit, in watts' }),
     csvLabel: () =>
       t({ message: 'W each', comment: 'column header: power drawn by one unit, in watts' }),
-    cell: (row) => yours(row, formatInteger(row.power)),
+    cell: (row) => yours(row.yours.power, formatInteger(row.power)),
     csv: (row) => row.power,
   },
   {

@@ -76,6 +76,7 @@ export function ProfitContent({
 }) {
   const figures = useSyncExternalStore(source.subscribe, source.getFiguresSnapshot);
   const { profit: f, unitCount, chain: era, hardware, payback, rig } = figures;
+  const unpriced = hardware.unpriced.length === rig.length;
   const settings = source.profit;
   useSyncExternalStore(settings.subscribe, settings.getSnapshot);
 
@@ -142,12 +143,11 @@ export function ProfitContent({
             ...(f.otherCost.day !== null && f.otherCost.day > 0
               ? [[t`Other costs per 30 days`, cash(f.otherCost.month)] as const]
               : []),
-            [
-              t`Hardware cost`,
-              hardware.unpriced.length === rig.length ? none : hardwareText(),
-              why.hardware,
-            ],
-            [t`Pays back in`, paybackText(payback), why.profit],
+            [t`Hardware cost`, unpriced ? none : hardwareText(), why.hardware],
+            // Nothing to pay back is not paid back at once: the price is what is missing.
+            unpriced
+              ? [t`Pays back in`, none, why.hardware]
+              : [t`Pays back in`, paybackText(payback), why.profit],
             [
               t`Profit after one year`,
               payback === null ? none : signed(payback.yearProfit),

@@ -160,5 +160,18 @@ for (const [width, text] of [
       expect(shown.x).toBeGreaterThanOrEqual(box.x - 1);
       expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width + 1);
     }
+    // Scrolled sideways, the model column covers what passes under it: from the box's edge, and
+    // in the header as tall as the tallest header.
+    await compareView(page)
+      .getByRole('region', { name: /Models/ })
+      .evaluate((el) => (el.scrollLeft = 150));
+    const model = (await first.getByRole('rowheader').boundingBox())!;
+    expect(Math.abs(model.x - box.x)).toBeLessThanOrEqual(1);
+    const head = compareView(page).getByRole('row').first();
+    const heading = compareView(page).getByRole('columnheader', { name: 'Model' });
+    expect((await heading.boundingBox())!.height).toBeCloseTo(
+      (await head.boundingBox())!.height,
+      0,
+    );
   });
 }

@@ -5,22 +5,20 @@ import { compareSummary } from './compareText';
 
 const gain = (model: string) => ({ model, hashRate: 100, power: 100, gpuBrand: 'nvidia' });
 const loss = (model: string) => ({ model, hashRate: 1, power: 1000, gpuBrand: 'amd' });
-const summaryOf = (catalogue: ReturnType<typeof gain>[]) =>
-  compareSummary(
-    modelLines(
-      [{ tab: CatalogueTab.all, catalogue }],
-      {
-        pricePerKwh: 0.1,
-        feePercent: 1,
-        psuEfficiencyPercent: 90,
-        revenue: { kind: 'pool', revenuePerMhDay: 0.02 },
-      },
-      { network: null, daysToCut: null, hashRateChangePercent: 0 },
-      () => null,
-    ),
-    0.1,
-    'USD',
+const linesOf = (catalogue: ReturnType<typeof gain>[], revenuePerMhDay: number | null = 0.02) =>
+  modelLines(
+    [{ tab: CatalogueTab.all, catalogue }],
+    {
+      pricePerKwh: 0.1,
+      feePercent: 1,
+      psuEfficiencyPercent: 90,
+      revenue: { kind: 'pool', revenuePerMhDay },
+    },
+    { network: null, daysToCut: null, hashRateChangePercent: 0 },
+    () => null,
   );
+const summaryOf = (catalogue: ReturnType<typeof gain>[]) =>
+  compareSummary(linesOf(catalogue), 0.1, 'USD');
 
 describe('the sentence above the table', () => {
   // Both counts take their own plural, and the verb follows the profitable ones.
@@ -32,6 +30,16 @@ describe('the sentence above the table', () => {
     ['none of 2 models makes a profit.', [loss('B'), loss('D')]],
   ])('says "%s"', (said, catalogue) => {
     expect(summaryOf(catalogue)).toContain(`At 0.1 USD per kWh, ${said}`);
+  });
+
+  it('says why, rather than "none makes a profit", when no revenue can be worked out', () => {
+    expect(compareSummary(linesOf([gain('A'), loss('B')], null), 0.1, 'USD')).toBe(
+      'The models cannot be ranked by profit: their revenue cannot be worked out. See the ETC price and the network figures in Efficiency and profit.',
+    );
+  });
+
+  it('says a search found nothing', () => {
+    expect(compareSummary([], 0.1, 'USD', ' zzz ')).toBe('No model matches “zzz”.');
   });
 
   it('asks for a price when there is none', () => {

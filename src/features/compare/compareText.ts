@@ -13,11 +13,18 @@ export function compareSummary(
   shown: readonly ModelLine[],
   pricePerKwh: number | null,
   currency: string,
+  search = '',
 ): string {
+  const sought = search.trim();
+  if (shown.length === 0 && sought !== '') return t`No model matches “${sought}”.`;
   if (pricePerKwh === null) return t`Enter your electricity price per kWh to rank by profit.`;
   const { profitable, best } = profitSummary(shown);
   const price = typedText(pricePerKwh);
   const total = shown.length;
+  // No revenue, no profit to rank by: "none makes a profit" would not be true.
+  if (total > 0 && shown.every((line) => line.figures.profit.day === null)) {
+    return t`The models cannot be ranked by profit: their revenue cannot be worked out. See the ETC price and the network figures in Efficiency and profit.`;
+  }
   if (best === null) {
     return t`At ${price} ${currency} per kWh, none of ${plural(total, {
       one: '# model',

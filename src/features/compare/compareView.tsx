@@ -262,14 +262,14 @@ export default function CompareView({ open, onClose, from, obtainPreferences }: 
   }, [state]);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [exported, setExported] = useState('');
-  const { shown, filtered, pricePerKwh, currency, status } = state;
+  const { shown, filtered, pricePerKwh, currency, status, search } = state;
   // The sentence does not change with the order.
   const summary = useMemo(
     () =>
       status === 'loading'
         ? t`Reading the lists…`
-        : compareSummary(filtered, pricePerKwh, currency),
-    [status, filtered, pricePerKwh, currency],
+        : compareSummary(filtered, pricePerKwh, currency, search),
+    [status, filtered, pricePerKwh, currency, search],
   );
   // Asked for while there is no price; once shown, it stays while the view is open, so the focus
   // is not taken from it by its own first keystroke.

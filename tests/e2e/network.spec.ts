@@ -41,11 +41,13 @@ test("typing one network figure dates that one only: the reward and today's heig
   const today = await figureIn(view, 'Block height today (estimated)').textContent();
   const cut = await view.getByText(/^Next reward cut around /).textContent();
   expect(reward).toBe('1.6384 ETC');
-  await view.getByLabel('Network hash rate (TH/s)').fill('198');
+  await view.getByLabel('Network hash rate (TH/s)').fill('210');
   await view.getByLabel('Block time (s)').fill('14');
   await view.getByLabel('Block time (s)').fill('13.46');
   await expect(view.getByText(/^Network hash rate: as you entered it, /)).toBeVisible();
   await expect(view.getByText('Block height: 2 Jun 2026, shipped')).toBeVisible();
+  // Typed back as it stood, the block time is the shipped one again, of its own date.
+  await expect(view.getByText(/^Block time: .*, shipped$/)).toBeVisible();
   await expect(figureIn(view, 'Block reward')).toHaveText(reward!);
   await expect(figureIn(view, 'Block height today (estimated)')).toHaveText(today!);
   await expect(view.getByText(/^Next reward cut around /)).toHaveText(cut!);

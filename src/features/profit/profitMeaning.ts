@@ -42,6 +42,12 @@ function valueOf(text: string, largest: number): number | null {
   return parsed.ok ? parsed.value : null;
 }
 
+/** Whether two texts of a field are the same figure ("24682594" and " 24682594"). */
+export function sameFigure(field: NumberField, a: string, b: string): boolean {
+  const value = valueOf(a, bounds[field]);
+  return value !== null && value === valueOf(b, bounds[field]);
+}
+
 export function fieldError(settings: Typed, field: NumberField): string | null {
   const text = settings.texts[field];
   if (isNetworkField(field)) {

@@ -320,19 +320,21 @@ describe('ProfitSettings, each network figure keeps its own date', () => {
   const now = Date.UTC(2026, 11, 21, 4, 0);
 
   it.each([
-    ['the hash rate typed again, unchanged', 'networkHashRate', '198'],
-    ['a block time typed and back', 'blockTime', '13.46'],
+    ['the hash rate typed again, unchanged', 'networkHashRate', ['198'], { kind: 'snapshot' }],
+    ['a block time typed and back', 'blockTime', ['14', '13.46'], { kind: 'snapshot' }],
+    ['the height typed again, unchanged', 'height', ['2468259', '24682594'], { kind: 'snapshot' }],
+    ['a new hash rate', 'networkHashRate', ['210'], { kind: 'user', at: now }],
   ] as const)(
     "%s: the reward, today's height and the next cut stay",
-    async (_name, field, text) => {
+    async (_name, field, texts, origin) => {
       const settings = new ProfitSettings(new MemoryPreferences().obtain, null, () => now);
       await settings.load();
       const before = { height: settings.heightToday, asOf: settings.heightAsOf };
-      if (field === 'blockTime') settings.setText(field, '14');
-      settings.setText(field, text);
+      for (const text of texts) settings.setText(field, text);
       expect(settings.heightToday).toBe(before.height);
       expect(settings.heightAsOf).toBe(before.asOf);
-      expect(settings.origins[field]).toEqual({ kind: 'user', at: now });
+      // A figure typed back as it was is that figure, of its own date.
+      expect(settings.origins[field]).toEqual(origin);
       expect(settings.origins.height).toEqual({ kind: 'snapshot' });
       // Still in the era of 1.6384 ETC a block, as on the shipped figures.
       expect(settings.heightToday).toBeGreaterThan(25_000_000);

@@ -25,7 +25,7 @@ import {
   isNetworkField,
   moneyFields,
 } from './profitFields';
-import { MeaningCache, fieldError, hashRateChangeOf, textError } from './profitMeaning';
+import { MeaningCache, fieldError, hashRateChangeOf, sameFigure, textError } from './profitMeaning';
 import { takeUpdate } from './takeUpdate';
 import {
   ImpossibleAnswer,
@@ -82,6 +82,13 @@ export class ProfitSettings extends ChangeNotifier implements MeantInputs {
   private loading: Promise<void> | null = null;
   /** Settings the user changed before the kept ones arrived: theirs win. */
   private readonly edited = new Set<string>();
+  /**
+   * Each network figure as it stood, with its date, before the user first typed in its field:
+   * typed back, it is that figure again, of that date.
+   */
+  private dated: Partial<
+    Record<NetworkField, { readonly text: string; readonly origin: FigureOrigin }>
+  > = {};
 
   constructor(
     private readonly obtainPreferences: ObtainPreferences,
@@ -137,6 +144,7 @@ export class ProfitSettings extends ChangeNotifier implements MeantInputs {
       () =>
         this.setState(() => {
           readKeptInputs(this, kept, new Set());
+          this.dated = {};
           this.showCurrency();
         }),
     );
@@ -202,12 +210,20 @@ export class ProfitSettings extends ChangeNotifier implements MeantInputs {
         : storedSettings[field];
     this.edited.add(setting.key);
     if (this.update?.state === 'running') this.typedDuringUpdate.add(field);
+    const previous = this.texts[field];
     this.setState(() => {
       this.texts[field] = text;
       if (isMoneyField(field)) this.money[field][this.currency] = text;
       // A figure the user types is theirs as of the moment they type it; the others keep theirs.
       if (isNetworkField(field)) {
-        this.origins = { ...this.origins, [field]: { kind: 'user', at: this.now() } };
+        const before = (this.dated[field] ??= {
+          text: previous,
+          origin: this.origins[field],
+        });
+        const origin: FigureOrigin = sameFigure(field, text, before.text)
+          ? before.origin
+          : { kind: 'user', at: this.now() };
+        this.origins = { ...this.origins, [field]: origin };
       }
       if (field === 'hashRateChangePercent') this.changeTyped = true;
       // "Updated from …" is no longer all there is to say once a figure is typed over.
@@ -261,6 +277,7 @@ export class ProfitSettings extends ChangeNotifier implements MeantInputs {
       if (problem) throw new ImpossibleAnswer(problem);
       this.setState(() => {
         takeUpdate(this, fetched, this.typedDuringUpdate);
+        this.dated = {};
         this.update = { state: 'done', from: fetched.source };
       });
       this.edited.add(storedSettings.network.key);

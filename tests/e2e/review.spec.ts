@@ -150,6 +150,7 @@ async function labelsCut(where: Locator) {
 
 for (const [what, width, style] of [
   ['200 % text', 360, 'html { font-size: 200% }'],
+  ['200 % text at 320 px', 320, 'html { font-size: 200% }'],
   [
     'text spacing at 320 px',
     320,
@@ -165,6 +166,9 @@ for (const [what, width, style] of [
     const view = profitDialog(page);
     await expect(view.getByLabel('Other costs per day')).toBeAttached();
     expect(await labelsCut(view)).toEqual([]);
+    // Nothing wider than the dialog: a long figure goes below its label.
+    const content = view.locator('.kv-dialog-content');
+    expect(await content.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
     // The longest takes more lines rather than runs out of its field.
     const long = view.locator('label', { hasText: 'Network hash rate change per month (%)' });
     const lines = await long.evaluate((el) => {

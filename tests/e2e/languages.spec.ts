@@ -113,7 +113,36 @@ test('a first launch stays English and offers the device’s language in its own
   await expect(page.getByRole('button', { name: 'Пропустить' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   await expect(page.getByRole('button', { name: 'Русский' })).toHaveCount(0);
+  // The offer went with its tap: the focus is in the language control, not lost.
+  await expect(page.getByRole('combobox', { name: 'Язык (Language)' })).toBeFocused();
   await context.close();
+});
+
+test('arrow keys on the closed list only look; Enter or leaving the control takes the language', async ({
+  page,
+}) => {
+  await markSeen(page);
+  await page.goto('/');
+  const same = () => page.evaluate(() => 'kvSamePage' in window);
+  await page.evaluate(() => Object.assign(window, { kvSamePage: true }));
+  const control = page.getByRole('combobox', { name: 'Language' });
+  await control.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
+  await expect(control).toHaveValue('es');
+  expect(await same()).toBe(true);
+  await expect(control).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Todos' })).toBeVisible();
+
+  await page.evaluate(() => Object.assign(window, { kvSamePage: true }));
+  const spanish = page.getByRole('combobox', { name: 'Idioma (Language)' });
+  await spanish.focus();
+  await page.keyboard.press('ArrowUp');
+  expect(await same()).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('tab', { name: 'All' })).toBeVisible();
 });
 
 test('a German region: "0,15" reads as 0.15, and figures written "1.234,5" once chosen', async ({

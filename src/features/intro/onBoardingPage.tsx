@@ -164,7 +164,12 @@ export function OnBoardingPage() {
             type="button"
             className="kv-button kv-outlined kv-language-offer"
             lang={offered}
-            onClick={() => void chooseLanguage(offered)}
+            onClick={() =>
+              // The offer goes once taken: the focus stays in the language control.
+              void chooseLanguage(offered).then(() =>
+                root.current?.querySelector<HTMLElement>('.kv-language-select')?.focus(),
+              )
+            }
           >
             {languageNames[offered]}
           </button>

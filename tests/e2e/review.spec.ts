@@ -120,10 +120,22 @@ test('at 200 % text, sizes grow and crowded names wrap', async ({ page }) => {
     .first()
     .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   expect(total).toBe(40);
-  // The name is whole: not cut to one line with an ellipsis.
+  // The name is whole: not cut to one line with an ellipsis, nor broken inside its words.
   const title = first.locator('.kv-title');
   const cut = await title.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
   expect(cut).toBe(false);
+  const lines = await title.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBeLessThanOrEqual(gpus[0]!.model.split(' ').length);
+  // The figures are whole too, and the screen does not scroll sideways: Reset is on it.
+  const figures = first.locator('.kv-subtitle');
+  expect(await figures.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+  const reset = (await page.getByRole('button', { name: 'Reset' }).boundingBox())!;
+  expect(reset.x + reset.width).toBeLessThanOrEqual(360);
 });
 
 /** The labels of `where`'s fields that are not whole: clipped, out of their field or over its unit. */

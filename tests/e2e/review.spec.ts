@@ -279,3 +279,42 @@ test("the selected tab is marked on screen; the page's measures hold", async ({ 
     'border-box',
   );
 });
+
+for (const [width, height] of [
+  [360, 640],
+  [844, 390],
+] as const) {
+  test(`at 200 % text in ${width} × ${height}, Edit shows its fields and keeps its buttons inside`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/?ads=fail');
+    await addButton(page, gpus[0]!.model).click();
+    await page.addStyleTag({ content: 'html { font-size: 200% }' });
+    await profitOpener(page).click();
+    await profitDialog(page)
+      .getByRole('button', { name: `Edit ${gpus[0]!.model}` })
+      .click();
+    const edit = page.getByRole('dialog', { name: `Your figures for ${gpus[0]!.model}` });
+    const box = (await edit.boundingBox())!;
+    // The first field is on view whole, not behind the title or the buttons.
+    const field = edit.getByLabel('Hash rate (MH/s)');
+    await field.scrollIntoViewIfNeeded();
+    const seen = await field.evaluate((input) => {
+      const r = input.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      // Its outline and label lie over its edges: the field's own box is what counts.
+      return [r.top + r.height / 4, r.bottom - r.height / 4].every((y) =>
+        input.parentElement!.contains(document.elementFromPoint(x, y)),
+      );
+    });
+    expect(seen).toBe(true);
+    for (const name of ['Use listed figures', 'Cancel', 'Save']) {
+      const button = edit.getByRole('button', { name });
+      await button.scrollIntoViewIfNeeded();
+      const shown = (await button.boundingBox())!;
+      expect(shown.x).toBeGreaterThanOrEqual(box.x);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width);
+    }
+  });
+}

@@ -135,10 +135,17 @@ function compare(
  * The lines in the order asked for (a stable sort: equal ones keep the files' order). Without a
  * profit to rank by (no electricity price), profit ranks by revenue, then by efficiency.
  */
+/** The column the lines are in the order of: profit's is revenue's while no line has a profit. */
+export function sortedColumn(lines: readonly ModelLine[], sort: CompareSort): CompareColumn {
+  return sort.column === 'profit' && lines.every((line) => line.figures.profit.day === null)
+    ? 'revenue'
+    : sort.column;
+}
+
 export function sortLines(lines: readonly ModelLine[], sort: CompareSort): ModelLine[] {
   const sign = sort.descending ? -1 : 1;
   const keys: readonly [CompareColumn, number][] =
-    sort.column === 'profit' && lines.every((line) => line.figures.profit.day === null)
+    sort.column === 'profit' && sortedColumn(lines, sort) === 'revenue'
       ? [
           ['revenue', sign],
           ['efficiency', -sign],

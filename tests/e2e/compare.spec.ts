@@ -45,6 +45,13 @@ test('every model ranked by profit at a typed price: sorts, searches, and export
   await expect(view.getByRole('status').first()).toHaveText(
     'Enter your electricity price per kWh to rank by profit.',
   );
+  // No profit without a price: the rows are in revenue's order, and readers are told so.
+  await expect(
+    view.getByRole('columnheader', { name: 'Revenue per day, after the fee' }),
+  ).toHaveAttribute('aria-sort', 'descending');
+  await expect(view.getByRole('columnheader', { name: 'Profit per day' })).not.toHaveAttribute(
+    'aria-sort',
+  );
   await view.getByLabel('Electricity price per kWh').fill('0.05');
   const ranked = [
     ...gpus.map((m) => ({ model: m.model, profit: profitOf(m, true, 0.05) })),

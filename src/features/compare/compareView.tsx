@@ -10,7 +10,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { CompareFilter, CompareSort, ModelLine } from '../../core/compare';
+import {
+  type CompareColumn,
+  type CompareFilter,
+  type CompareSort,
+  type ModelLine,
+  sortedColumn,
+} from '../../core/compare';
 import { formatLocales } from '../../core/locale';
 import { CatalogueTab } from '../../core/tabs';
 import { exportTextFile } from '../../platform/exportFile';
@@ -115,13 +121,16 @@ const Row = memo(function Row({
 function Header({
   column,
   sort,
+  by,
   onSort,
 }: {
   column: Column;
   sort: CompareSort;
+  /** The column the rows are in the order of (revenue's for profit's while there is none). */
+  by: CompareColumn;
   onSort: () => void;
 }) {
-  const sorted = sort.column === column.sort;
+  const sorted = by === column.sort;
   return (
     <div
       role="columnheader"
@@ -149,6 +158,7 @@ const estimatedRow = 36;
  */
 function CompareTable({ state }: { state: CompareState }) {
   const { shown, sort, currency } = state;
+  const by = sortedColumn(shown, sort);
   const box = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
   const [headHeight, setHeadHeight] = useState(48);
@@ -204,6 +214,7 @@ function CompareTable({ state }: { state: CompareState }) {
                 key={column.sort}
                 column={column}
                 sort={sort}
+                by={by}
                 onSort={() => state.sortBy(column.sort)}
               />
             ))}

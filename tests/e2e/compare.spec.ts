@@ -180,5 +180,17 @@ for (const [width, text] of [
       (await head.boundingBox())!.height,
       0,
     );
+    // A header reached by the keyboard comes into view, clear of the pinned model column.
+    await compareView(page)
+      .getByRole('region', { name: /Models/ })
+      .evaluate((el) => (el.scrollLeft = 0));
+    const revenue = compareView(page)
+      .getByRole('columnheader', { name: 'Revenue per day, after the fee' })
+      .getByRole('button');
+    await revenue.focus();
+    const reached = (await revenue.boundingBox())!;
+    const pinned = (await heading.boundingBox())!;
+    expect(reached.x).toBeGreaterThanOrEqual(pinned.x + pinned.width - 1);
+    expect(reached.x).toBeLessThan(box.x + box.width - 40);
   });
 }

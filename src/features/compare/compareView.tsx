@@ -137,7 +137,12 @@ function Header({
       aria-sort={sorted ? (sort.descending ? 'descending' : 'ascending') : undefined}
       className={column.sort === 'model' ? 'kv-compare-model' : undefined}
     >
-      <button type="button" className="kv-compare-sort" onClick={onSort}>
+      <button
+        type="button"
+        className="kv-compare-sort"
+        onClick={onSort}
+        onFocus={(event) => revealSideways(event.currentTarget)}
+      >
         {column.label()}
         <span className="kv-compare-arrow" aria-hidden="true">
           {sorted ? (sort.descending ? '▼' : '▲') : ''}
@@ -145,6 +150,23 @@ function Header({
       </button>
     </div>
   );
+}
+
+/**
+ * A header reached with the keyboard, brought into the box sideways and clear of the model
+ * column pinned over the box's start (the browser's own scroll leaves the sticky header row be,
+ * or puts the header under that column).
+ */
+function revealSideways(target: HTMLElement) {
+  const box = target.closest<HTMLElement>('.kv-compare-scroll');
+  const model = box?.querySelector('.kv-compare-head .kv-compare-model');
+  if (!box || !model || model.contains(target)) return;
+  const edge = box.getBoundingClientRect();
+  const start = model.getBoundingClientRect().right;
+  const shown = target.getBoundingClientRect();
+  if (shown.right > edge.right)
+    box.scrollLeft += Math.min(shown.right - edge.right, shown.left - start);
+  else if (shown.left < start) box.scrollLeft -= start - shown.left;
 }
 
 /** A row at the default text size; others are measured as they show. */

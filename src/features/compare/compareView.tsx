@@ -158,6 +158,8 @@ function Header({
  * or puts the header under that column).
  */
 function revealSideways(target: HTMLElement) {
+  // A tap or a click leaves the table where it is (and reads no layout).
+  if (!target.matches(':focus-visible')) return;
   const box = target.closest<HTMLElement>('.kv-compare-scroll');
   const model = box?.querySelector('.kv-compare-head .kv-compare-model');
   if (!box || !model || model.contains(target)) return;

@@ -187,7 +187,12 @@ for (const [width, text] of [
     const revenue = compareView(page)
       .getByRole('columnheader', { name: 'Revenue per day, after the fee' })
       .getByRole('button');
-    await revenue.focus();
+    await compareView(page)
+      .getByRole('columnheader', { name: 'Profit per day' })
+      .getByRole('button')
+      .focus();
+    await page.keyboard.press('Tab');
+    await expect(revenue).toBeFocused();
     const reached = (await revenue.boundingBox())!;
     const pinned = (await heading.boundingBox())!;
     expect(reached.x).toBeGreaterThanOrEqual(pinned.x + pinned.width - 1);

@@ -28,7 +28,10 @@ function Form({ title, onCancel, onSubmit, actions, children }: FormDialogProps)
         className="kv-form-dialog-form"
         onSubmit={(event) => {
           event.preventDefault();
+          const form = event.currentTarget;
           onSubmit();
+          // Not taken: the first field that says why has the focus, and its error is heard.
+          form.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
         }}
       >
         <h2 id={titleId} className="kv-dialog-title">

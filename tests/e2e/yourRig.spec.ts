@@ -42,6 +42,9 @@ test('own figures: the card says "(yours)", the totals follow, a relaunch keeps 
   // Tuned figures have decimals; hundredths at most.
   await edit.getByLabel('Hash rate (MH/s)').fill('62.555');
   await expect(edit.getByText('At most two decimals.')).toBeVisible();
+  // Save does not take it: the field that says why gets the focus.
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(edit.getByLabel('Hash rate (MH/s)')).toBeFocused();
   await edit.getByLabel('Hash rate (MH/s)').fill('62');
   await edit.getByLabel('Power (W)').fill('115');
   await edit.getByLabel('Price per unit').fill('400');

@@ -52,7 +52,16 @@ test('every model ranked by profit at a typed price: sorts, searches, and export
   await expect(view.getByRole('columnheader', { name: 'Profit per day' })).not.toHaveAttribute(
     'aria-sort',
   );
-  await view.getByLabel('Electricity price per kWh').fill('0.05');
+  // Typed key by key, the sentence is busy until the typing pauses, then heard once.
+  const summary = view.getByRole('status').first();
+  await summary.evaluate((element) => {
+    new MutationObserver(() => {
+      if (element.getAttribute('aria-busy') === 'true') element.dataset['wasBusy'] = '';
+    }).observe(element, { attributes: true, attributeFilter: ['aria-busy'] });
+  });
+  await view.getByLabel('Electricity price per kWh').pressSequentially('0.05');
+  await expect(summary).toHaveAttribute('data-was-busy', '');
+  await expect(summary).not.toHaveAttribute('aria-busy');
   const ranked = [
     ...gpus.map((m) => ({ model: m.model, profit: profitOf(m, true, 0.05) })),
     ...machines.map((m) => ({ model: m.model, profit: profitOf(m, false, 0.05) })),

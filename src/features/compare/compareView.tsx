@@ -171,6 +171,9 @@ function revealSideways(target: HTMLElement) {
   else if (shown.left < start) box.scrollLeft -= start - shown.left;
 }
 
+/** How long the summary waits for the typing to pause before it is heard. */
+const settleMs = 700;
+
 /** A row at the default text size; others are measured as they show. */
 const estimatedRow = 36;
 
@@ -306,6 +309,18 @@ export default function CompareView({ open, onClose, from, obtainPreferences }: 
         : compareSummary(filtered, pricePerKwh, currency, search),
     [status, filtered, pricePerKwh, currency, search],
   );
+  // Heard once the typing (a price, a search) pauses, not at every keystroke: the sentence is
+  // busy while it keeps changing.
+  const said = useRef<HTMLParagraphElement>(null);
+  const drawnSummary = useRef(summary);
+  useLayoutEffect(() => {
+    const element = said.current;
+    if (!element || drawnSummary.current === summary) return;
+    drawnSummary.current = summary;
+    element.setAttribute('aria-busy', 'true');
+    const timer = setTimeout(() => element.removeAttribute('aria-busy'), settleMs);
+    return () => clearTimeout(timer);
+  }, [summary]);
   // Asked for while there is no price; once shown, it stays while the view is open, so the focus
   // is not taken from it by its own first keystroke.
   const [askPrice, setAskPrice] = useState(false);
@@ -332,7 +347,7 @@ export default function CompareView({ open, onClose, from, obtainPreferences }: 
       className="kv-compare"
       contentClassName="kv-compare-content"
     >
-      <p className="kv-compare-summary" role="status">
+      <p ref={said} className="kv-compare-summary" role="status">
         {summary}
       </p>
       {askPrice && (

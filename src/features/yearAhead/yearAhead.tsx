@@ -19,7 +19,7 @@ export function yearSummary(
   cash: (v: number) => string,
 ): string {
   const year = f.year;
-  if (year === null) return t`Enter the figures above to see the year ahead.`;
+  if (year === null) return t`Enter the figures below to see the year ahead.`;
   const total = cash(year.months.at(-1)?.cumulative ?? 0);
   // Each case is a whole sentence of its own, so a language can order its parts.
   if (year.cutMonth !== null) {

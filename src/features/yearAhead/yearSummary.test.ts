@@ -52,7 +52,7 @@ describe("the year's sentence", () => {
 
   it('asks for the figures while there is no year', () => {
     expect(yearSummary({ year: null, hardware: { cost: 0, unpriced: [] } }, cash)).toBe(
-      'Enter the figures above to see the year ahead.',
+      'Enter the figures below to see the year ahead.',
     );
   });
 });

@@ -132,7 +132,10 @@ test('nothing of the view is drawn before its tap, even after a pause; it opens,
   await page.goto('/?ads=fail');
   const card = gpus[0]!;
   await expect(addButton(page, card.model)).toBeVisible();
-  const before = await page.evaluate(() => document.body.querySelectorAll('*').length);
+  // Counted outside the list, which draws more cards once its box is measured (a tall window).
+  const elements = () =>
+    page.evaluate(() => document.body.querySelectorAll('*:not(.kv-list, .kv-list *)').length);
+  const before = await elements();
   // Once no input has come for a while its code is fetched, and that is all.
   await expect
     .poll(
@@ -147,7 +150,7 @@ test('nothing of the view is drawn before its tap, even after a pause; it opens,
     .toBe(true);
   await page.waitForTimeout(1_000);
   await expect(page.locator('dialog, .kv-profit, .kv-figures')).toHaveCount(0);
-  expect(await page.evaluate(() => document.body.querySelectorAll('*').length)).toBe(before);
+  expect(await elements()).toBe(before);
   await expect(page.getByRole('main')).toBeVisible();
   await addButton(page, card.model).click();
   await addButton(page, card.model).click();

@@ -38,6 +38,23 @@ describe('the sentence above the table', () => {
     );
   });
 
+  it('says so when the electricity cost is what cannot be worked out', () => {
+    const lines = modelLines(
+      [{ tab: CatalogueTab.all, catalogue: [gain('A')] }],
+      {
+        pricePerKwh: 0.1,
+        feePercent: 1,
+        psuEfficiencyPercent: null,
+        revenue: { kind: 'pool', revenuePerMhDay: 0.02 },
+      },
+      { network: null, daysToCut: null, hashRateChangePercent: 0 },
+      () => null,
+    );
+    expect(compareSummary(lines, 0.1, 'USD')).toContain(
+      'their electricity cost cannot be worked out',
+    );
+  });
+
   it('says a search found nothing', () => {
     expect(compareSummary([], 0.1, 'USD', ' zzz ')).toBe('No model matches “zzz”.');
   });

@@ -23,7 +23,9 @@ export function compareSummary(
   const total = shown.length;
   // No revenue, no profit to rank by: "none makes a profit" would not be true.
   if (total > 0 && shown.every((line) => line.figures.profit.day === null)) {
-    return t`The models cannot be ranked by profit: their revenue cannot be worked out. See the ETC price and the network figures in Efficiency and profit.`;
+    return shown.every((line) => line.figures.revenue.day === null)
+      ? t`The models cannot be ranked by profit: their revenue cannot be worked out. See the ETC price and the network figures in Efficiency and profit.`
+      : t`The models cannot be ranked by profit: their electricity cost cannot be worked out. See the power supply efficiency in Efficiency and profit.`;
   }
   if (best === null) {
     return t`At ${price} ${currency} per kWh, none of ${plural(total, {

@@ -114,6 +114,26 @@ test('every model ranked by profit at a typed price: sorts, searches, and export
   ).toHaveAttribute('aria-sort', 'ascending');
 });
 
+test('a day of two tariffs is ranked at their average, said as one', async ({ page }) => {
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.profit.pricePerKwh.USD', '0.1');
+    localStorage.setItem('CapacitorStorage.profit.offPeakPricePerKwh.USD', '0.05');
+    localStorage.setItem('CapacitorStorage.profit.offPeakHours', '8');
+  });
+  await page.reload();
+  await openCompare(page);
+  // 16 hours at 0.1 and 8 at 0.05.
+  const kwh = (0.1 * 16 + 0.05 * 8) / 24;
+  const best = [
+    ...gpus.map((m) => ({ model: m.model, profit: profitOf(m, true, kwh) })),
+    ...machines.map((m) => ({ model: m.model, profit: profitOf(m, false, kwh) })),
+  ].sort((a, b) => b.profit - a.profit)[0]!;
+  await expect(compareView(page).getByRole('status').first()).toHaveText(
+    /^At an average of 0\.08333 USD per kWh \(peak and off-peak\), \d+ of 69 models makes? a profit/,
+  );
+  await expect(rows(page).first().getByRole('rowheader')).toHaveText(best.model);
+});
+
 test('a model alone in the rig reads as its row; an own figure moves it and is marked', async ({
   page,
 }) => {

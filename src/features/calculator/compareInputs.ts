@@ -2,7 +2,7 @@ import type { Catalogue } from '../../core/catalogue';
 import { CatalogueTab } from '../../core/tabs';
 import type { CompareInputs } from '../compare';
 import type { OwnFiguresStore } from '../ownFigures';
-import { type ProfitSettings, chainContext, describeInputs } from '../profit';
+import { type ProfitSettings, blendsTariffs, chainContext, describeInputs } from '../profit';
 import type { Catalogues } from './catalogues';
 
 /** What the calculator's store holds that the comparison is worked out from. */
@@ -30,6 +30,7 @@ export function compareInputsOf(holder: Holder): CompareInputs {
           catalogue: holder.catalogueFor(tab),
         })),
         inputs,
+        blended: blendsTariffs(profit().texts),
         context: chainContext(profit(), Date.now()).context,
         currency,
         unitPrice: (fileId, model) =>

@@ -27,6 +27,8 @@ export interface CompareInputs {
     /** Both files' lists as counted (the user's own figures in place), those at hand. */
     readonly sources: readonly ModelSource[];
     readonly inputs: ProfitInputs;
+    /** Whether the price per kWh is a blend of the peak and off-peak tariffs. */
+    readonly blended: boolean;
     readonly context: WalkContext;
     readonly currency: Currency;
     readonly unitPrice: (fileId: string, model: string) => number | null;
@@ -64,6 +66,7 @@ export class CompareState extends ChangeNotifier {
   currency: Currency = 'USD';
   /** The electricity price the lines were worked out at (a blend of two tariffs is one price). */
   pricePerKwh: number | null = null;
+  blended = false;
   /** What is shown, in the lists' order: a sort leaves it, and what is worked from it, alone. */
   filtered: readonly ModelLine[] = [];
   /** What is shown, in order. */
@@ -128,9 +131,10 @@ export class CompareState extends ChangeNotifier {
   /** Every model's figures anew, from the inputs as they stand. */
   private work(): void {
     if (this.status === 'loading') return;
-    const { sources, inputs, context, currency, unitPrice } = this.from.current();
+    const { sources, inputs, blended, context, currency, unitPrice } = this.from.current();
     this.currency = currency;
     this.pricePerKwh = inputs.pricePerKwh;
+    this.blended = blended;
     this.lines = modelLines(sources, inputs, context, unitPrice);
     this.order({});
   }

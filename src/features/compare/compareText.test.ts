@@ -18,7 +18,7 @@ const linesOf = (catalogue: ReturnType<typeof gain>[], revenuePerMhDay: number |
     () => null,
   );
 const summaryOf = (catalogue: ReturnType<typeof gain>[]) =>
-  compareSummary(linesOf(catalogue), 0.1, 'USD');
+  compareSummary(linesOf(catalogue), { pricePerKwh: 0.1 }, 'USD');
 
 describe('the sentence above the table', () => {
   // Both counts take their own plural, and the verb follows the profitable ones.
@@ -33,7 +33,7 @@ describe('the sentence above the table', () => {
   });
 
   it('says why, rather than "none makes a profit", when no revenue can be worked out', () => {
-    expect(compareSummary(linesOf([gain('A'), loss('B')], null), 0.1, 'USD')).toBe(
+    expect(compareSummary(linesOf([gain('A'), loss('B')], null), { pricePerKwh: 0.1 }, 'USD')).toBe(
       'The models cannot be ranked by profit: their revenue cannot be worked out. See the ETC price and the network figures in Efficiency and profit.',
     );
   });
@@ -50,17 +50,31 @@ describe('the sentence above the table', () => {
       { network: null, daysToCut: null, hashRateChangePercent: 0 },
       () => null,
     );
-    expect(compareSummary(lines, 0.1, 'USD')).toContain(
+    expect(compareSummary(lines, { pricePerKwh: 0.1 }, 'USD')).toContain(
       'their electricity cost cannot be worked out',
     );
   });
 
+  it('says a blend of two tariffs is an average, to four digits', () => {
+    // 0.1 for 16 hours and 0.05 for 8: 0.083333…
+    expect(
+      compareSummary(linesOf([gain('A')]), { pricePerKwh: 0.25 / 3, blended: true }, 'USD'),
+    ).toContain('At an average of 0.08333 USD per kWh (peak and off-peak), 1 of 1 model makes');
+    expect(
+      compareSummary(linesOf([loss('B')]), { pricePerKwh: 0.25 / 3, blended: true }, 'USD'),
+    ).toBe(
+      'At an average of 0.08333 USD per kWh (peak and off-peak), none of 1 model makes a profit.',
+    );
+  });
+
   it('says a search found nothing', () => {
-    expect(compareSummary([], 0.1, 'USD', ' zzz ')).toBe('No model matches “zzz”.');
+    expect(compareSummary([], { pricePerKwh: 0.1 }, 'USD', ' zzz ')).toBe(
+      'No model matches “zzz”.',
+    );
   });
 
   it('asks for a price when there is none', () => {
-    expect(compareSummary([], null, 'USD')).toBe(
+    expect(compareSummary([], { pricePerKwh: null }, 'USD')).toBe(
       'Enter your electricity price per kWh to rank by profit.',
     );
   });

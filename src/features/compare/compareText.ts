@@ -11,15 +11,17 @@ import { compareColumns } from './compareColumns';
  */
 export function compareSummary(
   shown: readonly ModelLine[],
-  pricePerKwh: number | null,
+  electricity: { readonly pricePerKwh: number | null; readonly blended?: boolean },
   currency: string,
   search = '',
 ): string {
   const sought = search.trim();
   if (shown.length === 0 && sought !== '') return t`No model matches “${sought}”.`;
+  const { pricePerKwh, blended = false } = electricity;
   if (pricePerKwh === null) return t`Enter your electricity price per kWh to rank by profit.`;
   const { profitable, best } = profitSummary(shown);
-  const price = typedText(pricePerKwh);
+  // A blend of two tariffs is no price anyone typed: an average, to four digits (0.08333).
+  const price = typedText(blended ? Number(pricePerKwh.toPrecision(4)) : pricePerKwh);
   const total = shown.length;
   // No revenue, no profit to rank by: "none makes a profit" would not be true.
   if (total > 0 && shown.every((line) => line.figures.profit.day === null)) {
@@ -28,17 +30,27 @@ export function compareSummary(
       : t`The models cannot be ranked by profit: their electricity cost cannot be worked out. See the power supply efficiency in Efficiency and profit.`;
   }
   if (best === null) {
-    return t`At ${price} ${currency} per kWh, none of ${plural(total, {
-      one: '# model',
-      other: '# models',
-    })} makes a profit.`;
+    return blended
+      ? t`At an average of ${price} ${currency} per kWh (peak and off-peak), none of ${plural(
+          total,
+          { one: '# model', other: '# models' },
+        )} makes a profit.`
+      : t`At ${price} ${currency} per kWh, none of ${plural(total, {
+          one: '# model',
+          other: '# models',
+        })} makes a profit.`;
   }
   const model = best.model;
   const most = money(best.figures.profit.day, currency);
-  return t`At ${price} ${currency} per kWh, ${plural(profitable, {
-    one: `# of ${plural(total, { one: '# model', other: '# models' })} makes`,
-    other: `# of ${plural(total, { one: '# model', other: '# models' })} make`,
-  })} a profit; the most is ${model} at ${most} a day.`;
+  return blended
+    ? t`At an average of ${price} ${currency} per kWh (peak and off-peak), ${plural(profitable, {
+        one: `# of ${plural(total, { one: '# model', other: '# models' })} makes`,
+        other: `# of ${plural(total, { one: '# model', other: '# models' })} make`,
+      })} a profit; the most is ${model} at ${most} a day.`
+    : t`At ${price} ${currency} per kWh, ${plural(profitable, {
+        one: `# of ${plural(total, { one: '# model', other: '# models' })} makes`,
+        other: `# of ${plural(total, { one: '# model', other: '# models' })} make`,
+      })} a profit; the most is ${model} at ${most} a day.`;
 }
 
 /**

@@ -300,14 +300,14 @@ export default function CompareView({ open, onClose, from, obtainPreferences }: 
   }, [state]);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [exported, setExported] = useState('');
-  const { shown, filtered, pricePerKwh, currency, status, search } = state;
+  const { shown, filtered, pricePerKwh, blended, currency, status, search } = state;
   // The sentence does not change with the order.
   const summary = useMemo(
     () =>
       status === 'loading'
         ? t`Reading the lists…`
-        : compareSummary(filtered, pricePerKwh, currency, search),
-    [status, filtered, pricePerKwh, currency, search],
+        : compareSummary(filtered, { pricePerKwh, blended }, currency, search),
+    [status, filtered, pricePerKwh, blended, currency, search],
   );
   // Heard once the typing (a price, a search) pauses, not at every keystroke: the sentence is
   // busy while it keeps changing.

@@ -2,5 +2,6 @@
 export { ProfitSettings } from './profitSettings';
 export { chainContext, figureInputsOf } from './figureInputs';
 export { describeInputs } from './describeInputs';
+export { blendsTariffs } from './profitMeaning';
 export type { ProfitDialogProps, ProfitSource } from './profitSource';
 export { loadProfitView } from './loadProfitView';

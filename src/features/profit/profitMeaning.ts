@@ -77,6 +77,14 @@ export function hashRateChangeOf(settings: Typed): number | null {
   return parsed.ok ? parsed.value : null;
 }
 
+/** Whether the price per kWh is a day's blend of two tariffs, not the peak price as typed. */
+export function blendsTariffs(texts: Typed['texts']): boolean {
+  if (texts.offPeakPricePerKwh.trim() === '' || texts.offPeakHours.trim() === '') return false;
+  const offPeak = valueOf(texts.offPeakPricePerKwh, bounds.offPeakPricePerKwh);
+  const hours = valueOf(texts.offPeakHours, bounds.offPeakHours);
+  return offPeak !== null && hours !== null && hours > 0;
+}
+
 export function inputsOf(settings: Typed): ProfitInputs {
   const { texts } = settings;
   const value = (field: NumberField) => valueOf(texts[field], bounds[field]);

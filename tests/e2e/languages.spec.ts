@@ -189,7 +189,7 @@ test('the CSV’s headers follow the language; its cells stay machine-readable',
   const download = page.waitForEvent('download');
   await view.getByRole('button', { name: 'Экспорт в CSV' }).first().click();
   const lines = readFileSync((await (await download).path())!, 'utf8').split('\r\n');
-  const header = lines.findIndex((line) => line.startsWith('Модель,'));
+  const header = lines.findIndex((line) => line.startsWith('\uFEFFМодель,'));
   expect(header).toBeGreaterThanOrEqual(0);
   expect(lines[header]).toContain('Кол-во');
   // A point as the decimal sign and no grouping, as spreadsheets import a file.

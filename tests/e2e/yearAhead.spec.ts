@@ -57,8 +57,9 @@ test('the year ahead: a named chart with its summary, the same figures as a tabl
   expect(file.suggestedFilename()).toBe('kelvara-rig-2026-12-20.csv');
   const text = readFileSync((await file.path())!, 'utf8');
   const lines = text.split('\r\n');
+  // The byte-order mark first, for a spreadsheet opened by a double-click.
   expect(lines[0]).toBe(
-    'Model,Units,MH/s each,W each,Revenue per day (USD),Electricity per day (USD),Profit per day (USD)',
+    '\uFEFFModel,Units,MH/s each,W each,Revenue per day (USD),Electricity per day (USD),Profit per day (USD)',
   );
   // The formula is plain text: an apostrophe first, quoted for its quotes.
   expect(lines[1]).toMatch(/^"'=HYPERLINK\(""x""\)",1,50,100,/);

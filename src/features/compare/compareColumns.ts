@@ -139,6 +139,10 @@ export const compareColumns: readonly Column[] = [
     label: () => t`Pays back in`,
     csvLabel: () => t`Pays back in (days)`,
     cell: (line) => paybackCell(line),
-    csv: (line) => line.payback?.days ?? null,
+    // "Never" is said as shown; empty is no price or no profit to pay back from.
+    csv: (line) =>
+      line.unitPrice === null || line.payback === null
+        ? null
+        : (line.payback.days ?? paybackCell(line).text),
   },
 ];

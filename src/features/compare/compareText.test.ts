@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { modelLines } from '../../core/compare';
 import { CatalogueTab } from '../../core/tabs';
-import { compareSummary } from './compareText';
+import { compareCsv, compareSummary } from './compareText';
 
 const gain = (model: string) => ({ model, hashRate: 100, power: 100, gpuBrand: 'nvidia' });
 const loss = (model: string) => ({ model, hashRate: 1, power: 1000, gpuBrand: 'amd' });
@@ -77,5 +77,33 @@ describe('the sentence above the table', () => {
     expect(compareSummary([], { pricePerKwh: null }, 'USD')).toBe(
       'Enter your electricity price per kWh to rank by profit.',
     );
+  });
+});
+
+describe('the CSV', () => {
+  it('says a model that never pays back as shown, and leaves no price empty', () => {
+    const lines = modelLines(
+      [{ tab: CatalogueTab.all, catalogue: [gain('A'), loss('B'), gain('C')] }],
+      {
+        pricePerKwh: 0.1,
+        feePercent: 1,
+        psuEfficiencyPercent: 90,
+        otherPowerW: 0,
+        otherCostDay: 0,
+        revenue: { kind: 'pool', revenuePerMhDay: 0.02 },
+      },
+      { network: null, daysToCut: null, hashRateChangePercent: 0 },
+      (_file, model) => (model === 'C' ? null : 500),
+    );
+    const rows = compareCsv(lines, 'USD', [])
+      .split('\r\n')
+      .filter((row) => row !== '')
+      .map((row) => row.split(','));
+    // The last column; no cell of these rows is quoted.
+    expect(rows[0]!.at(-1)).toBe('Pays back in (days)');
+    const byModel = Object.fromEntries(rows.slice(1).map((row) => [row[0], row.at(-1)]));
+    expect(Number(byModel['A'])).toBeGreaterThan(0);
+    expect(byModel['B']).toBe("Never at today's figures");
+    expect(byModel['C']).toBe('');
   });
 });

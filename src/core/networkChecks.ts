@@ -33,7 +33,7 @@ const terahashes = {
 
 /**
  * Why a network figure cannot be: not a number, out of bounds, a network hash rate of 0 or one
- * below the rig's own (`rigHashRate`, MH/s), a block time under a second. Null when it can be.
+ * below the rig's own (`rigHashRate`, MH/s), a block time under a second, block 0. Null when it can be.
  */
 export function networkFigureError(
   field: NetworkField,
@@ -52,7 +52,8 @@ export function networkFigureError(
       return t`Must be more than your rig's hash rate, ${rigTerahashes} TH/s.`;
     }
   }
-  if (field === 'blockTime' && value < 1) return t`Must be at least 1.`;
+  // A block time under a second, or block 0, which has no reward.
+  if ((field === 'blockTime' || field === 'height') && value < 1) return t`Must be at least 1.`;
   return null;
 }
 

@@ -20,6 +20,9 @@ describe('what the inputs as typed mean', () => {
     ['pricePerKwh', '0,2', null],
     ['pricePerKwh', 'cheap', 'Enter a number.'],
     ['feePercent', '101', 'At most 100.'],
+    // No supply turns no power into work: 0 % would be no electricity cost at all.
+    ['psuEfficiencyPercent', '0', 'Must be more than 0.'],
+    ['psuEfficiencyPercent', '0.5', null],
     ['hashRateChangePercent', '-90', null],
     ['hashRateChangePercent', '-91', 'At least -90.'],
     ['hashRateChangePercent', '−5', null],

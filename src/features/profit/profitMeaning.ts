@@ -1,4 +1,5 @@
 import { type NetworkFigures, estimatedHeight } from '../../core/chain';
+import { t } from '@lingui/core/macro';
 import { networkTextError } from '../../core/networkChecks';
 import {
   type ProfitInputs,
@@ -57,6 +58,10 @@ export function fieldError(settings: Typed, field: NumberField): string | null {
     if (text.trim() === '') return null;
     const parsed = parseSignedDecimal(text, signedLeast, bounds[field]);
     return parsed.ok ? null : parsed.error;
+  }
+  if (field === 'psuEfficiencyPercent' && text.trim() !== '') {
+    const parsed = parseDecimal(text, bounds[field]);
+    if (parsed.ok && !(parsed.value > 0)) return t`Must be more than 0.`;
   }
   return textError(text, bounds[field]);
 }

@@ -259,7 +259,9 @@ describe('ProfitSettings, figures the chain cannot have', () => {
     ['blockTime', '1', 0, null],
     ['blockTime', '600', 0, null],
     ['blockTime', '601', 0, 'At most 600.'],
-    ['height', '0', 0, null],
+    // Block 0 has no reward: the chain's first mined block is 1.
+    ['height', '0', 0, 'Must be at least 1.'],
+    ['height', '1', 0, null],
     ['height', '1000000000', 0, null],
     ['height', '1000000001', 0, 'At most 1000000000.'],
     ['height', 'ten', 0, 'Enter a number.'],

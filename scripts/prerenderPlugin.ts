@@ -93,10 +93,19 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
         // The renderer's image hints lead the markup; they belong in the head, outside the tree
         // the browser's first render takes over.
         const hints: string[] = [];
-        const screen = markup.replace(imageHints, (hint) => {
+        const drawn = markup.replace(imageHints, (hint) => {
           hints.push(hint);
           return '';
         });
+        // The parser waits for a file right after the app bar, and the browser paints the bar
+        // meanwhile: the first paint no longer waits for the whole screen to be read and laid
+        // out (docs/first-screen.md). The file takes itself out before the app takes over.
+        if (drawn.split('</header>').length !== 2)
+          throw new Error('The drawn screen has no one app bar');
+        const screen = drawn.replace(
+          '</header>',
+          `</header><script src="${base}${firstPaintFile}"></script>`,
+        );
         // The introduction's stylesheet rides with it, and is linked disabled so its code's
         // loader does not add it again (see inlineStylesPlugin.ts).
         const introCss = introStylesheets(context.bundle);
@@ -132,6 +141,9 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
     },
   };
 }
+
+/** The file the parser waits for after the app bar (in `public/`). */
+const firstPaintFile = 'first-paint.js';
 
 /** The image hints the server renderer puts before its markup. */
 const imageHints = /<link rel="preload" as="image"[^>]*\/>/g;

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { cardSubtitle } from './catalogue';
 import {
   type OwnFigures,
+  carryUnreadable,
   decodeOwnFigures,
   encodeOwnFigures,
   ownKey,
   parseOwnFigure,
+  unreadableCount,
   withOwnFigures,
 } from './ownFigures';
 import { CatalogueTab } from './tabs';
@@ -31,15 +33,29 @@ describe("the user's own figures", () => {
     expect(decodeOwnFigures(encodeOwnFigures(kept))).toEqual(kept);
   });
 
-  it.each([
-    ['{"version":1,"models":{"cards:x":{"hashRate":-1}}}'],
-    ['{"version":1,"models":{"cards:x":{"power":1.505}}}'],
-    ['{"version":1,"models":{"cards:x":{"prices":{"DOGE":1}}}}'],
-    ['{"version":2,"models":{}}'],
-    ['not json'],
-  ])('refuse junk: %s', (text) => {
-    expect(decodeOwnFigures(text)).toBeUndefined();
-  });
+  it.each([['{"version":2,"models":{}}'], ['not json'], ['{"version":1,"models":null}']])(
+    'refuse a text that is not theirs: %s',
+    (text) => {
+      expect(decodeOwnFigures(text)).toBeUndefined();
+    },
+  );
+
+  it.each([['{"hashRate":-1}'], ['{"power":1.505}'], ['{"prices":{"DOGE":1}}'], ['"fast"']])(
+    'leave an entry they cannot read, %s, unused, and write it back as it was',
+    (entry) => {
+      const text = `{"version":1,"models":{"cards:x":${entry},"cards:RTX 3070":{"power":115,"prices":{"USD":400}}}}`;
+      const own = decodeOwnFigures(text)!;
+      expect([...own]).toEqual([['cards:RTX 3070', { power: 115, prices: { USD: 400 } }]]);
+      expect(unreadableCount(own)).toBe(1);
+      expect(JSON.parse(encodeOwnFigures(own))).toEqual(JSON.parse(text));
+      // Carried into a change of another model; given up for the model the user changes.
+      const other = carryUnreadable(own, new Map([...own, ['cards:RX 6800', { power: 140 }]]));
+      expect(JSON.parse(encodeOwnFigures(other)).models['cards:x']).toEqual(JSON.parse(entry));
+      const mine = carryUnreadable(own, new Map([...own, ['cards:x', { power: 90 }]]), 'cards:x');
+      expect(JSON.parse(encodeOwnFigures(mine)).models['cards:x']).toEqual({ power: 90 });
+      expect(unreadableCount(mine)).toBe(0);
+    },
+  );
 
   it.each([
     ['', { ok: true, value: undefined }],

@@ -55,12 +55,63 @@ const ofHundredths = (value: number) => Math.abs(value * 100 - Math.round(value 
 const usableFigure = (value: unknown) =>
   typeof value === 'number' && value >= 0 && value <= ownFigureLimit && ofHundredths(value);
 
-/** The kept text of every model's own figures. */
-export function encodeOwnFigures(own: OwnFiguresByModel): string {
-  return JSON.stringify({ version: 1, models: Object.fromEntries(own) });
+// What a kept text held that this version cannot read (a newer version's currency, a damaged
+// entry), by key: kept beside the figures read, and written back with them as it was.
+const unreadable = new WeakMap<OwnFiguresByModel, Readonly<Record<string, unknown>>>();
+
+/** How many models' kept figures could not be read (they are kept, not used). */
+export function unreadableCount(own: OwnFiguresByModel): number {
+  return Object.keys(unreadable.get(own) ?? {}).length;
 }
 
-/** The own figures of a kept text; undefined when it is not one. */
+/**
+ * `next`, made from `from`, with what `from` could not read carried over, but for `changed`
+ * (the user has just given that model figures of their own).
+ */
+export function carryUnreadable<T extends OwnFiguresByModel>(
+  from: OwnFiguresByModel,
+  next: T,
+  changed?: string,
+): T {
+  const kept = unreadable.get(from);
+  if (kept) {
+    const rest = Object.fromEntries(Object.entries(kept).filter(([key]) => key !== changed));
+    if (Object.keys(rest).length > 0) unreadable.set(next, rest);
+  }
+  return next;
+}
+
+/** The kept text of every model's own figures. */
+export function encodeOwnFigures(own: OwnFiguresByModel): string {
+  return JSON.stringify({
+    version: 1,
+    models: { ...unreadable.get(own), ...Object.fromEntries(own) },
+  });
+}
+
+function decodeEntry(kept: unknown): OwnFigures | undefined {
+  if (typeof kept !== 'object' || kept === null || Array.isArray(kept)) return undefined;
+  const { hashRate, power, prices } = kept as Record<string, unknown>;
+  if (hashRate !== undefined && !usableFigure(hashRate)) return undefined;
+  if (power !== undefined && !usableFigure(power)) return undefined;
+  if (prices !== undefined && (typeof prices !== 'object' || prices === null)) return undefined;
+  const read: Partial<Record<Currency, number>> = {};
+  for (const [code, price] of Object.entries((prices ?? {}) as Record<string, unknown>)) {
+    const ok = typeof price === 'number' && Number.isFinite(price) && price >= 0;
+    if (!isCurrency(code) || !ok || price > unitPriceLimit) return undefined;
+    read[code] = price;
+  }
+  return {
+    ...(hashRate === undefined ? {} : { hashRate: hashRate as number }),
+    ...(power === undefined ? {} : { power: power as number }),
+    ...(Object.keys(read).length === 0 ? {} : { prices: read }),
+  };
+}
+
+/**
+ * The own figures of a kept text; undefined when it is not one. A model's entry that cannot be
+ * read does not take the others with it: it is left unused and written back as it was.
+ */
 export function decodeOwnFigures(text: string): Map<string, OwnFigures> | undefined {
   try {
     const value = JSON.parse(text) as { version?: unknown; models?: unknown } | null;
@@ -68,22 +119,13 @@ export function decodeOwnFigures(text: string): Map<string, OwnFigures> | undefi
       return undefined;
     }
     const own = new Map<string, OwnFigures>();
+    const unread: Record<string, unknown> = {};
     for (const [key, kept] of Object.entries(value.models as Record<string, unknown>)) {
-      const { hashRate, power, prices } = (kept ?? {}) as Record<string, unknown>;
-      if (hashRate !== undefined && !usableFigure(hashRate)) return undefined;
-      if (power !== undefined && !usableFigure(power)) return undefined;
-      const read: Partial<Record<Currency, number>> = {};
-      for (const [code, price] of Object.entries((prices ?? {}) as Record<string, unknown>)) {
-        const ok = typeof price === 'number' && Number.isFinite(price) && price >= 0;
-        if (!isCurrency(code) || !ok || price > unitPriceLimit) return undefined;
-        read[code] = price;
-      }
-      own.set(key, {
-        ...(hashRate === undefined ? {} : { hashRate: hashRate as number }),
-        ...(power === undefined ? {} : { power: power as number }),
-        ...(Object.keys(read).length === 0 ? {} : { prices: read }),
-      });
+      const figures = decodeEntry(kept);
+      if (figures) own.set(key, figures);
+      else unread[key] = kept;
     }
+    if (Object.keys(unread).length > 0) unreadable.set(own, unread);
     return own;
   } catch {
     return undefined;

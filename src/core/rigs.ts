@@ -34,21 +34,35 @@ export class RigFormatError extends Error {
 // Tabs are kept by name, so the text reads on its own and a renumbering cannot move counts.
 const tabByName = new Map(catalogueTabs.map((tab) => [storedTabName(tab), tab]));
 
+function encodeRig(rig: SavedRig) {
+  return {
+    name: rig.name,
+    savedAt: new Date(rig.savedAt).toISOString(),
+    counts: rig.counts.map(({ tab, model, count }) => ({
+      tab: storedTabName(tab),
+      model,
+      count,
+    })),
+    totals: rig.totals,
+  };
+}
+
 /** The kept text of a list of rigs. */
 export function encodeRigs(rigs: readonly SavedRig[]): string {
-  return JSON.stringify({
-    version: 1,
-    rigs: rigs.map((rig) => ({
-      name: rig.name,
-      savedAt: new Date(rig.savedAt).toISOString(),
-      counts: rig.counts.map(({ tab, model, count }) => ({
-        tab: storedTabName(tab),
-        model,
-        count,
-      })),
-      totals: rig.totals,
-    })),
-  });
+  return JSON.stringify({ version: 1, rigs: rigs.map(encodeRig) });
+}
+
+/**
+ * Kept rigs as read: those this version reads, newest first, and those it cannot (a newer
+ * version's tab, a damaged rig), as they were kept, to be written back after the others.
+ */
+export interface KeptRigs {
+  readonly rigs: readonly SavedRig[];
+  readonly unreadable: readonly unknown[];
+}
+
+export function encodeKeptRigs({ rigs, unreadable }: KeptRigs): string {
+  return JSON.stringify({ version: 1, rigs: [...rigs.map(encodeRig), ...unreadable] });
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -100,8 +114,7 @@ function decodeRig(value: unknown, index: number): SavedRig {
   };
 }
 
-/** Reads kept rigs; anything but the shape `encodeRigs` writes is refused whole. */
-export function decodeRigs(text: string): SavedRig[] {
+function listOfRigs(text: string): unknown[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -113,9 +126,28 @@ export function decodeRigs(text: string): SavedRig[] {
   if (!isObject(parsed) || parsed['version'] !== 1 || !Array.isArray(parsed['rigs'])) {
     throw new RigFormatError('not a version 1 list of rigs');
   }
-  const rigs = parsed['rigs'].map(decodeRig);
-  if (rigs.length > rigLimit) throw new RigFormatError(`more than ${rigLimit} rigs`);
-  return rigs;
+  if (parsed['rigs'].length > rigLimit) throw new RigFormatError(`more than ${rigLimit} rigs`);
+  return parsed['rigs'] as unknown[];
+}
+
+/** Reads kept rigs; anything but the shape `encodeRigs` writes is refused whole. */
+export function decodeRigs(text: string): SavedRig[] {
+  return listOfRigs(text).map(decodeRig);
+}
+
+/** Reads kept rigs; a rig that cannot be read does not take the others with it. */
+export function decodeKeptRigs(text: string): KeptRigs {
+  const rigs: SavedRig[] = [];
+  const unreadable: unknown[] = [];
+  listOfRigs(text).forEach((value, index) => {
+    try {
+      rigs.push(decodeRig(value, index));
+    } catch (error) {
+      if (!(error instanceof RigFormatError)) throw error;
+      unreadable.push(value);
+    }
+  });
+  return { rigs, unreadable };
 }
 
 /** The name as it will be kept, or why it cannot be. */

@@ -95,7 +95,8 @@ const table: [string, AnySetting, string[], string[]][] = [
     'own figures',
     storedSettings.ownFigures,
     ['{"version":1,"models":{"cards:x":{"hashRate":61.5,"power":104.25}}}'],
-    ['{"version":1,"models":{"cards:x":{"power":-1}}}'],
+    // A model's entry it cannot read is kept aside (see ownFigures.test.ts), not the whole text.
+    ['{"version":1,"models":null}', '{"version":2,"models":{}}'],
   ],
 ];
 

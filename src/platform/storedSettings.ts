@@ -7,7 +7,7 @@ import { type Currency, isCurrency } from '../core/currencies';
 import { type FormatChoice, type Language, isFormatChoice, isLanguage } from '../core/languages';
 import { type OwnFiguresByModel, decodeOwnFigures, encodeOwnFigures } from '../core/ownFigures';
 import { hashRateChangeLeast, inputBounds, parseSignedDecimal } from '../core/profit';
-import { type SavedRig, decodeRigs, encodeRigs } from '../core/rigs';
+import { type KeptRigs, decodeKeptRigs, encodeKeptRigs } from '../core/rigs';
 import {
   type KeptNetwork,
   type PriceOrigin,
@@ -160,18 +160,18 @@ export const storedSettings = {
     },
     encode: (sort) => JSON.stringify(sort),
   }),
-  /** The saved rigs, newest first (versioned JSON). */
-  rigs: define<readonly SavedRig[]>({
+  /** The saved rigs, newest first (versioned JSON), and those this version cannot read. */
+  rigs: define<KeptRigs>({
     key: 'rigs',
-    fallback: [],
+    fallback: { rigs: [], unreadable: [] },
     decode: (text) => {
       try {
-        return decodeRigs(text);
+        return decodeKeptRigs(text);
       } catch {
         return undefined;
       }
     },
-    encode: encodeRigs,
+    encode: encodeKeptRigs,
   }),
 } as const;
 

@@ -192,3 +192,42 @@ test('delete at once with undo; junk under the key is said once and left alone',
   await opener(page).click();
   await expect(dialog(page).getByRole('listitem')).toHaveText([/^a/]);
 });
+
+test('a kept rig it cannot read is said, not listed, and outlives the next save', async ({
+  page,
+}) => {
+  const kept = {
+    name: 'garage',
+    savedAt: '2026-12-01T10:00:00.000Z',
+    counts: [{ tab: 'all', model: nvidia.model, count: 1 }],
+    totals: { units: 1, power: nvidia.power, hashRate: nvidia.hashRate },
+  };
+  // Half a unit: no version writes it; a damaged text or a newer version's might.
+  const damaged = { ...kept, name: 'shed', counts: [{ tab: 'all', model: amd.model, count: 2.5 }] };
+  await page.addInitScript(
+    ([key, text]) => {
+      if (sessionStorage.getItem('kv-kept') === null) {
+        localStorage.setItem(key!, text!);
+        sessionStorage.setItem('kv-kept', '1');
+      }
+    },
+    [rigsKey, JSON.stringify({ version: 1, rigs: [kept, damaged] })],
+  );
+  await page.goto('/?ads=fail');
+  await opener(page).click();
+  await expect(dialog(page).getByRole('listitem')).toHaveText([/^garage/]);
+  await expect(dialog(page)).toContainText(
+    'One saved rig could not be read, so it is not listed. It is kept as it is.',
+  );
+  await expect(dialog(page).getByText('No saved rigs yet.')).toHaveCount(0);
+  await dialog(page).getByLabel('Rig name').fill('new one');
+  await dialog(page).getByRole('button', { name: 'Save current tally' }).click();
+  await expect(dialog(page).getByRole('listitem')).toHaveText([/^new one/, /^garage/]);
+  const stored = JSON.parse(
+    (await page.evaluate((key) => localStorage.getItem(key), rigsKey))!,
+  ) as {
+    rigs: { name: string }[];
+  };
+  expect(stored.rigs.map((rig) => rig.name)).toEqual(['new one', 'garage', 'shed']);
+  expect(stored.rigs[2]).toEqual(damaged);
+});

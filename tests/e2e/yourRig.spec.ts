@@ -145,3 +145,51 @@ test('a tuned power alone is marked alone, and a rig with its decimals is saved 
   await page.getByRole('button', { name: 'Saved rigs' }).click();
   await expect(rigs.getByRole('button', { name: 'Load tuned' })).toBeVisible();
 });
+
+test('one kept entry it cannot read leaves the others in use, is said, and outlives a save', async ({
+  page,
+}) => {
+  const key = 'CapacitorStorage.rig.ownFigures';
+  const damaged = { hashRate: 120.123 };
+  await page.addInitScript(
+    ([key, kept]) => {
+      if (sessionStorage.getItem('kv-kept') === null) {
+        localStorage.setItem(key!, kept!);
+        sessionStorage.setItem('kv-kept', '1');
+      }
+    },
+    [
+      key,
+      JSON.stringify({
+        version: 1,
+        models: {
+          [`cards:${first.model}`]: { power: 250 },
+          [`cards:${second.model}`]: { power: 200, prices: { USD: 900 } },
+          'cards:GeForce RTX 3090': damaged,
+        },
+      }),
+    ],
+  );
+  await page.goto('/?ads=fail');
+  await expect(card(page, first.model)).toContainText('250 W (yours)');
+  await addButton(page, first.model).click();
+  await profitOpener(page).click();
+  await expect(profitDialog(page)).toContainText(
+    'The own figures kept for 1 model could not be read, so its listed figures are used. They are kept as they are.',
+  );
+  await rig(page)
+    .getByRole('button', { name: `Edit ${first.model}` })
+    .click();
+  const edit = page.getByRole('dialog', { name: `Your figures for ${first.model}` });
+  await edit.getByLabel('Power (W)').fill('280');
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(edit).toBeHidden();
+  const kept = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key))!) as {
+    models: Record<string, unknown>;
+  };
+  expect(kept.models).toEqual({
+    [`cards:${first.model}`]: { power: 280 },
+    [`cards:${second.model}`]: { power: 200, prices: { USD: 900 } },
+    'cards:GeForce RTX 3090': damaged,
+  });
+});

@@ -1,5 +1,10 @@
 import type { Currency } from '../../core/currencies';
-import { type OwnFigures, type OwnFiguresByModel, ownKey } from '../../core/ownFigures';
+import {
+  type OwnFigures,
+  type OwnFiguresByModel,
+  carryUnreadable,
+  ownKey,
+} from '../../core/ownFigures';
 import type { PreferenceStore } from '../../platform/preferences';
 import { KeptSettings, storedSettings } from '../../platform/storedSettings';
 import { ChangeNotifier } from '../../shared/changeNotifier';
@@ -54,7 +59,8 @@ export class OwnFiguresStore extends ChangeNotifier {
       ...figure('power'),
       ...(Object.keys(prices).length === 0 ? {} : { prices }),
     };
-    const next = new Map(current);
+    // What this version cannot read of other models is written back as it was.
+    const next = carryUnreadable(current, new Map(current), key);
     if (Object.keys(figures).length === 0) next.delete(key);
     else next.set(key, figures);
     this.setState(() => (this.own = next));

@@ -1,6 +1,7 @@
 import { plural, t } from '@lingui/core/macro';
 import { useSyncExternalStore } from 'react';
 import { paybackHorizonYears } from '../../core/payback';
+import { unreadableCount } from '../../core/ownFigures';
 import type { Figures } from '../../core/rigFigures';
 import { dayText, exact, figure, fixed, money, none, signedMoney } from '../../shared/figureFormat';
 import { YourRig } from '../ownFigures';
@@ -108,11 +109,21 @@ export function ProfitContent({
   const chain = !settings.usePoolRate;
   const noPrice = settings.texts.pricePerKwh.trim() === '';
   const why = missingReasons(settings, figures);
+  const unreadable = unreadableCount(source.own.own);
 
   return (
     <>
       {unitCount === 0 && (
         <p className="kv-profit-empty">{t`Add units to see their efficiency and profit.`}</p>
+      )}
+      {unreadable > 0 && (
+        <p className="kv-profit-error">
+          {plural(unreadable, {
+            one: 'The own figures kept for # model could not be read, so its listed figures are used. They are kept as they are.',
+            other:
+              'The own figures kept for # models could not be read, so their listed figures are used. They are kept as they are.',
+          })}
+        </p>
       )}
       {(settings.storeFailed || source.own.storeFailed) && (
         <p className="kv-profit-error" role="alert">

@@ -49,6 +49,25 @@ describe('RigStore', () => {
     expect(store.rigs).toHaveLength(100);
   });
 
+  it('keeps a rig it cannot read as it is, past a save, and lists the others', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prefs = new MemoryPreferences();
+    const kept = JSON.parse(encodeRigs([rig('garage'), rig('shed')])) as { rigs: object[] };
+    // A count this version cannot hold, as a damaged or newer text might have.
+    const damaged = { ...kept.rigs[1], counts: [{ tab: 'all', model: 'x', count: 2.5 }] };
+    prefs.values.set(rigsKey, JSON.stringify({ version: 1, rigs: [kept.rigs[0], damaged] }));
+    const store = new RigStore(prefs.obtain);
+    await store.load();
+    expect(store.rigs.map((r) => r.name)).toEqual(['garage']);
+    expect(store.unreadable).toEqual([damaged]);
+    expect(error).toHaveBeenCalledTimes(1);
+    store.save(rig('new one'));
+    await Promise.resolve();
+    const written = JSON.parse(prefs.values.get(rigsKey)!) as { rigs: { name: string }[] };
+    expect(written.rigs.map((r) => r.name)).toEqual(['new one', 'garage', 'shed']);
+    expect(written.rigs[2]).toEqual(damaged);
+  });
+
   it('leaves unreadable text as it is until a rig is saved', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const prefs = new MemoryPreferences();
@@ -59,6 +78,19 @@ describe('RigStore', () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(prefs.writes).toBe(0);
     expect(prefs.values.get(rigsKey)).toBe('{"version":1,"rigs":[{"oops":true}]}');
+    store.save(rig('garage'));
+    await Promise.resolve();
+    const written = JSON.parse(prefs.values.get(rigsKey)!) as { rigs: unknown[] };
+    expect(written.rigs).toEqual([JSON.parse(encodeRigs([rig('garage')])).rigs[0], { oops: true }]);
+  });
+
+  it('writes over a text that is no list of rigs once a rig is saved', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prefs = new MemoryPreferences();
+    prefs.values.set(rigsKey, '{"version":2}');
+    const store = new RigStore(prefs.obtain);
+    await store.load();
+    expect(prefs.values.get(rigsKey)).toBe('{"version":2}');
     store.save(rig('garage'));
     await Promise.resolve();
     expect(prefs.values.get(rigsKey)).toBe(encodeRigs([rig('garage')]));

@@ -17,10 +17,13 @@ export type SaveResult =
  * The saved rigs, newest first, and where they are kept. What another window writes is
  * followed, and each change changes only its own rig in the list as it then stands, so no
  * window's save undoes another's. Text that cannot be read is left as it is until the user saves, so a
- * misread overwrites nothing; a store that fails leaves the list working for the session.
+ * misread overwrites nothing; a rig in it that cannot be read is kept as it is, past every save.
+ * A store that fails leaves the list working for the session.
  */
 export class RigStore extends ChangeNotifier {
   rigs: readonly SavedRig[] = [];
+  /** Kept rigs this version cannot read (a newer version's, or damaged): written back as kept. */
+  unreadable: readonly unknown[] = [];
   private kept: KeptSettings | null = null;
   private loading: Promise<void> | null = null;
   private changedBeforeLoad = false;
@@ -48,7 +51,12 @@ export class RigStore extends ChangeNotifier {
     if (this.kept) return;
     this.loading ??= Promise.resolve();
     const kept = new KeptSettings(store, 'The saved rigs');
-    const rigs = kept.read(storedSettings.rigs) ?? [];
+    const read = kept.read(storedSettings.rigs);
+    const rigs = read?.rigs ?? [];
+    this.unreadable = read?.unreadable ?? [];
+    if (this.unreadable.length > 0) {
+      console.error(`${this.unreadable.length} saved rig(s) could not be read; kept as they are.`);
+    }
     // Junk is left as it is until the user saves, so a misread overwrites nothing.
     kept.reportJunk();
     this.kept = kept;
@@ -56,14 +64,15 @@ export class RigStore extends ChangeNotifier {
     this.setState(() => (this.rigs = this.changedBeforeLoad ? this.merged(rigs) : rigs));
     const written = this.changedBeforeLoad ? this.write() : Promise.resolve(false);
     for (const resolve of this.waiting.splice(0)) void written.then(resolve);
-    kept.follow([storedSettings.rigs], () =>
-      this.setState(() => (this.rigs = kept.read(storedSettings.rigs) ?? this.rigs)),
-    );
+    kept.follow([storedSettings.rigs], () => this.setState(() => this.current()));
   }
 
   private merged(kept: readonly SavedRig[]): SavedRig[] {
     const names = new Set(this.rigs.map((rig) => rig.name));
-    return [...this.rigs, ...kept.filter((rig) => !names.has(rig.name))].slice(0, rigLimit);
+    return [...this.rigs, ...kept.filter((rig) => !names.has(rig.name))].slice(
+      0,
+      rigLimit - this.unreadable.length,
+    );
   }
 
   has(name: string): boolean {
@@ -75,7 +84,7 @@ export class RigStore extends ChangeNotifier {
     const rigs = this.current();
     const replaced = rigs.some((kept) => kept.name === rig.name);
     if (replaced && !replace) return { kind: 'exists' };
-    if (!replaced && rigs.length >= rigLimit) return { kind: 'full' };
+    if (!replaced && rigs.length + this.unreadable.length >= rigLimit) return { kind: 'full' };
     const stored = this.change([rig, ...rigs.filter((kept) => kept.name !== rig.name)]);
     return { kind: 'saved', replaced, stored };
   }
@@ -99,7 +108,7 @@ export class RigStore extends ChangeNotifier {
   async restore({ rig, index }: Removed): Promise<RestoreResult> {
     const rigs = this.current();
     if (rigs.some((kept) => kept.name === rig.name)) return 'taken';
-    if (rigs.length >= rigLimit) return 'full';
+    if (rigs.length + this.unreadable.length >= rigLimit) return 'full';
     const stored = await this.change([...rigs.slice(0, index), rig, ...rigs.slice(index)]);
     if (stored || !this.kept?.stores) return 'restored';
     this.setState(() => (this.rigs = this.rigs.filter((kept) => kept !== rig)));
@@ -109,7 +118,10 @@ export class RigStore extends ChangeNotifier {
   /** The list as the store holds it now: another window may have changed it a moment ago. */
   private current(): readonly SavedRig[] {
     const fresh = this.kept?.read(storedSettings.rigs);
-    if (fresh !== undefined) this.rigs = fresh;
+    if (fresh !== undefined) {
+      this.rigs = fresh.rigs;
+      this.unreadable = fresh.unreadable;
+    }
     return this.rigs;
   }
 
@@ -128,7 +140,8 @@ export class RigStore extends ChangeNotifier {
   }
 
   private write(): Promise<boolean> {
-    return this.kept?.write(storedSettings.rigs, this.rigs) ?? Promise.resolve(false);
+    const kept = { rigs: this.rigs, unreadable: this.unreadable };
+    return this.kept?.write(storedSettings.rigs, kept) ?? Promise.resolve(false);
   }
 }
 

@@ -43,6 +43,7 @@ const noticeTime = 6000;
 export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {
   const store = source.rigs;
   useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const unreadRigs = store.unreadable.length;
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [asking, setAsking] = useState<string | null>(null);
@@ -174,8 +175,17 @@ export default function RigsDialog({ open, onClose, source }: RigsDialogProps) {
             {t`Save current tally`}
           </Button>
         </form>
+        {store.unreadable.length > 0 && (
+          <p className="kv-rigs-empty">
+            {plural(unreadRigs, {
+              one: 'One saved rig could not be read, so it is not listed. It is kept as it is.',
+              other:
+                '# saved rigs could not be read, so they are not listed. They are kept as they are.',
+            })}
+          </p>
+        )}
         {store.rigs.length === 0 ? (
-          <p className="kv-rigs-empty">{t`No saved rigs yet.`}</p>
+          store.unreadable.length === 0 && <p className="kv-rigs-empty">{t`No saved rigs yet.`}</p>
         ) : (
           <ul className="kv-rigs-list" aria-label={t`Saved rigs`}>
             {store.rigs.map((rig) => (

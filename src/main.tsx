@@ -7,12 +7,13 @@ import { createServices } from './platform/createServices';
 import { yieldTask } from './platform/idle';
 import { formatLocales } from './core/locale';
 import { dayText, momentText } from './shared/figureFormat';
-import { applyLanguage, currentLanguage, keptFormats, keptLanguage } from './platform/language';
+import { applyLanguage, keptFormats, keptLanguage, noteUnloaded } from './platform/language';
 import { loadDateData, loadLocaleData } from './platform/localeData';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { DrawnTakeOver, HomePageState } from './features/calculator';
 import {
+  drawnInEnglish,
   inlinedFirstList,
   languagePickedEarly,
   pickLanguageAgain,
@@ -37,8 +38,13 @@ async function main(): Promise<void> {
   const drawn = startsAtCalculator(root);
   // The kept language's messages before anything is drawn (English's ship with this code).
   const language = keptLanguage();
+  // What the drawn screen's language control shows: a pick is one that differs from it, not from
+  // the language the app speaks (English, when the kept one's messages could not be loaded).
+  const drawnLanguage = language === 'pseudo' ? 'en' : language;
   const messagesReady = applyLanguage(language, keptFormats()).catch((error: unknown) => {
     console.error(`The ${language} messages could not be loaded; the app speaks English:`, error);
+    noteUnloaded(language);
+    drawnInEnglish(language);
     return applyLanguage('en');
   });
   // A first launch whose "seen" the page stored: it shows the introduction drawn at build time.
@@ -73,7 +79,7 @@ async function main(): Promise<void> {
     // In two steps. The second takes the taps the head answered meanwhile, puts the drawn screen
     // back as drawn, takes the rest of it over and counts those taps, all in one task (Preact
     // takes over in one), so no tap falls in between.
-    const picked = languagePickedEarly(root, shownLanguage());
+    const picked = languagePickedEarly(root, drawnLanguage);
     hydrateRoot(root, <MyApp services={services} start="calculator" takeOver={takeOver} />);
     await yieldTask();
     takeOver.finish(takeEarlyStart());
@@ -90,7 +96,7 @@ async function main(): Promise<void> {
       console.error('The introduction could not be loaded; opening the calculator:', error);
     }
     const { taps } = takeEarlyStart();
-    const picked = languagePickedEarly(root, shownLanguage());
+    const picked = languagePickedEarly(root, drawnLanguage);
     if (OnBoardingPage) {
       hydrateRoot(
         root,
@@ -123,6 +129,4 @@ async function main(): Promise<void> {
 }
 
 /** The language the drawn screen's language control shows (the pseudo-language's control: English). */
-const shownLanguage = () => (currentLanguage() === 'pseudo' ? 'en' : currentLanguage());
-
 void main().catch(startFailed);

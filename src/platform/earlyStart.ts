@@ -2,6 +2,7 @@
 // drawn introduction) stands, the first list the page carries, the taps made before, and a start
 // that failed.
 
+import { type DrawnTexts, drawnTextsId } from './drawnWords';
 import {
   type EarlyStart,
   earlyKey,
@@ -68,4 +69,41 @@ export function pickLanguageAgain(root: HTMLElement, picked: string | null): voi
   if (picked === null || !select) return;
   select.value = picked;
   select.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+/**
+ * The drawn screen's words back in English, when the kept language's messages could not be
+ * loaded: the app takes the screen over as drawn, and would otherwise keep the head's words in
+ * its labels while its own texts are English.
+ */
+export function drawnInEnglish(language: string): void {
+  let pairs: readonly (readonly [string, string])[] = [];
+  try {
+    const texts = JSON.parse(document.getElementById(drawnTextsId)?.textContent ?? '{}') as Record<
+      string,
+      DrawnTexts | undefined
+    >;
+    pairs = texts[language]?.pairs ?? [];
+  } catch {
+    return;
+  }
+  const english = new Map(pairs.map(([en, words]) => [words, en]));
+  const names = ['aria-label', 'title', 'alt', 'placeholder', 'content'];
+  const swap = (node: Node) => {
+    if (node instanceof Text) {
+      const to = english.get(node.data);
+      if (to !== undefined) node.data = to;
+    } else if (node instanceof Element) {
+      for (const name of names) {
+        const to = english.get(node.getAttribute(name) ?? '');
+        if (to !== undefined) node.setAttribute(name, to);
+      }
+      node.childNodes.forEach(swap);
+    }
+  };
+  swap(document.documentElement);
+  const select = document.querySelector<HTMLSelectElement>(
+    `#root select[${languageSelectAttribute}]`,
+  );
+  if (select) select.value = 'en';
 }

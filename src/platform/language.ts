@@ -66,6 +66,16 @@ async function messagesOf(language: Language): Promise<Messages> {
   return messages;
 }
 
+let unloaded: Language | null = null;
+
+/** The kept language whose messages could not be loaded at start (the app speaks English). */
+export const unloadedLanguage = (): Language | null => unloaded;
+
+/** Notes that `language`'s messages could not be loaded, so the app speaks English. */
+export function noteUnloaded(language: Language): void {
+  unloaded = language;
+}
+
 /** The language the texts are in now. */
 export const currentLanguage = (): Language => (isLanguage(i18n.locale) ? i18n.locale : 'en');
 

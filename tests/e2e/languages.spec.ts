@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
-import { figureIn, markSeen, profitDialog, profitOpener } from './helpers';
+import { expectTotals, figureIn, markSeen, profitDialog, profitOpener } from './helpers';
 
 const totals = (page: Page, name: string) => page.getByRole('region', { name });
 
@@ -194,6 +194,35 @@ test('the CSV’s headers follow the language; its cells stay machine-readable',
   expect(lines[header]).toContain('Кол-во');
   // A point as the decimal sign and no grouping, as spreadsheets import a file.
   expect(lines[header + 1]).toMatch(/^GeForce RTX 4090,1,130,300,\d+\.\d+,/);
+});
+
+test('messages that cannot be loaded leave the app in English, loaded once, and it counts', async ({
+  page,
+}) => {
+  await markSeen(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'ru'));
+  // A deploy took the file away, or it was never cached.
+  await page.route(/\/assets\/ru-[^/]*\.js$/, (route) => route.fulfill({ status: 500 }));
+  let loads = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loads += 1;
+  });
+  const failed = page.waitForEvent('console', (m) =>
+    /The ru messages could not be loaded/.test(m.text()),
+  );
+  await page.goto('/');
+  await failed;
+  await expect(page.getByRole('alert')).toHaveText(
+    'Русский could not be loaded, so the app is in English. Reload to try again.',
+  );
+  // The drawn screen, taken over, is English through and through.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await expect(page.getByRole('button', { name: 'Efficiency and profit' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Language' })).toHaveValue('en');
+  await page.getByRole('button', { name: 'Add GeForce RTX 4090' }).click();
+  await expectTotals(page, 1, 300, 130);
+  await page.waitForTimeout(500);
+  expect(loads).toBe(1);
 });
 
 test('a language the store refuses is said on screen, and the control shows the one in use', async ({

@@ -1,6 +1,7 @@
 import { t } from '@lingui/core/macro';
 import { type ReactNode, useCallback, useState } from 'react';
 import { type Language, languageNames } from '../../core/languages';
+import { unloadedLanguage } from '../../platform/language';
 import { keepLanguage } from '../../platform/languageChoice';
 import type { ObtainPreferences } from '../../platform/preferences';
 import { Notice } from '../../ui/notice';
@@ -14,7 +15,13 @@ export function useLanguageChoice(
   obtainPreferences: ObtainPreferences,
   state: HomePageState,
 ): [(language: Language) => Promise<boolean>, ReactNode] {
-  const [failed, setFailed] = useState<string | null>(null);
+  // A kept language whose texts could not be loaded at start is said once.
+  const [failed, setFailed] = useState<string | null>(() => {
+    const unloaded = unloadedLanguage();
+    if (unloaded === null || unloaded === 'pseudo') return null;
+    const name = languageNames[unloaded];
+    return t`${name} could not be loaded, so the app is in English. Reload to try again.`;
+  });
   const choose = useCallback(
     (language: Language) =>
       keepLanguage(obtainPreferences, language).then((kept) => {

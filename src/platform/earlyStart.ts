@@ -77,7 +77,7 @@ export function pickLanguageAgain(root: HTMLElement, picked: string | null): voi
  * its labels while its own texts are English.
  */
 export function drawnInEnglish(language: string): void {
-  let pairs: readonly (readonly [string, string])[] = [];
+  let pairs: readonly (readonly [string, string])[];
   try {
     const texts = JSON.parse(document.getElementById(drawnTextsId)?.textContent ?? '{}') as Record<
       string,

@@ -134,6 +134,34 @@ test('a day of two tariffs is ranked at their average, said as one', async ({ pa
   await expect(rows(page).first().getByRole('rowheader')).toHaveText(best.model);
 });
 
+test('without a supply efficiency the machines are ranked, and each card says why it is not', async ({
+  page,
+}) => {
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.profit.pricePerKwh.USD', '0.3');
+    localStorage.setItem('CapacitorStorage.profit.psuEfficiency', '');
+  });
+  await page.reload();
+  await openCompare(page);
+  await expect(compareView(page).getByRole('status').first()).toHaveText(
+    new RegExp(
+      `^At 0\\.3 USD per kWh, .* of ${machines.length} models? makes? a profit.* The profit of ${gpus.length} more models cannot be worked out: enter the power supply efficiency\\.$`,
+    ),
+  );
+  await compareView(page).getByLabel('Search models').fill(gpus[0]!.model);
+  const row = rows(page).first();
+  await expect(row.getByRole('cell')).toHaveText([
+    /^—not available: enter the power supply efficiency$/,
+    /^\$/,
+    /^—not available: enter the power supply efficiency$/,
+    String(gpus[0]!.hashRate),
+    /^—not available: enter the power supply efficiency$/,
+    /^—not available: enter the power supply efficiency$/,
+    /^—not available: enter the power supply efficiency$/,
+    /^—/,
+  ]);
+});
+
 test('a model alone in the rig reads as its row; an own figure moves it and is marked', async ({
   page,
 }) => {

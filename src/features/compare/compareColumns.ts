@@ -12,22 +12,33 @@ export interface Cell {
   readonly why?: string;
 }
 
+/** Why a row's figures are missing, in the words of what to do about it (from the inputs). */
+export interface CompareReasons {
+  readonly revenue: string;
+  /** The price per kWh, or the power supply's efficiency. */
+  readonly electricity: string;
+  readonly supply: string;
+}
+
+/** Before the inputs are read: the words the table had before it said why. */
+export const plainReasons = (): CompareReasons => ({
+  revenue: t`the revenue cannot be worked out: see the ETC price and the network figures`,
+  electricity: t`enter your electricity price per kWh`,
+  supply: t`enter the power supply efficiency`,
+});
+
 export interface Column {
   readonly sort: CompareColumn;
   /** The header as drawn, in the language at hand. */
   readonly label: () => string;
   /** The header in the CSV: money columns name their currency. */
   readonly csvLabel: (currency: string) => string;
-  readonly cell: (line: ModelLine, currency: string) => Cell;
+  readonly cell: (line: ModelLine, currency: string, why: CompareReasons) => Cell;
   readonly csv: (line: ModelLine) => string | number | null;
 }
 
-const noPrice = () => t`enter your electricity price per kWh`;
-
-const noProfit = (line: ModelLine): string =>
-  line.figures.revenue.day === null
-    ? t`the revenue cannot be worked out: see the ETC price and the network figures`
-    : noPrice();
+const noProfit = (line: ModelLine, why: CompareReasons): string =>
+  line.figures.revenue.day === null ? why.revenue : why.electricity;
 
 const amount = (value: number | null, currency: string, why: string): Cell =>
   value === null ? { text: none, why } : { text: money(value, currency) };
@@ -37,11 +48,11 @@ const yours = (value: string, mine: boolean) =>
     ? t({ message: `${value} (yours)`, comment: "a figure the user typed in, not the list's" })
     : value;
 
-function paybackCell(line: ModelLine): Cell {
+function paybackCell(line: ModelLine, why: CompareReasons = plainReasons()): Cell {
   if (line.unitPrice === null)
     return { text: none, why: t`enter its price per unit with Edit in Your rig` };
   const paid = line.payback;
-  if (paid === null) return { text: none, why: noProfit(line) };
+  if (paid === null) return { text: none, why: noProfit(line, why) };
   if (paid.days !== null) {
     const count = paid.days;
     const days = fixed(count, 0);
@@ -67,9 +78,9 @@ export const compareColumns: readonly Column[] = [
     sort: 'profit',
     label: () => t`Profit per day`,
     csvLabel: (currency) => t`Profit per day (${currency})`,
-    cell: (line, code) => {
+    cell: (line, code, why) => {
       const profit = line.figures.profit.day;
-      if (profit === null) return { text: none, why: noProfit(line) };
+      if (profit === null) return { text: none, why: noProfit(line, why) };
       return { text: signedMoney(profit, code) };
     },
     csv: (line) => line.figures.profit.day,
@@ -78,14 +89,14 @@ export const compareColumns: readonly Column[] = [
     sort: 'revenue',
     label: () => t`Revenue per day, after the fee`,
     csvLabel: (currency) => t`Revenue per day, after the fee (${currency})`,
-    cell: (line, code) => amount(line.figures.revenue.day, code, noProfit(line)),
+    cell: (line, code, why) => amount(line.figures.revenue.day, code, why.revenue),
     csv: (line) => line.figures.revenue.day,
   },
   {
     sort: 'electricity',
     label: () => t`Electricity per day`,
     csvLabel: (currency) => t`Electricity per day (${currency})`,
-    cell: (line, code) => amount(line.figures.cost.day, code, noPrice()),
+    cell: (line, code, why) => amount(line.figures.cost.day, code, why.electricity),
     csv: (line) => line.figures.cost.day,
   },
   {
@@ -99,9 +110,9 @@ export const compareColumns: readonly Column[] = [
     sort: 'wallPower',
     label: () => t`Power at the wall (W)`,
     csvLabel: () => t`Power at the wall (W)`,
-    cell: (line) => {
+    cell: (line, _code, why) => {
       const watts = line.figures.wallPower;
-      if (watts === null) return { text: none, why: t`enter the power supply efficiency` };
+      if (watts === null) return { text: none, why: why.supply };
       return { text: yours(fixed(watts, 0), line.yours.power) };
     },
     csv: (line) => line.figures.wallPower,
@@ -110,11 +121,13 @@ export const compareColumns: readonly Column[] = [
     sort: 'efficiency',
     label: () => t`Efficiency at the wall (J/MH)`,
     csvLabel: () => t`Efficiency at the wall (J/MH)`,
-    cell: (line) => {
+    cell: (line, _code, why) => {
       const joules = line.figures.joulesPerMh;
-      return joules === null
-        ? { text: none, why: t`it has no hash rate` }
-        : { text: figure(joules) };
+      if (joules !== null) return { text: figure(joules) };
+      return {
+        text: none,
+        why: line.figures.wallPower === null ? why.supply : t`it has no hash rate`,
+      };
     },
     csv: (line) => line.figures.joulesPerMh,
   },
@@ -122,15 +135,15 @@ export const compareColumns: readonly Column[] = [
     sort: 'breakEven',
     label: () => t`Break-even electricity price`,
     csvLabel: (currency) => t`Break-even electricity price per kWh (${currency})`,
-    cell: (line, code) => {
+    cell: (line, code, why) => {
       const breakEven = line.figures.breakEvenPricePerKwh;
       if (breakEven !== null) {
         const price = money(breakEven, code);
         return { text: t`${price} per kWh` };
       }
-      const why =
-        line.figures.revenue.day === null ? noProfit(line) : t`even free electricity would not pay`;
-      return { text: none, why };
+      if (line.figures.revenue.day === null) return { text: none, why: why.revenue };
+      if (line.figures.wallPower === null) return { text: none, why: why.supply };
+      return { text: none, why: t`even free electricity would not pay` };
     },
     csv: (line) => line.figures.breakEvenPricePerKwh,
   },
@@ -138,7 +151,7 @@ export const compareColumns: readonly Column[] = [
     sort: 'payback',
     label: () => t`Pays back in`,
     csvLabel: () => t`Pays back in (days)`,
-    cell: (line) => paybackCell(line),
+    cell: (line, _code, why) => paybackCell(line, why),
     // "Never" is said as shown; empty is no price or no profit to pay back from.
     csv: (line) =>
       line.unitPrice === null || line.payback === null

@@ -15,6 +15,7 @@ import type { ProfitInputs } from '../../core/profit';
 import type { ObtainPreferences } from '../../platform/preferences';
 import { KeptSettings, storedSettings } from '../../platform/storedSettings';
 import { ChangeNotifier } from '../../shared/changeNotifier';
+import { type CompareReasons, plainReasons } from './compareColumns';
 
 /** What the comparison is worked out from, as the calculator's store hands it over. */
 export interface CompareInputs {
@@ -29,6 +30,8 @@ export interface CompareInputs {
     readonly inputs: ProfitInputs;
     /** Whether the price per kWh is a blend of the peak and off-peak tariffs. */
     readonly blended: boolean;
+    /** Why a figure is missing, from the inputs. */
+    readonly reasons: CompareReasons;
     readonly context: WalkContext;
     readonly currency: Currency;
     readonly unitPrice: (fileId: string, model: string) => number | null;
@@ -67,6 +70,7 @@ export class CompareState extends ChangeNotifier {
   /** The electricity price the lines were worked out at (a blend of two tariffs is one price). */
   pricePerKwh: number | null = null;
   blended = false;
+  reasons: CompareReasons = plainReasons();
   /** What is shown, in the lists' order: a sort leaves it, and what is worked from it, alone. */
   filtered: readonly ModelLine[] = [];
   /** What is shown, in order. */
@@ -131,10 +135,11 @@ export class CompareState extends ChangeNotifier {
   /** Every model's figures anew, from the inputs as they stand. */
   private work(): void {
     if (this.status === 'loading') return;
-    const { sources, inputs, blended, context, currency, unitPrice } = this.from.current();
+    const { sources, inputs, blended, reasons, context, currency, unitPrice } = this.from.current();
     this.currency = currency;
     this.pricePerKwh = inputs.pricePerKwh;
     this.blended = blended;
+    this.reasons = reasons;
     this.lines = modelLines(sources, inputs, context, unitPrice);
     this.order({});
   }

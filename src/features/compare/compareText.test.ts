@@ -32,26 +32,44 @@ describe('the sentence above the table', () => {
     expect(summaryOf(catalogue)).toContain(`At 0.1 USD per kWh, ${said}`);
   });
 
+  const why = {
+    revenue: "enter your pool's daily rate",
+    electricity: 'enter the power supply efficiency',
+    supply: 'enter the power supply efficiency',
+  };
+
   it('says why, rather than "none makes a profit", when no revenue can be worked out', () => {
-    expect(compareSummary(linesOf([gain('A'), loss('B')], null), { pricePerKwh: 0.1 }, 'USD')).toBe(
-      'The models cannot be ranked by profit: their revenue cannot be worked out. See the ETC price and the network figures in Efficiency and profit.',
+    const lines = linesOf([gain('A'), loss('B')], null);
+    expect(compareSummary(lines, { pricePerKwh: 0.1 }, 'USD', '', why)).toBe(
+      "The models cannot be ranked by profit: their revenue cannot be worked out. In Efficiency and profit: enter your pool's daily rate.",
     );
   });
 
-  it('says so when the electricity cost is what cannot be worked out', () => {
+  // A card draws through a power supply, a machine does not: without the supply's efficiency only
+  // the machines are ranked, and the cards are counted apart, with why.
+  it('ranks the models it can and says why the others cannot be', () => {
+    const inputs = {
+      pricePerKwh: 0.1,
+      feePercent: 1,
+      psuEfficiencyPercent: null,
+      revenue: { kind: 'pool', revenuePerMhDay: 0.02 },
+    } as const;
+    const context = { network: null, daysToCut: null, hashRateChangePercent: 0 };
     const lines = modelLines(
-      [{ tab: CatalogueTab.all, catalogue: [gain('A')] }],
-      {
-        pricePerKwh: 0.1,
-        feePercent: 1,
-        psuEfficiencyPercent: null,
-        revenue: { kind: 'pool', revenuePerMhDay: 0.02 },
-      },
-      { network: null, daysToCut: null, hashRateChangePercent: 0 },
+      [
+        { tab: CatalogueTab.all, catalogue: [gain('A'), gain('B')] },
+        { tab: CatalogueTab.miners, catalogue: [{ model: 'M', hashRate: 100, power: 100 }] },
+      ],
+      inputs,
+      context,
       () => null,
     );
-    expect(compareSummary(lines, { pricePerKwh: 0.1 }, 'USD')).toContain(
-      'their electricity cost cannot be worked out',
+    expect(compareSummary(lines, { pricePerKwh: 0.1 }, 'USD', '', why)).toMatch(
+      /^At 0\.1 USD per kWh, 1 of 1 model makes a profit; the most is M at \$[\d.]+ a day\. The profit of 2 more models cannot be worked out: enter the power supply efficiency\.$/,
+    );
+    const cards = lines.filter((line) => line.tab === CatalogueTab.all);
+    expect(compareSummary(cards, { pricePerKwh: 0.1 }, 'USD', '', why)).toBe(
+      'The models cannot be ranked by profit: their electricity cost cannot be worked out. In Efficiency and profit: enter the power supply efficiency.',
     );
   });
 

@@ -3,7 +3,7 @@ import { type ModelLine, profitSummary } from '../../core/compare';
 import { csvText } from '../../core/csv';
 import { CatalogueTab, listNameFor } from '../../core/tabs';
 import { money, typedText } from '../../shared/figureFormat';
-import { compareColumns } from './compareColumns';
+import { type CompareReasons, compareColumns, plainReasons } from './compareColumns';
 
 /**
  * The sentence above the table, for sighted and screen-reader users alike: "At 0.15 USD per kWh,
@@ -14,21 +14,44 @@ export function compareSummary(
   electricity: { readonly pricePerKwh: number | null; readonly blended?: boolean },
   currency: string,
   search = '',
+  why: CompareReasons = plainReasons(),
 ): string {
   const sought = search.trim();
   if (shown.length === 0 && sought !== '') return t`No model matches “${sought}”.`;
   const { pricePerKwh, blended = false } = electricity;
   if (pricePerKwh === null) return t`Enter your electricity price per kWh to rank by profit.`;
-  const { profitable, best } = profitSummary(shown);
+  // Only the models whose profit is worked out are ranked; the others are counted apart.
+  const known = shown.filter((line) => line.figures.profit.day !== null);
+  const { profitable, best } = profitSummary(known);
   // A blend of two tariffs is no price anyone typed: an average, to four digits (0.08333).
   const price = typedText(blended ? Number(pricePerKwh.toPrecision(4)) : pricePerKwh);
-  const total = shown.length;
+  const total = known.length;
+  const unknown = shown.length - total;
+  const firstUnknown = shown.find((line) => line.figures.profit.day === null);
+  const reason = firstUnknown?.figures.revenue.day === null ? why.revenue : why.electricity;
   // No revenue, no profit to rank by: "none makes a profit" would not be true.
-  if (total > 0 && shown.every((line) => line.figures.profit.day === null)) {
-    return shown.every((line) => line.figures.revenue.day === null)
-      ? t`The models cannot be ranked by profit: their revenue cannot be worked out. See the ETC price and the network figures in Efficiency and profit.`
-      : t`The models cannot be ranked by profit: their electricity cost cannot be worked out. See the power supply efficiency in Efficiency and profit.`;
+  if (total === 0 && unknown > 0) {
+    return firstUnknown?.figures.revenue.day === null
+      ? t`The models cannot be ranked by profit: their revenue cannot be worked out. In Efficiency and profit: ${reason}.`
+      : t`The models cannot be ranked by profit: their electricity cost cannot be worked out. In Efficiency and profit: ${reason}.`;
   }
+  const ranked = rankedSentence(total, profitable, best, price, currency, blended);
+  if (unknown === 0) return ranked;
+  const rest = plural(unknown, {
+    one: `The profit of # more model cannot be worked out: ${reason}.`,
+    other: `The profit of # more models cannot be worked out: ${reason}.`,
+  });
+  return `${ranked} ${rest}`;
+}
+
+function rankedSentence(
+  total: number,
+  profitable: number,
+  best: ModelLine | null,
+  price: string,
+  currency: string,
+  blended: boolean,
+): string {
   if (best === null) {
     return blended
       ? t`At an average of ${price} ${currency} per kWh (peak and off-peak), none of ${plural(

@@ -27,7 +27,7 @@ import { Button } from '../../ui/button';
 import { ScreenDialog } from '../../ui/screenDialog';
 import { SelectField } from '../../ui/selectField';
 import { TextField } from '../../ui/textField';
-import { type Cell, type Column, compareColumns } from './compareColumns';
+import { type Cell, type Column, type CompareReasons, compareColumns } from './compareColumns';
 import { type CompareInputs, CompareState } from './compareState';
 import { compareCsv, compareSummary, notAvailable, unreadText } from './compareText';
 
@@ -74,11 +74,12 @@ const drawnCells = new WeakMap<
   ModelLine,
   { readonly key: string; readonly cells: readonly Cell[] }
 >();
-function cellsOf(line: ModelLine, currency: string): readonly Cell[] {
+function cellsOf(line: ModelLine, currency: string, why: CompareReasons): readonly Cell[] {
+  // The reasons change only with the inputs, which make new lines.
   const key = `${currency}|${formatLocales().numbers}`;
   const found = drawnCells.get(line);
   if (found?.key === key) return found.cells;
-  const cells = compareColumns.slice(1).map((column) => column.cell(line, currency));
+  const cells = compareColumns.slice(1).map((column) => column.cell(line, currency, why));
   drawnCells.set(line, { key, cells });
   return cells;
 }
@@ -87,11 +88,13 @@ function cellsOf(line: ModelLine, currency: string): readonly Cell[] {
 const Row = memo(function Row({
   line,
   currency,
+  why,
   index,
   measure,
 }: {
   line: ModelLine;
   currency: string;
+  why: CompareReasons;
   /** Its place among the rows shown (from 0). */
   index: number;
   measure: (element: Element | null) => void;
@@ -109,7 +112,7 @@ const Row = memo(function Row({
       <div role="rowheader" className="kv-compare-model">
         {line.model}
       </div>
-      {cellsOf(line, currency).map((cell, column) => (
+      {cellsOf(line, currency, why).map((cell, column) => (
         <div role="cell" key={column}>
           {cell.text === none ? <CellText cell={cell} /> : cell.text}
         </div>
@@ -184,7 +187,7 @@ const estimatedRow = 36;
  * row's place.
  */
 function CompareTable({ state }: { state: CompareState }) {
-  const { shown, sort, currency } = state;
+  const { shown, sort, currency, reasons } = state;
   const by = sortedColumn(shown, sort);
   const box = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
@@ -257,6 +260,7 @@ function CompareTable({ state }: { state: CompareState }) {
                 key={item.key}
                 line={line}
                 currency={currency}
+                why={reasons}
                 index={item.index}
                 measure={rows.measureElement}
               />
@@ -306,8 +310,8 @@ export default function CompareView({ open, onClose, from, obtainPreferences }: 
     () =>
       status === 'loading'
         ? t`Reading the lists…`
-        : compareSummary(filtered, { pricePerKwh, blended }, currency, search),
-    [status, filtered, pricePerKwh, blended, currency, search],
+        : compareSummary(filtered, { pricePerKwh, blended }, currency, search, state.reasons),
+    [status, filtered, pricePerKwh, blended, currency, search, state.reasons],
   );
   // Heard once the typing (a price, a search) pauses, not at every keystroke: the sentence is
   // busy while it keeps changing.

@@ -18,20 +18,30 @@ export interface MissingReasons {
   readonly profit: string;
   readonly hardware: string;
   readonly chain: string;
+  readonly supply: string;
 }
 
 /** The first thing each kind of figure lacks, in the words of what to do about it. */
-export function missingReasons(settings: Asked, figures: Pick<Figures, 'unitCount' | 'profit'>) {
+export function missingReasons(
+  settings: Asked,
+  figures: {
+    readonly unitCount: number;
+    readonly profit: Pick<Figures['profit'], 'revenue' | 'energyKwh'>;
+  },
+) {
   const empty = (text: string) => text.trim() === '';
   const none = () => t({ message: 'the inputs give none', comment: 'why a figure is missing' });
   const units = figures.unitCount === 0 ? t`add units to the tally` : null;
-  const power =
-    units ??
-    (settings.errorOf('psuEfficiencyPercent') !== null || empty(settings.texts.psuEfficiencyPercent)
+  const supply =
+    settings.errorOf('psuEfficiencyPercent') !== null || empty(settings.texts.psuEfficiencyPercent)
       ? t`enter the power supply efficiency`
-      : settings.errorOf('otherPowerW') !== null
-        ? t({ message: 'correct the other power', comment: 'the input "Other power at the wall"' })
-        : none());
+      : null;
+  const powerProblem =
+    supply ??
+    (settings.errorOf('otherPowerW') !== null
+      ? t({ message: 'correct the other power', comment: 'the input "Other power at the wall"' })
+      : null);
+  const power = units ?? powerProblem ?? none();
   const kwh =
     empty(settings.texts.pricePerKwh) || settings.errorOf('pricePerKwh') !== null
       ? t`enter your electricity price per kWh`
@@ -46,7 +56,11 @@ export function missingReasons(settings: Asked, figures: Pick<Figures, 'unitCoun
     empty(settings.texts.revenuePerMhDay) || settings.errorOf('revenuePerMhDay') !== null
       ? t`enter your pool's daily rate`
       : null;
-  const fee = settings.errorOf('feePercent') !== null ? t`correct the pool fee` : null;
+  const fee = empty(settings.texts.feePercent)
+    ? t`enter the pool fee`
+    : settings.errorOf('feePercent') !== null
+      ? t`correct the pool fee`
+      : null;
   const coins = units ?? chain ?? none();
   const revenue = units ?? (settings.usePoolRate ? pool : (chain ?? coinPrice)) ?? fee ?? none();
   const cost = units ?? kwh ?? power;
@@ -61,7 +75,8 @@ export function missingReasons(settings: Asked, figures: Pick<Figures, 'unitCoun
     cost,
     coins,
     revenue,
-    profit: units ?? kwh ?? revenue,
+    // Profit needs the revenue and the electricity: whichever is missing first.
+    profit: units ?? kwh ?? powerProblem ?? revenue,
     hardware:
       units ??
       t({
@@ -69,5 +84,24 @@ export function missingReasons(settings: Asked, figures: Pick<Figures, 'unitCoun
         comment: '"Edit" is the button of the section "Your rig"',
       }),
     chain: chain ?? none(),
+    supply: supply ?? none(),
   } satisfies MissingReasons;
+}
+
+/** Why a model's figure in the comparison is missing: one unit, the rig's extras left out. */
+export function comparisonReasons(settings: Asked): ComparisonReasons {
+  const nothing = { day: null, month: null };
+  const why = missingReasons(settings, {
+    unitCount: 1,
+    profit: { revenue: nothing, energyKwh: nothing },
+  });
+  return { revenue: why.revenue, electricity: why.cost, supply: why.supply };
+}
+
+/** What a model's row lacks, in the words of what to do about it. */
+export interface ComparisonReasons {
+  readonly revenue: string;
+  /** The price per kWh, or the power supply's efficiency. */
+  readonly electricity: string;
+  readonly supply: string;
 }

@@ -85,6 +85,12 @@ describe('the sentence above the table', () => {
     );
   });
 
+  it('says a price below a millionth as it is, not as 0', () => {
+    expect(compareSummary(linesOf([gain('A')]), { pricePerKwh: 1e-7 }, 'USD')).toMatch(
+      /^At 0\.0000001 USD per kWh/,
+    );
+  });
+
   it('says a search found nothing', () => {
     expect(compareSummary([], { pricePerKwh: 0.1 }, 'USD', ' zzz ')).toBe(
       'No model matches “zzz”.',
@@ -113,6 +119,15 @@ describe('the CSV', () => {
       { network: null, daysToCut: null, hashRateChangePercent: 0 },
       (_file, model) => (model === 'C' ? null : 500),
     );
+    const text = compareCsv(lines, 'USD', [
+      ['Network hash rate change per month (%)', '-2.5'],
+      ['Pool', '=cmd'],
+    ]);
+    // A typed negative figure is a number; a formula is still made plain text.
+    expect(text.split('\r\n').slice(0, 2)).toEqual([
+      'Network hash rate change per month (%),-2.5',
+      "Pool,'=cmd",
+    ]);
     const rows = compareCsv(lines, 'USD', [])
       .split('\r\n')
       .filter((row) => row !== '')

@@ -2,7 +2,7 @@ import { plural, t } from '@lingui/core/macro';
 import { type ModelLine, profitSummary } from '../../core/compare';
 import { csvText } from '../../core/csv';
 import { CatalogueTab, listNameFor } from '../../core/tabs';
-import { money, typedText } from '../../shared/figureFormat';
+import { exact, money, typedText } from '../../shared/figureFormat';
 import { type CompareReasons, compareColumns, plainReasons } from './compareColumns';
 
 /**
@@ -24,7 +24,9 @@ export function compareSummary(
   const known = shown.filter((line) => line.figures.profit.day !== null);
   const { profitable, best } = profitSummary(known);
   // A blend of two tariffs is no price anyone typed: an average, to four digits (0.08333).
-  const price = typedText(blended ? Number(pricePerKwh.toPrecision(4)) : pricePerKwh);
+  const typed = typedText(blended ? Number(pricePerKwh.toPrecision(4)) : pricePerKwh);
+  // A price below a millionth is not 0: its own digits.
+  const price = typed === typedText(0) && pricePerKwh > 0 ? exact(pricePerKwh) : typed;
   const total = known.length;
   const unknown = shown.length - total;
   const firstUnknown = shown.find((line) => line.figures.profit.day === null);
@@ -86,7 +88,12 @@ export function compareCsv(
   inputs: readonly (readonly [string, string])[],
 ): string {
   return csvText([
-    ...inputs.map(([label, value]) => [label, value]),
+    // A figure as typed is written as the number it is: "-2.5" would otherwise be guarded as a
+    // formula and read as text.
+    ...inputs.map(([label, value]) => [
+      label,
+      /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : value,
+    ]),
     [],
     compareColumns.map((column) => column.csvLabel(currency)),
     ...shown.map((line) => compareColumns.map((column) => column.csv(line))),

@@ -97,15 +97,14 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
           hints.push(hint);
           return '';
         });
-        // The parser waits for a file right after the app bar, and the browser paints the bar
-        // meanwhile: the first paint no longer waits for the whole screen to be read and laid
-        // out (docs/first-screen.md). The file takes itself out before the app takes over.
-        if (drawn.split('</header>').length !== 2)
-          throw new Error('The drawn screen has no one app bar');
-        const screen = drawn.replace(
-          '</header>',
-          `</header><script src="${base}${firstPaintFile}"></script>`,
-        );
+        // The parser waits for a file right after the app bar, and again before the third card:
+        // the browser paints what it has read meanwhile. So the first paint waits for no more
+        // than the bar, and no one frame lays out the whole screen (docs/first-screen.md). Each
+        // file takes itself out before the app takes over.
+        const screen = withPausesAt(drawn, [
+          ['</header>', 'after', base + firstPaintFiles[0]],
+          ['<div role="listitem"', 'third', base + firstPaintFiles[1]],
+        ]);
         // The introduction's stylesheet rides with it, and is linked disabled so its code's
         // loader does not add it again (see inlineStylesPlugin.ts).
         const introCss = introStylesheets(context.bundle);
@@ -142,8 +141,31 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
   };
 }
 
-/** The file the parser waits for after the app bar (in `public/`). */
-const firstPaintFile = 'first-paint.js';
+/** The files the parser waits for (in `public/`): each must be its own, or it is not waited for. */
+const firstPaintFiles = ['first-paint.js', 'first-cards-paint.js'] as const;
+
+/**
+ * The drawn screen with a script the parser waits for at each mark: right after the one
+ * `</header>`, or before the third card. A mark that is not there is a build error.
+ */
+function withPausesAt(
+  markup: string,
+  marks: readonly (readonly [string, 'after' | 'third', string])[],
+): string {
+  let out = markup;
+  for (const [mark, where, file] of marks) {
+    const parts = out.split(mark);
+    const tag = `<script src="${file}"></script>`;
+    if (where === 'after') {
+      if (parts.length !== 2) throw new Error(`The drawn screen has not one ${mark}`);
+      out = parts.join(mark + tag);
+    } else {
+      if (parts.length < 4) throw new Error(`The drawn screen has fewer than three ${mark}`);
+      out = [parts.slice(0, 3).join(mark), parts.slice(3).join(mark)].join(tag + mark);
+    }
+  }
+  return out;
+}
 
 /** The image hints the server renderer puts before its markup. */
 const imageHints = /<link rel="preload" as="image"[^>]*\/>/g;

@@ -146,7 +146,9 @@ function startGate(c: HeadSettings): void {
     'error',
     (e) => {
       const t = e.target;
-      if (t === window || (t instanceof Element && t.tagName === 'SCRIPT')) fail();
+      // The app's code, not a pause in the page's reading (first-paint.js), which may be missing.
+      const code = t instanceof HTMLScriptElement && t.type === 'module';
+      if (t === window || code) fail();
     },
     true,
   );
@@ -176,7 +178,8 @@ function startGate(c: HeadSettings): void {
     put(h, null, words?.hashRate(hash) ?? `${hash} MH/s`);
   };
   const row = (p: number) => d.querySelector(`#root [role="listitem"][data-index="${p}"]`);
-  const answer = (t: EarlyTap, figures: DrawnFacts['figures']) => {
+  // `again`: the same tab shown anew on what was read since, where the list is.
+  const answer = (t: EarlyTap, figures: DrawnFacts['figures'], again = false) => {
     if (t.kind === 'add' || t.kind === 'remove') {
       const table = (counts[t.tab] ??= []);
       const figure = figures[t.position];
@@ -224,7 +227,7 @@ function startGate(c: HeadSettings): void {
       }
       // Another tab is another list: it opens at its top.
       const list = d.querySelector('#root .kv-scroll');
-      if (list && offset !== 0) list.scrollTop = offset = 0;
+      if (list && offset !== 0 && !again) list.scrollTop = offset = 0;
     }
     showTotals();
   };
@@ -259,6 +262,15 @@ function startGate(c: HeadSettings): void {
     },
     true,
   );
+  // The page is read in parts, each painted as it comes: a tap answered before the last cards
+  // and the totals were read is shown on them once they are.
+  // (Read to its end when it turns interactive, before the app's code runs.)
+  d.addEventListener('readystatechange', () => {
+    if (d.readyState !== 'interactive') return;
+    if (live && facts && !kept && taps.some((t) => t.kind !== 'click')) {
+      answer({ kind: 'tab', tab }, facts.figures, true);
+    }
+  });
   // The list's scroll offset, read where it is current (in its scroll event, no layout forced).
   d.addEventListener(
     'scroll',

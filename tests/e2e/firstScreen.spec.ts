@@ -176,6 +176,45 @@ test('the drawn screen answers Add, Remove and a tab before the code runs, and t
   await expect(countOf(card(page, first.model))).toHaveText('2');
 });
 
+test('the page is read and painted in parts: a tap before the last part shows on it, and a missing part breaks nothing', async ({
+  page,
+}) => {
+  await markSeen(page);
+  const release = await holdScripts(page);
+  // The pause before the third card held long, as on a slow network.
+  let readOn!: () => void;
+  const held = new Promise<void>((resolve) => (readOn = resolve));
+  await page.route(/\/first-cards-paint\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const first = gpus[0]!;
+  await page.goto(home, { waitUntil: 'commit' });
+  await addButton(page, first.model).tap();
+  await expect(countOf(card(page, first.model))).toHaveText('1');
+  await expect(page.getByRole('listitem')).toHaveCount(2);
+  readOn();
+  // The totals, read after the tap, show it.
+  await expectTotals(page, 1, first.power, first.hashRate);
+  release();
+  await expect(page.locator('#root script')).toHaveCount(0);
+  await addButton(page, first.model).tap();
+  await expectTotals(page, 2, 2 * first.power, 2 * first.hashRate);
+});
+
+test('a pause of the page that cannot load is no failure', async ({ page }) => {
+  await markSeen(page);
+  const lines = collectConsole(page);
+  await page.route(/\/first(-cards)?-paint\.js$/, (route) => route.fulfill({ status: 404 }));
+  await page.goto(home);
+  const first = gpus[0]!;
+  await addButton(page, first.model).tap();
+  await expectTotals(page, 1, first.power, first.hashRate);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(lines.filter((line) => line.startsWith('error:') && !line.includes('404'))).toEqual([]);
+});
+
 test('a tap right after the take-over counts after the taps held before it', async ({ page }) => {
   await markSeen(page);
   const release = await holdScripts(page);
@@ -211,6 +250,8 @@ test('the drawn list is taken over where it was scrolled, the focused card kept'
   await markSeen(page);
   const release = await holdScripts(page);
   await page.goto(home, { waitUntil: 'commit' });
+  // The whole drawn screen read (the totals come after the list).
+  await page.getByRole('region', { name: 'Totals' }).waitFor({ state: 'attached' });
   const drawn = await page.getByRole('listitem').count();
   const last = gpus[drawn - 1]!;
   // Reached by Tab: the list scrolls the card into view.

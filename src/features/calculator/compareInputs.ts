@@ -2,13 +2,7 @@ import type { Catalogue } from '../../core/catalogue';
 import { CatalogueTab } from '../../core/tabs';
 import type { CompareInputs } from '../compare';
 import type { OwnFiguresStore } from '../ownFigures';
-import {
-  type ProfitSettings,
-  blendsTariffs,
-  chainContext,
-  comparisonReasons,
-  describeInputs,
-} from '../profit';
+import { type ProfitSettings, blendsTariffs, chainContext, describeInputs } from '../profit';
 import type { Catalogues } from './catalogues';
 
 /** What the calculator's store holds that the comparison is worked out from. */
@@ -37,7 +31,6 @@ export function compareInputsOf(holder: Holder): CompareInputs {
         })),
         inputs,
         blended: blendsTariffs(profit().texts),
-        reasons: comparisonReasons(profit()),
         context: chainContext(profit(), Date.now()).context,
         currency,
         unitPrice: (fileId, model) =>

@@ -30,8 +30,8 @@ export interface CompareInputs {
     readonly inputs: ProfitInputs;
     /** Whether the price per kWh is a blend of the peak and off-peak tariffs. */
     readonly blended: boolean;
-    /** Why a figure is missing, from the inputs. */
-    readonly reasons: CompareReasons;
+    /** Why a figure is missing, from the inputs (the efficiency view, which opens this, says). */
+    readonly reasons?: CompareReasons;
     readonly context: WalkContext;
     readonly currency: Currency;
     readonly unitPrice: (fileId: string, model: string) => number | null;
@@ -139,7 +139,7 @@ export class CompareState extends ChangeNotifier {
     this.currency = currency;
     this.pricePerKwh = inputs.pricePerKwh;
     this.blended = blended;
-    this.reasons = reasons;
+    this.reasons = reasons ?? plainReasons();
     this.lines = modelLines(sources, inputs, context, unitPrice);
     this.order({});
   }

@@ -3,6 +3,5 @@ export { ProfitSettings } from './profitSettings';
 export { chainContext, figureInputsOf } from './figureInputs';
 export { describeInputs } from './describeInputs';
 export { blendsTariffs } from './profitMeaning';
-export { type ComparisonReasons, comparisonReasons } from './missingReasons';
 export type { ProfitDialogProps, ProfitSource } from './profitSource';
 export { loadProfitView } from './loadProfitView';

@@ -3,9 +3,10 @@ import { Suspense, memo, useState } from 'react';
 import { later } from '../../shared/laterParts';
 import { Button } from '../../ui/button';
 import { ScreenDialog } from '../../ui/screenDialog';
-import { loadCompareView } from '../compare';
+import { type CompareInputs, loadCompareView } from '../compare';
+import { comparisonReasons } from './missingReasons';
 import { ProfitContent } from './profitContent';
-import type { ProfitDialogProps } from './profitSource';
+import type { ProfitDialogProps, ProfitSource } from './profitSource';
 import './profitDialog.css';
 
 // Follows its own stores: opening the comparison over it does not draw it again.
@@ -45,6 +46,21 @@ export default function ProfitDialog({ open, onClose, onReload, source }: Profit
   );
 }
 
+/** The comparison's inputs, with why a figure is missing in the words of these inputs: one per source. */
+const reasoned = new WeakMap<ProfitSource, CompareInputs>();
+function withReasons(source: ProfitSource): CompareInputs {
+  let inputs = reasoned.get(source);
+  if (!inputs) {
+    const from = source.compareInputs;
+    inputs = {
+      ...from,
+      current: () => ({ ...from.current(), reasons: comparisonReasons(source.profit) }),
+    };
+    reasoned.set(source, inputs);
+  }
+  return inputs;
+}
+
 /** Every model ranked at these inputs, over this view; its code loads when first asked for. */
 const CompareDialog = later<ProfitDialogProps>(
   'model comparison',
@@ -55,7 +71,7 @@ const CompareDialog = later<ProfitDialogProps>(
         <CompareView
           open={open}
           onClose={onClose}
-          from={source.compareInputs}
+          from={withReasons(source)}
           obtainPreferences={source.preferences}
         />
       ),

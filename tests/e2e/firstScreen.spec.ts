@@ -193,7 +193,13 @@ test('the page is read and painted in parts: a tap before the last part shows on
   await addButton(page, first.model).tap();
   await expect(countOf(card(page, first.model))).toHaveText('1');
   await expect(page.getByRole('listitem')).toHaveCount(2);
+  // What is painted first stays where it is when the rest comes.
+  const places = () =>
+    Promise.all([tabButton(page, 'All').boundingBox(), card(page, first.model).boundingBox()]);
+  const before = await places();
   readOn();
+  await page.getByRole('region', { name: 'Totals' }).waitFor({ state: 'attached' });
+  expect(await places()).toEqual(before);
   // The totals, read after the tap, show it.
   await expectTotals(page, 1, first.power, first.hashRate);
   release();

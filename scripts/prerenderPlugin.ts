@@ -101,6 +101,11 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
         // the browser paints what it has read meanwhile. So the first paint waits for no more
         // than the bar, and no one frame lays out the whole screen (docs/first-screen.md). Each
         // file takes itself out before the app takes over.
+        // Both asked for at once, with the page: on a slow network the page then waits one round
+        // trip for them, not one each.
+        for (const file of firstPaintFiles) {
+          hints.push(`<link rel="preload" as="script" href="${base}${file}">`);
+        }
         const screen = withPausesAt(drawn, [
           ['</header>', 'after', base + firstPaintFiles[0]],
           ['<div role="listitem"', 'third', base + firstPaintFiles[1]],

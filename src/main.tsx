@@ -128,5 +128,4 @@ async function main(): Promise<void> {
   void loadLocaleData(formatLocales().numbers).then(() => loadDateData(dayText, momentText));
 }
 
-/** The language the drawn screen's language control shows (the pseudo-language's control: English). */
 void main().catch(startFailed);

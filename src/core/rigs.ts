@@ -114,7 +114,7 @@ function decodeRig(value: unknown, index: number): SavedRig {
   };
 }
 
-function listOfRigs(text: string): unknown[] {
+function listOfRigs(text: string, limit: number): unknown[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -126,20 +126,21 @@ function listOfRigs(text: string): unknown[] {
   if (!isObject(parsed) || parsed['version'] !== 1 || !Array.isArray(parsed['rigs'])) {
     throw new RigFormatError('not a version 1 list of rigs');
   }
-  if (parsed['rigs'].length > rigLimit) throw new RigFormatError(`more than ${rigLimit} rigs`);
+  if (parsed['rigs'].length > limit) throw new RigFormatError(`more than ${limit} rigs`);
   return parsed['rigs'] as unknown[];
 }
 
 /** Reads kept rigs; anything but the shape `encodeRigs` writes is refused whole. */
 export function decodeRigs(text: string): SavedRig[] {
-  return listOfRigs(text).map(decodeRig);
+  return listOfRigs(text, rigLimit).map(decodeRig);
 }
 
 /** Reads kept rigs; a rig that cannot be read does not take the others with it. */
 export function decodeKeptRigs(text: string): KeptRigs {
   const rigs: SavedRig[] = [];
   const unreadable: unknown[] = [];
-  listOfRigs(text).forEach((value, index) => {
+  // Rigs this version cannot read are kept beside the 100 it lists.
+  listOfRigs(text, 2 * rigLimit).forEach((value, index) => {
     try {
       rigs.push(decodeRig(value, index));
     } catch (error) {
@@ -147,6 +148,7 @@ export function decodeKeptRigs(text: string): KeptRigs {
       unreadable.push(value);
     }
   });
+  if (rigs.length > rigLimit) throw new RigFormatError(`more than ${rigLimit} rigs`);
   return { rigs, unreadable };
 }
 

@@ -212,7 +212,7 @@ test('messages that cannot be loaded leave the app in English, loaded once, and 
   );
   await page.goto('/');
   await failed;
-  await expect(page.getByRole('alert')).toHaveText(
+  await expect(page.getByRole('alert')).toContainText(
     'Русский could not be loaded, so the app is in English. Reload to try again.',
   );
   // The drawn screen, taken over, is English through and through.
@@ -223,6 +223,10 @@ test('messages that cannot be loaded leave the app in English, loaded once, and 
   await expectTotals(page, 1, 300, 130);
   await page.waitForTimeout(500);
   expect(loads).toBe(1);
+  // The control shows English already: the notice is the way to settle on it.
+  await page.getByRole('alert').getByRole('button', { name: 'Keep English' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe('en');
 });
 
 test('a language the store refuses is said on screen, and the control shows the one in use', async ({

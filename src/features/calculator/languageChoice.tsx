@@ -4,6 +4,7 @@ import { type Language, languageNames } from '../../core/languages';
 import { unloadedLanguage } from '../../platform/language';
 import { keepLanguage } from '../../platform/languageChoice';
 import type { ObtainPreferences } from '../../platform/preferences';
+import { Button } from '../../ui/button';
 import { Notice } from '../../ui/notice';
 import type { HomePageState } from './homePageState';
 
@@ -15,10 +16,14 @@ export function useLanguageChoice(
   obtainPreferences: ObtainPreferences,
   state: HomePageState,
 ): [(language: Language) => Promise<boolean>, ReactNode] {
-  // A kept language whose texts could not be loaded at start is said once.
+  // A kept language whose texts could not be loaded at start is said once, with a way to settle
+  // on English (the control already shows it, so picking it there changes nothing).
+  const [unloaded, setUnloaded] = useState(() => {
+    const language = unloadedLanguage();
+    return language === null || language === 'pseudo' ? null : language;
+  });
   const [failed, setFailed] = useState<string | null>(() => {
-    const unloaded = unloadedLanguage();
-    if (unloaded === null || unloaded === 'pseudo') return null;
+    if (unloaded === null) return null;
     const name = languageNames[unloaded];
     return t`${name} could not be loaded, so the app is in English. Reload to try again.`;
   });
@@ -36,13 +41,25 @@ export function useLanguageChoice(
       }),
     [obtainPreferences, state],
   );
+  const keepEnglish = () =>
+    void keepLanguage(obtainPreferences, 'en').then((kept) => {
+      setUnloaded(null);
+      const name = languageNames.en;
+      setFailed(kept ? null : t`${name} could not be kept: the app's store refused it.`);
+    });
   const notice =
     failed === null ? null : (
       <Notice
         placement="floating"
         message={failed}
-        hideAfter={8000}
-        onClose={() => setFailed(null)}
+        hideAfter={unloaded === null ? 8000 : undefined}
+        onClose={() => {
+          setFailed(null);
+          setUnloaded(null);
+        }}
+        action={
+          unloaded === null ? undefined : <Button onClick={keepEnglish}>{t`Keep English`}</Button>
+        }
       />
     );
   return [choose, notice];

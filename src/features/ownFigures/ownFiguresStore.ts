@@ -59,8 +59,13 @@ export class OwnFiguresStore extends ChangeNotifier {
       ...figure('power'),
       ...(Object.keys(prices).length === 0 ? {} : { prices }),
     };
-    // What this version cannot read of other models is written back as it was.
-    const next = carryUnreadable(current, new Map(current), key);
+    // What this version cannot read is written back as it was, but for this model's once the user
+    // gives it figures or a price of their own (a Save with nothing typed keeps it).
+    const typed =
+      change.hashRate != null ||
+      change.power != null ||
+      Object.values(change.prices ?? {}).some((price) => price != null);
+    const next = carryUnreadable(current, new Map(current), typed ? key : undefined);
     if (Object.keys(figures).length === 0) next.delete(key);
     else next.set(key, figures);
     this.setState(() => (this.own = next));

@@ -68,6 +68,25 @@ describe('RigStore', () => {
     expect(written.rigs[2]).toEqual(damaged);
   });
 
+  it('keeps room for 100 rigs it can read beside those it cannot', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prefs = new MemoryPreferences();
+    const damaged = Array.from({ length: 100 }, (_, i) => ({ name: `old ${i}`, counts: 'x' }));
+    prefs.values.set(rigsKey, JSON.stringify({ version: 1, rigs: damaged }));
+    const store = new RigStore(prefs.obtain);
+    await store.load();
+    expect(store.rigs).toEqual([]);
+    expect(store.save(rig('garage')).kind).toBe('saved');
+    await Promise.resolve();
+    const written = JSON.parse(prefs.values.get(rigsKey)!) as { rigs: unknown[] };
+    expect(written.rigs).toHaveLength(101);
+    // Read back whole: the 100 kept as they were, and the new one.
+    const again = new RigStore(prefs.obtain);
+    await again.load();
+    expect(again.rigs.map((r) => r.name)).toEqual(['garage']);
+    expect(again.unreadable).toHaveLength(100);
+  });
+
   it('leaves unreadable text as it is until a rig is saved', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const prefs = new MemoryPreferences();

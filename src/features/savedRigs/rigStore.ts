@@ -22,7 +22,10 @@ export type SaveResult =
  */
 export class RigStore extends ChangeNotifier {
   rigs: readonly SavedRig[] = [];
-  /** Kept rigs this version cannot read (a newer version's, or damaged): written back as kept. */
+  /**
+   * Kept rigs this version cannot read (a newer version's, or damaged): written back as kept,
+   * beside the 100 it lists (they have no Delete, so they must not fill the list's room).
+   */
   unreadable: readonly unknown[] = [];
   private kept: KeptSettings | null = null;
   private loading: Promise<void> | null = null;
@@ -69,10 +72,7 @@ export class RigStore extends ChangeNotifier {
 
   private merged(kept: readonly SavedRig[]): SavedRig[] {
     const names = new Set(this.rigs.map((rig) => rig.name));
-    return [...this.rigs, ...kept.filter((rig) => !names.has(rig.name))].slice(
-      0,
-      rigLimit - this.unreadable.length,
-    );
+    return [...this.rigs, ...kept.filter((rig) => !names.has(rig.name))].slice(0, rigLimit);
   }
 
   has(name: string): boolean {
@@ -84,7 +84,7 @@ export class RigStore extends ChangeNotifier {
     const rigs = this.current();
     const replaced = rigs.some((kept) => kept.name === rig.name);
     if (replaced && !replace) return { kind: 'exists' };
-    if (!replaced && rigs.length + this.unreadable.length >= rigLimit) return { kind: 'full' };
+    if (!replaced && rigs.length >= rigLimit) return { kind: 'full' };
     const stored = this.change([rig, ...rigs.filter((kept) => kept.name !== rig.name)]);
     return { kind: 'saved', replaced, stored };
   }
@@ -108,7 +108,7 @@ export class RigStore extends ChangeNotifier {
   async restore({ rig, index }: Removed): Promise<RestoreResult> {
     const rigs = this.current();
     if (rigs.some((kept) => kept.name === rig.name)) return 'taken';
-    if (rigs.length + this.unreadable.length >= rigLimit) return 'full';
+    if (rigs.length >= rigLimit) return 'full';
     const stored = await this.change([...rigs.slice(0, index), rig, ...rigs.slice(index)]);
     if (stored || !this.kept?.stores) return 'restored';
     this.setState(() => (this.rigs = this.rigs.filter((kept) => kept !== rig)));

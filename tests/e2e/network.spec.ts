@@ -36,6 +36,9 @@ async function withMachine(page: Page) {
 test("typing one network figure dates that one only: the reward and today's height stay", async ({
   page,
 }) => {
+  // Today's height moves a block every 13 s or so: the clock stands still, so only the typing can
+  // move it.
+  await page.clock.setFixedTime(Date.now());
   const view = await withMachine(page);
   const reward = await figureIn(view, 'Block reward').textContent();
   const today = await figureIn(view, 'Block height today (estimated)').textContent();

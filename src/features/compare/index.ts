@@ -4,5 +4,6 @@
 import './compare.css';
 
 export type { CompareInputs } from './compareState';
+export type { CompareReasons } from './compareColumns';
 export type { CompareViewProps } from './compareView';
 export const loadCompareView = () => import('./compareView');

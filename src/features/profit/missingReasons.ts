@@ -2,6 +2,7 @@
 
 import { t } from '@lingui/core/macro';
 import type { Figures } from '../../core/rigFigures';
+import type { CompareReasons } from '../compare';
 import type { ProfitSettings } from './profitSettings';
 
 type Asked = Pick<
@@ -89,19 +90,11 @@ export function missingReasons(
 }
 
 /** Why a model's figure in the comparison is missing: one unit, the rig's extras left out. */
-export function comparisonReasons(settings: Asked): ComparisonReasons {
+export function comparisonReasons(settings: Asked): CompareReasons {
   const nothing = { day: null, month: null };
   const why = missingReasons(settings, {
     unitCount: 1,
     profit: { revenue: nothing, energyKwh: nothing },
   });
   return { revenue: why.revenue, electricity: why.cost, supply: why.supply };
-}
-
-/** What a model's row lacks, in the words of what to do about it. */
-export interface ComparisonReasons {
-  readonly revenue: string;
-  /** The price per kWh, or the power supply's efficiency. */
-  readonly electricity: string;
-  readonly supply: string;
 }

@@ -16,6 +16,14 @@ const rig = (page: Page) => profitDialog(page).getByRole('table', { name: 'Your 
 
 test.use({ serviceWorkers: 'block' });
 
+/** The Edit dialog of a model in "Your rig", opened. */
+async function editFigures(page: Page, model: string) {
+  await rig(page)
+    .getByRole('button', { name: `Edit ${model}` })
+    .click();
+  return page.getByRole('dialog', { name: `Your figures for ${model}` });
+}
+
 test.beforeEach(async ({ page }) => {
   await markSeen(page);
 });
@@ -124,10 +132,7 @@ test('a tuned power alone is marked alone, and a rig with its decimals is saved 
   await page.goto('/?ads=fail');
   await addButton(page, first.model).click();
   await profitOpener(page).click();
-  await rig(page)
-    .getByRole('button', { name: `Edit ${first.model}` })
-    .click();
-  const edit = page.getByRole('dialog', { name: `Your figures for ${first.model}` });
+  const edit = await editFigures(page, first.model);
   await edit.getByLabel('Power (W)').fill('104.5');
   await edit.getByRole('button', { name: 'Save' }).click();
   const row = rig(page).getByRole('row').nth(1);
@@ -177,10 +182,7 @@ test('one kept entry it cannot read leaves the others in use, is said, and outli
   await expect(profitDialog(page)).toContainText(
     'The own figures kept for 1 model could not be read, so its listed figures are used. They are kept as they are.',
   );
-  await rig(page)
-    .getByRole('button', { name: `Edit ${first.model}` })
-    .click();
-  const edit = page.getByRole('dialog', { name: `Your figures for ${first.model}` });
+  const edit = await editFigures(page, first.model);
   await edit.getByLabel('Power (W)').fill('280');
   await edit.getByRole('button', { name: 'Save' }).click();
   await expect(edit).toBeHidden();

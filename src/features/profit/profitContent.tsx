@@ -117,7 +117,7 @@ export function ProfitContent({
         <p className="kv-profit-empty">{t`Add units to see their efficiency and profit.`}</p>
       )}
       {unreadable > 0 && (
-        <p className="kv-profit-error">
+        <p className="kv-profit-error kv-profit-notice">
           {plural(unreadable, {
             one: 'The own figures kept for # model could not be read, so its listed figures are used. They are kept as they are.',
             other:
@@ -126,7 +126,7 @@ export function ProfitContent({
         </p>
       )}
       {(settings.storeFailed || source.own.storeFailed) && (
-        <p className="kv-profit-error" role="alert">
+        <p className="kv-profit-error kv-profit-notice" role="alert">
           {t`Your inputs could not be stored: the device's storage is full or unavailable. They are kept until the app is closed.`}
         </p>
       )}

@@ -6,8 +6,15 @@ import { CatalogueTab, catalogueFileFor } from './core/tabs';
 import { createServices } from './platform/createServices';
 import { yieldTask } from './platform/idle';
 import { formatLocales } from './core/locale';
-import { dayText, momentText } from './shared/figureFormat';
-import { applyLanguage, keptFormats, keptLanguage, noteUnloaded } from './platform/language';
+import { dayOptions, dayText, momentOptions, momentText } from './shared/figureFormat';
+import { warmUpFormats } from './platform/formatsWarmUp';
+import {
+  applyLanguage,
+  keptFormatLocales,
+  keptFormats,
+  keptLanguage,
+  noteUnloaded,
+} from './platform/language';
 import { loadDateData, loadLocaleData } from './platform/localeData';
 import { startNativeShell } from './platform/nativeShell';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -38,6 +45,11 @@ async function main(): Promise<void> {
   const drawn = startsAtCalculator(root);
   // The kept language's messages before anything is drawn (English's ship with this code).
   const language = keptLanguage();
+  // The figures' formats are made first beside the page, which then makes its own in no time.
+  const warmed = warmUpFormats({
+    ...keptFormatLocales(language),
+    dateOptions: [dayOptions, momentOptions],
+  });
   // What the drawn screen's language control shows: a pick is one that differs from it, not from
   // the language the app speaks (English, when the kept one's messages could not be loaded).
   const drawnLanguage = language === 'pseudo' ? 'en' : language;
@@ -59,7 +71,10 @@ async function main(): Promise<void> {
   const firstList = inlinedFirstList();
   await messagesReady;
   // A task a step, before the take-over's drawing, which would load it in its own task.
-  if (drawn) await loadLocaleData(formatLocales().numbers, yieldTask);
+  if (drawn) {
+    await warmed;
+    await loadLocaleData(formatLocales().numbers, yieldTask);
+  }
   const services = createServices(
     firstList === null ? undefined : new Map([[firstFile, firstList]]),
   );
@@ -125,7 +140,9 @@ async function main(): Promise<void> {
   if (drawn) document.getElementById('kv-boot')?.remove();
   startNativeShell();
   registerServiceWorker();
-  void loadLocaleData(formatLocales().numbers).then(() => loadDateData(dayText, momentText));
+  void warmed
+    .then(() => loadLocaleData(formatLocales().numbers))
+    .then(() => loadDateData(dayText, momentText));
 }
 
 void main().catch(startFailed);

@@ -52,6 +52,10 @@ export const keptFormats = (): FormatChoice =>
 
 let formats: FormatChoice = 'language';
 
+/** The locales `language` will write figures in, with the kept choice of whose ways. */
+export const keptFormatLocales = (language: Language) =>
+  formatLocalesFor(language, deviceLocales(), keptFormats());
+
 /** Whose ways of writing figures are in use now. */
 export const currentFormats = (): FormatChoice => formats;
 

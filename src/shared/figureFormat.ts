@@ -103,14 +103,17 @@ const dateFormat = formats(
   () => formatLocales().dates,
 );
 
+/** How a day is written (below), for what makes the formats ahead. */
+export const dayOptions: Intl.DateTimeFormatOptions = {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+};
+
 /** A day (UTC) with its month in words, never misread: "2 Jun 2026", "2 июн. 2026 г.". */
 export function dayText(at: number): string {
-  return dateFormat('day', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'UTC',
-  }).format(at);
+  return dateFormat('day', dayOptions).format(at);
 }
 
 /** A day without its year ("1 Jan"), for the first day of a range whose year is said once. */
@@ -118,16 +121,19 @@ export function dayMonthText(at: number): string {
   return dateFormat('dayMonth', { day: 'numeric', month: 'short', timeZone: 'UTC' }).format(at);
 }
 
+/** How a moment is written (below). */
+export const momentOptions: Intl.DateTimeFormatOptions = {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+};
+
 /** A moment in the device's time: "20 Dec 2026, 09:00". */
 export function momentText(at: number): string {
-  return dateFormat('moment', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(at);
+  return dateFormat('moment', momentOptions).format(at);
 }
 
 /** Items as the language lists them, in its shortest form: "A, B, C", "A、B、C". */

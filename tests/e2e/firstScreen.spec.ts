@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, type Route, expect, test } from '@playwright/test';
 import gpus from '../../public/assets/datas/hashrate.json' with { type: 'json' };
 import {
   addButton,
@@ -220,6 +220,33 @@ test('a pause of the page that cannot load is no failure', async ({ page }) => {
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(lines.filter((line) => line.startsWith('error:') && !line.includes('404'))).toEqual([]);
 });
+
+for (const [how, answer] of [
+  ['cannot load', (route: Route) => route.fulfill({ status: 404 })],
+  ['never comes', () => undefined],
+] as const) {
+  test(`the formats made ahead beside the page: a file that ${how} only makes them on the page`, async ({
+    page,
+  }) => {
+    await markSeen(page);
+    const lines = collectConsole(page);
+    let asked = 0;
+    await page.route(/\/assets\/formatsWarmUp\.worker-[\w-]+\.js$/, (route) => {
+      asked++;
+      return answer(route);
+    });
+    await page.goto(home);
+    // The start goes on to its end, and the app's own figures are written.
+    await expect(page.locator('#kv-boot')).toHaveCount(0, { timeout: 10_000 });
+    const first = gpus[0]!;
+    await addButton(page, first.model).tap();
+    await addButton(page, first.model).tap();
+    await expectTotals(page, 2, 2 * first.power, 2 * first.hashRate);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(lines.filter((line) => line.startsWith('error:') && !line.includes('404'))).toEqual([]);
+    expect(asked).toBe(1);
+  });
+}
 
 test('a tap right after the take-over counts after the taps held before it', async ({ page }) => {
   await markSeen(page);

@@ -1,0 +1,32 @@
+/** The locales and date formats the app will write figures in. */
+export interface FormatsToWarm {
+  readonly numbers: string;
+  readonly dates: string;
+  readonly dateOptions: readonly Intl.DateTimeFormatOptions[];
+}
+
+/**
+ * Has a worker make the app's formats first (`formatsWarmUp.worker.ts` says why). Resolves once
+ * it has, or once it cannot: no worker, its file missing, or no answer within `wait` ms. The
+ * formats are then made on the page as before, only dearer.
+ */
+export function warmUpFormats(formats: FormatsToWarm, wait = 1_000): Promise<void> {
+  if (typeof Worker === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    let worker: Worker | undefined;
+    const timer = setTimeout(done, wait);
+    function done() {
+      clearTimeout(timer);
+      worker?.terminate();
+      resolve();
+    }
+    try {
+      worker = new Worker(new URL('./formatsWarmUp.worker.ts', import.meta.url));
+      worker.onmessage = done;
+      worker.onerror = done;
+      worker.postMessage(formats);
+    } catch {
+      done();
+    }
+  });
+}

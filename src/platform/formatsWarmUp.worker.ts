@@ -1,0 +1,16 @@
+// Makes the formats the page will make, beside it: the browser keeps a locale's formatting data
+// once per process, so the page's own formats then cost it a millisecond or two each, where the
+// first one would be one task of 40–70 ms at a slow phone's pace that no yield can cut.
+import type { FormatsToWarm } from './formatsWarmUp';
+
+self.onmessage = ({ data }: MessageEvent<FormatsToWarm>) => {
+  try {
+    new Intl.Locale(data.numbers).maximize();
+    new Intl.Collator(data.numbers).compare('a', 'b');
+    new Intl.NumberFormat(data.numbers).format(0);
+    new Intl.PluralRules(data.numbers).select(1);
+    for (const options of data.dateOptions) new Intl.DateTimeFormat(data.dates, options).format(0);
+  } finally {
+    postMessage(true);
+  }
+};

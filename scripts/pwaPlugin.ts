@@ -8,7 +8,7 @@ export const pwa = (base: string) =>
     injectRegister: false,
     // A new version waits until the next launch, or until the user accepts to reload now.
     registerType: 'prompt',
-    includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
+    includeAssets: ['icons/favicon-48.png', 'icons/apple-touch-icon.png'],
     manifest: {
       id: base,
       name: 'Kelvara',

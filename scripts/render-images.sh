@@ -15,6 +15,8 @@ rsvg-convert -w 192 -h 192 art/icon.svg -o public/icons/icon-192.png
 rsvg-convert -w 512 -h 512 art/icon.svg -o public/icons/icon-512.png
 rsvg-convert -w 512 -h 512 art/icon-maskable.svg -o public/icons/icon-maskable-512.png
 rsvg-convert -w 180 -h 180 art/icon-maskable.svg -o public/icons/apple-touch-icon.png
-cp art/icon.svg public/favicon.svg
+# The tab's icon as a small bitmap: a browser decodes an SVG icon on the page's own thread, in a
+# task of its own while the page starts.
+rsvg-convert -w 48 -h 48 art/icon.svg -o public/icons/favicon-48.png
 if command -v optipng >/dev/null; then optipng -quiet -o5 "$out"/*.png public/icons/*.png; fi
 echo "rendered into $out and public/icons"

@@ -12,22 +12,24 @@ export function whenIdle(timeout = 1_500): Promise<void> {
 
 /** Calls `then` once no input has come for `pause` ms (timed anew by every input); returns a stop. */
 export function afterInputPause(then: () => void, pause = 10_000): () => void {
-  let timer = window.setTimeout(done, pause);
+  // The window the listeners go on, so a stop after the page is gone (a test's torn down) is no error.
+  const target = window;
+  let timer = target.setTimeout(done, pause);
   const events = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
   function restart() {
-    clearTimeout(timer);
-    timer = window.setTimeout(done, pause);
+    target.clearTimeout(timer);
+    timer = target.setTimeout(done, pause);
   }
   function stop() {
-    clearTimeout(timer);
-    for (const name of events) window.removeEventListener(name, restart, true);
+    target.clearTimeout(timer);
+    for (const name of events) target.removeEventListener(name, restart, true);
   }
   function done() {
     stop();
     then();
   }
   for (const name of events)
-    window.addEventListener(name, restart, { capture: true, passive: true });
+    target.addEventListener(name, restart, { capture: true, passive: true });
   return stop;
 }
 

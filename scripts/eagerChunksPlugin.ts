@@ -16,7 +16,9 @@ export function eagerChunks(): Plugin {
     // hint must be the file's first line.
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !options.dir) continue;
+        // A worker's script comes as a file the bundle only carries.
+        const script = chunk.type === 'chunk' || chunk.fileName.endsWith('.js');
+        if (!script || !options.dir) continue;
         const file = join(options.dir, chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
       }

@@ -132,6 +132,8 @@ test('nothing of the view is drawn before its tap, even after a pause; it opens,
   await page.goto('/?ads=fail');
   const card = gpus[0]!;
   await expect(addButton(page, card.model)).toBeVisible();
+  // Once the app has taken the drawn page over, which then loses its start-up parts.
+  await expect(page.locator('#kv-boot')).toHaveCount(0);
   // Counted outside the list, which draws more cards once its box is measured (a tall window).
   const elements = () =>
     page.evaluate(() => document.body.querySelectorAll('*:not(.kv-list, .kv-list *)').length);

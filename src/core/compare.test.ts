@@ -64,6 +64,9 @@ describe('every model side by side', () => {
     [CatalogueTab.miners, '', 1],
     ['every', 'rx 580', 1],
     ['every', 'RTX', 1],
+    ['every', 'rx580', 1],
+    ['every', 'RTX-3070', 1],
+    ['every', ' - ', 4],
     [CatalogueTab.nvidia, 'rx', 0],
   ] as const)('filter %j, search %j: %i models', (filter, search, count) => {
     expect(filterLines(lines(0.15), filter, search)).toHaveLength(count);

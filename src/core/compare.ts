@@ -169,13 +169,19 @@ export function sortLines(lines: readonly ModelLine[], sort: CompareSort): Model
 /** Which models a comparison shows: every one, or a calculator tab's. */
 export type CompareFilter = 'every' | CatalogueTab;
 
-/** The lines a filter and a search keep: a name containing every word typed, in any case. */
+/** A name or a word as a search compares it: in any case, its spaces and hyphens left out. */
+const searchForm = (text: string) => text.toLowerCase().replace(/[\s-]+/g, '');
+
+/**
+ * The lines a filter and a search keep: a name containing every word typed, in any case, and
+ * with or without its spaces ("rtx4080" finds "RTX 4080").
+ */
 export function filterLines(
   lines: readonly ModelLine[],
   filter: CompareFilter,
   search: string,
 ): ModelLine[] {
-  const words = search.toLowerCase().split(/\s+/).filter(Boolean);
+  const words = search.split(/\s+/).map(searchForm).filter(Boolean);
   return lines.filter((line) => {
     if (filter !== 'every') {
       const sameFile = fileIdFor(filter) === fileIdFor(line.tab);
@@ -183,7 +189,7 @@ export function filterLines(
       const entry = { model: line.model, hashRate: 0, power: 0, ...(gpuBrand ? { gpuBrand } : {}) };
       if (!sameFile || !isShownOnTab(filter, entry)) return false;
     }
-    const name = line.model.toLowerCase();
+    const name = searchForm(line.model);
     return words.every((word) => name.includes(word));
   });
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type CompareSort, filterLines, modelLines, profitSummary, sortLines } from './compare';
+import {
+  type CompareSort,
+  filterLines,
+  modelLines,
+  profitSummary,
+  sortLines,
+  sortedColumn,
+} from './compare';
 import { modelFigures } from './modelFigures';
 import type { ProfitInputs } from './profit';
 import { CatalogueTab } from './tabs';
@@ -55,6 +62,14 @@ describe('every model side by side', () => {
     expect(byPayback[0]!.payback?.days).toBeGreaterThan(0);
     // Descending too, the models without a payback stay last.
     expect(names(sortLines(priced, { column: 'payback', descending: true }))[0]).toBe('RX 6800');
+  });
+
+  it('ranks by revenue for profit only while no line has a profit to rank by', () => {
+    const byProfit: CompareSort = { column: 'profit', descending: true };
+    expect(sortedColumn(lines(null), byProfit)).toBe('revenue');
+    expect(sortedColumn(lines(0.15), byProfit)).toBe('profit');
+    // A search that finds nothing leaves the order as chosen.
+    expect(sortedColumn([], byProfit)).toBe('profit');
   });
 
   it.each([

@@ -137,9 +137,9 @@ function compare(
  */
 /** The column the lines are in the order of: profit's is revenue's while no line has a profit. */
 export function sortedColumn(lines: readonly ModelLine[], sort: CompareSort): CompareColumn {
-  return sort.column === 'profit' && lines.every((line) => line.figures.profit.day === null)
-    ? 'revenue'
-    : sort.column;
+  // No lines (a search that finds none) is no sign of a missing price: the order stays as chosen.
+  const noProfit = lines.length > 0 && lines.every((line) => line.figures.profit.day === null);
+  return sort.column === 'profit' && noProfit ? 'revenue' : sort.column;
 }
 
 export function sortLines(lines: readonly ModelLine[], sort: CompareSort): ModelLine[] {

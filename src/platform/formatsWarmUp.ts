@@ -21,7 +21,10 @@ export function warmUpFormats(formats: FormatsToWarm, wait = 1_000): Promise<voi
       resolve();
     }
     try {
-      worker = new Worker(new URL('./formatsWarmUp.worker.ts', import.meta.url));
+      // A module, as its source is: the development server serves it unbundled.
+      worker = new Worker(new URL('./formatsWarmUp.worker.ts', import.meta.url), {
+        type: 'module',
+      });
       worker.onmessage = done;
       worker.onerror = done;
       worker.postMessage(formats);

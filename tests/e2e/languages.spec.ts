@@ -123,6 +123,8 @@ test('arrow keys on the closed list only look; Enter or leaving the control take
 }) => {
   await markSeen(page);
   await page.goto('/');
+  // The app's own control: the drawn one, before the take-over, is the browser's plain select.
+  await expect(page.locator('#kv-boot')).toHaveCount(0);
   const same = () => page.evaluate(() => 'kvSamePage' in window);
   await page.evaluate(() => Object.assign(window, { kvSamePage: true }));
   const control = page.getByRole('combobox', { name: 'Language' });

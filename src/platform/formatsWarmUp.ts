@@ -26,7 +26,11 @@ export function warmUpFormats(formats: FormatsToWarm, wait = 1_000): Promise<voi
         type: 'module',
       });
       worker.onmessage = done;
-      worker.onerror = done;
+      // Handled here, so it is not reported to the page as an error of its own.
+      worker.onerror = (event) => {
+        event.preventDefault();
+        done();
+      };
       worker.postMessage(formats);
     } catch {
       done();

@@ -4,13 +4,16 @@
 import type { FormatsToWarm } from './formatsWarmUp';
 
 self.onmessage = ({ data }: MessageEvent<FormatsToWarm>) => {
+  // Whatever fails here only leaves the page to make the formats itself: it never reaches the
+  // page as an error (which before the take-over reads as a failed start).
   try {
     new Intl.Locale(data.numbers).maximize();
     new Intl.Collator(data.numbers).compare('a', 'b');
     new Intl.NumberFormat(data.numbers).format(0);
     new Intl.PluralRules(data.numbers).select(1);
     for (const options of data.dateOptions) new Intl.DateTimeFormat(data.dates, options).format(0);
-  } finally {
-    postMessage(true);
+  } catch {
+    // As above.
   }
+  postMessage(true);
 };

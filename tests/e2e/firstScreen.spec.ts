@@ -224,6 +224,14 @@ test('a pause of the page that cannot load is no failure', async ({ page }) => {
 for (const [how, answer] of [
   ['cannot load', (route: Route) => route.fulfill({ status: 404 })],
   ['never comes', () => undefined],
+  [
+    'fails',
+    (route: Route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: "onmessage = () => { throw new Error('broken'); };",
+      }),
+  ],
 ] as const) {
   test(`the formats made ahead beside the page: a file that ${how} only makes them on the page`, async ({
     page,
@@ -243,7 +251,9 @@ for (const [how, answer] of [
     await addButton(page, first.model).tap();
     await expectTotals(page, 2, 2 * first.power, 2 * first.hashRate);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    expect(lines.filter((line) => line.startsWith('error:') && !line.includes('404'))).toEqual([]);
+    expect(lines.filter((line) => line.startsWith('error:') && !/404|broken/.test(line))).toEqual(
+      [],
+    );
     expect(asked).toBe(1);
   });
 }

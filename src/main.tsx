@@ -7,7 +7,7 @@ import { createServices } from './platform/createServices';
 import { yieldTask } from './platform/idle';
 import { formatLocales } from './core/locale';
 import { dayOptions, dayText, momentOptions, momentText } from './shared/figureFormat';
-import { warmUpFormats } from './platform/formatsWarmUp';
+import { loadLocaleDataAside } from './platform/localeDataAside';
 import {
   applyLanguage,
   keptFormatLocales,
@@ -45,8 +45,8 @@ async function main(): Promise<void> {
   const drawn = startsAtCalculator(root);
   // The kept language's messages before anything is drawn (English's ship with this code).
   const language = keptLanguage();
-  // The figures' formats are made first beside the page, which then makes its own in no time.
-  const warmed = warmUpFormats({
+  // The locale's data is loaded on a worker's thread, so the page's own formats cost it no task.
+  const loadedAside = loadLocaleDataAside({
     ...keptFormatLocales(language),
     dateOptions: [dayOptions, momentOptions],
   });
@@ -72,7 +72,7 @@ async function main(): Promise<void> {
   await messagesReady;
   // A task a step, before the take-over's drawing, which would load it in its own task.
   if (drawn) {
-    await warmed;
+    await loadedAside;
     await loadLocaleData(formatLocales().numbers, yieldTask);
   }
   const services = createServices(
@@ -140,7 +140,7 @@ async function main(): Promise<void> {
   if (drawn) document.getElementById('kv-boot')?.remove();
   startNativeShell();
   registerServiceWorker();
-  void warmed
+  void loadedAside
     .then(() => loadLocaleData(formatLocales().numbers))
     .then(() => loadDateData(dayText, momentText));
 }

@@ -1,7 +1,7 @@
 import { whenIdle } from './idle';
 
 // The run's first number or date format loads the locale's data: about 55 ms of work at a slow
-// phone's pace, in one task. A worker loads it first beside the page (`formatsWarmUp.ts`); these
+// phone's pace, in one task. A worker loads it first beside the page (`localeDataAside.ts`); these
 // steps then make the page's own formats (the locale, its collation, the number formats) ahead,
 // in idle time, so neither a tap nor the first view that formats figures waits on them. Where
 // the worker could not, each step is still a task of its own, though one can run to 40 ms.

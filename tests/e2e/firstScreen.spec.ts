@@ -239,7 +239,7 @@ for (const [how, answer] of [
     await markSeen(page);
     const lines = collectConsole(page);
     let asked = 0;
-    await page.route(/\/assets\/formatsWarmUp\.worker-[\w-]+\.js$/, (route) => {
+    await page.route(/\/assets\/localeDataAside\.worker-[\w-]+\.js$/, (route) => {
       asked++;
       return answer(route);
     });

@@ -11,7 +11,7 @@ test('the worker the page starts runs as the development server serves it', asyn
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {
-    const page = await server.transformRequest('/src/platform/formatsWarmUp.ts');
+    const page = await server.transformRequest('/src/platform/localeDataAside.ts');
     const url = /["'`]([^"'`]+\?worker_file[^"'`]*)["'`]/.exec(page?.code ?? '')?.[1];
     expect(url).toBeDefined();
     const worker = await server.transformRequest(url!);

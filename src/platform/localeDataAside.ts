@@ -1,16 +1,16 @@
 /** The locales and date formats the app will write figures in. */
-export interface FormatsToWarm {
+export interface FormatsToLoad {
   readonly numbers: string;
   readonly dates: string;
   readonly dateOptions: readonly Intl.DateTimeFormatOptions[];
 }
 
 /**
- * Has a worker make the app's formats first (`formatsWarmUp.worker.ts` says why). Resolves once
- * it has, or once it cannot: no worker, its file missing, or no answer within `wait` ms. The
- * formats are then made on the page as before, only dearer.
+ * Has a worker load the locales' data on its own thread (`localeDataAside.worker.ts` says why).
+ * Resolves once it has, or once it cannot: no worker, its file missing, or no answer within
+ * `wait` ms. The page then loads the data itself as it makes its formats, as before.
  */
-export function warmUpFormats(formats: FormatsToWarm, wait = 1_000): Promise<void> {
+export function loadLocaleDataAside(formats: FormatsToLoad, wait = 1_000): Promise<void> {
   if (typeof Worker === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
     let worker: Worker | undefined;
@@ -22,7 +22,7 @@ export function warmUpFormats(formats: FormatsToWarm, wait = 1_000): Promise<voi
     }
     try {
       // A module, as its source is: the development server serves it unbundled.
-      worker = new Worker(new URL('./formatsWarmUp.worker.ts', import.meta.url), {
+      worker = new Worker(new URL('./localeDataAside.worker.ts', import.meta.url), {
         type: 'module',
       });
       worker.onmessage = done;

@@ -5,7 +5,7 @@ import { whenIdle } from './idle';
 // steps then make the page's own formats (the locale, its collation, the number formats) ahead,
 // in idle time, so neither a tap nor the first view that formats figures waits on them. Where
 // the worker could not, each step is still a task of its own, though one can run to 40 ms.
-const steps: readonly ((locale: string) => unknown)[] = [
+export const localeSteps: readonly ((locale: string) => unknown)[] = [
   (locale) => new Intl.Locale(locale).maximize(),
   (locale) => new Intl.Collator(locale).compare('a', 'b'),
   (locale) => new Intl.NumberFormat(locale).format(0),
@@ -31,7 +31,7 @@ export async function loadLocaleData(
   locale: string,
   between: () => Promise<void> = whenIdle,
 ): Promise<void> {
-  for (const step of steps) {
+  for (const step of localeSteps) {
     await between();
     step(locale);
   }

@@ -199,6 +199,10 @@ test('the page is read and painted in parts: a tap before the last part shows on
   const before = await places();
   readOn();
   await page.getByRole('region', { name: 'Totals' }).waitFor({ state: 'attached' });
+  // The rest shows a frame at a time, all of it before the app's code runs.
+  await expect(page.getByText('Number of GPUs')).toBeVisible();
+  await expect(page.getByRole('listitem').last()).toBeVisible();
+  await expect(page.locator('[data-kv-later]')).toHaveCount(0);
   expect(await places()).toEqual(before);
   // The totals, read after the tap, show it.
   await expectTotals(page, 1, first.power, first.hashRate);

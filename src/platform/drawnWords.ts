@@ -60,11 +60,18 @@ function drawnWords(c: WordsSettings): void {
   }
   const pairs = new Map(w.pairs);
   const names = ['aria-label', 'title', 'alt', 'placeholder', 'content'];
+  const swapText = (n: Text) => {
+    const to = pairs.get(n.data);
+    if (to !== undefined) n.data = to;
+  };
+  // The parser reports each node it adds, and by then its parent's record already took in what
+  // was read below it: each node is swapped once, not once for each of its ancestors.
+  const swapped = new WeakSet<Node>();
   const swap = (n: Node) => {
-    if (n.nodeType === 3) {
-      const to = pairs.get((n as Text).data);
-      if (to !== undefined) (n as Text).data = to;
-    } else if (n.nodeType === 1) {
+    if (swapped.has(n)) return;
+    swapped.add(n);
+    if (n.nodeType === 3) swapText(n as Text);
+    else if (n.nodeType === 1) {
       for (const name of names) {
         const to = pairs.get((n as Element).getAttribute(name) ?? '');
         if (to !== undefined) (n as Element).setAttribute(name, to);
@@ -75,7 +82,8 @@ function drawnWords(c: WordsSettings): void {
   swap(d.head);
   const watch = new MutationObserver((records) => {
     for (const r of records) {
-      if (r.type === 'characterData') swap(r.target);
+      // A text the parser lengthened: its words are whole only now.
+      if (r.type === 'characterData') swapText(r.target as Text);
       else r.addedNodes.forEach(swap);
     }
   });

@@ -4,7 +4,6 @@ import {
   languageKey,
   languageMirrorKey,
   languageSelectAttribute,
-  drawnInTurnScript,
   drawnIntroScript,
   startGateScript,
   webKeyPrefix,
@@ -26,9 +25,6 @@ const wordsScript = drawnWordsScript({
 const script = `${wordsScript}\n${startGateScript()}`;
 export const headScript = minify_sync(script, { ecma: 2020 }).code ?? script;
 
-/**
- * The script after `#root`, minified: the drawn introduction shown on a first launch, then the
- * drawn screen's later parts shown a frame at a time.
- */
-const intro = `${drawnIntroScript()}\n${drawnInTurnScript()}`;
+/** The script after `#root` that shows the drawn introduction on a first launch, minified. */
+const intro = drawnIntroScript();
 export const introScript = minify_sync(intro, { ecma: 2020 }).code ?? intro;

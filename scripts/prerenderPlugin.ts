@@ -10,7 +10,6 @@ import {
   drawnFactsId,
   drawnIntroId,
   firstListId,
-  laterAttribute,
   prerenderedAttribute,
 } from '../src/platform/startGate.ts';
 import { type DrawnTexts, drawnTextsId } from '../src/platform/drawnWords.ts';
@@ -107,7 +106,7 @@ export function prerenderFirstScreen(base: string, alias: AliasOptions): Plugin 
         for (const file of firstPaintFiles) {
           hints.push(`<link rel="preload" as="script" href="${base}${file}">`);
         }
-        const screen = withPausesAt(inTurn(drawn), [
+        const screen = withPausesAt(drawn, [
           ['</header>', 'after', base + firstPaintFiles[0]],
           ['<div role="listitem"', 'third', base + firstPaintFiles[1]],
         ]);
@@ -169,29 +168,6 @@ function withPausesAt(
       if (parts.length < 4) throw new Error(`The drawn screen has fewer than three ${mark}`);
       out = [parts.slice(0, 3).join(mark), parts.slice(3).join(mark)].join(tag + mark);
     }
-  }
-  return out;
-}
-
-/**
- * The drawn screen with its parts below the first two cards numbered for the frames that show
- * them after it is read (see `drawnInTurn` in startGate.ts): two cards a frame, then the totals
- * and the banner's share. Measured at 4× CPU, the frame that laid out and painted them all at
- * once took 30–70 ms, so a tap made as it began waited as long.
- */
-function inTurn(markup: string): string {
-  const card = '<div role="listitem"';
-  let cards = 0;
-  let out = markup.replaceAll(card, () => {
-    cards += 1;
-    return cards <= 2 ? card : `${card} ${laterAttribute}="${Math.ceil((cards - 2) / 2)}"`;
-  });
-  const last = Math.ceil(Math.max(0, cards - 2) / 2) + 1;
-  for (const name of ['kv-totals', 'kv-ad-share']) {
-    const at = out.search(new RegExp(`<(section|div)\\b[^>]*\\bclass="${name}"`));
-    if (at < 0) throw new Error(`The drawn screen has no .${name}`);
-    const open = out.indexOf(' ', at);
-    out = `${out.slice(0, open)} ${laterAttribute}="${last}"${out.slice(open)}`;
   }
   return out;
 }

@@ -10,7 +10,6 @@ import {
   firstListId,
   introAttribute,
   languageSelectAttribute,
-  laterAttribute,
   prerenderedAttribute,
   startAttribute,
 } from './startGate';
@@ -48,11 +47,6 @@ export function startFailed(error: unknown): void {
  * handlers take the next taps); the app counts the taps on it.
  */
 export function takeEarlyStart(): EarlyStart {
-  // Drawn parts still waiting for their frame (a page out of sight gets none) show now: the app
-  // measures what it takes over.
-  for (const part of document.querySelectorAll(`[${laterAttribute}]`)) {
-    part.removeAttribute(laterAttribute);
-  }
   const head = (window as unknown as Record<string, { take(): EarlyStart } | undefined>)[earlyKey];
   return head?.take() ?? { taps: [], listOffset: 0 };
 }

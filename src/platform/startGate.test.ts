@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   drawnFactsId,
-  drawnInTurnScript,
   drawnIntroId,
   drawnIntroScript,
   failedAttribute,
   introAttribute,
-  laterAttribute,
   startAttribute,
   startGateScript,
 } from './startGate';
@@ -221,48 +219,5 @@ describe("the page's script after the root on a first launch", () => {
     const seen = localStorage.getItem('CapacitorStorage.seen');
     expect(launch()).toEqual({ start, shown: 'calculator', intro: false, seen, sheets: 0 });
     vi.restoreAllMocks();
-  });
-});
-
-describe("the drawn screen's later parts", () => {
-  const drawn = () => {
-    document.body.innerHTML = `<div id="root">
-      <div role="listitem">1</div><div role="listitem" ${laterAttribute}="1">2</div>
-      <div role="listitem" ${laterAttribute}="2">3</div><section ${laterAttribute}="3">totals</section>
-    </div>`;
-  };
-  const waiting = () =>
-    [...document.querySelectorAll(`[${laterAttribute}]`)].map((part) => part.textContent);
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('show in the order numbered, a frame each; a frame after a tap shows only the tap', () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
-      frames.push(callback),
-    );
-    drawn();
-    new Function(drawnInTurnScript())();
-    const seen = [waiting()];
-    while (frames.length > 0) {
-      if (seen.length === 2)
-        document
-          .querySelector('[role="listitem"]')!
-          .dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      frames.shift()!(0);
-      seen.push(waiting());
-    }
-    expect(seen).toEqual([['2', '3', 'totals'], ['3', 'totals'], ['3', 'totals'], ['totals'], []]);
-  });
-
-  it('show at once without frames, and when the app takes over before their frames', () => {
-    vi.stubGlobal('requestAnimationFrame', undefined);
-    drawn();
-    new Function(drawnInTurnScript())();
-    expect(waiting()).toEqual([]);
-    vi.stubGlobal('requestAnimationFrame', () => 0);
-    drawn();
-    new Function(drawnInTurnScript())();
-    takeEarlyStart();
-    expect(waiting()).toEqual([]);
   });
 });

@@ -35,11 +35,6 @@ export const startAttribute = 'data-kv-start';
 export const failedAttribute = 'data-kv-failed';
 /** Set on `#root` when it holds the markup drawn at build time. */
 export const prerenderedAttribute = 'data-kv-prerendered';
-/**
- * Set by the build on the drawn screen's parts below its first cards: in which frame after the
- * screen is read each is first laid out and painted (1, 2, …; see `drawnInTurnScript`).
- */
-export const laterAttribute = 'data-kv-later';
 /** The inlined text of the first tab's catalogue file: `<script type="application/json">`. */
 export const firstListId = 'kv-first-list';
 /** What the head needs to answer taps on the drawn list (see `DrawnFacts`), inlined as JSON. */
@@ -365,52 +360,6 @@ function drawnIntro(c: IntroSettings): void {
   root.replaceChildren(content);
   html.setAttribute(c.start, 'intro');
 }
-
-interface InTurnSettings {
-  readonly later: string;
-}
-
-/**
- * Shows the drawn screen's later parts a frame at a time, as the build numbered them: the
- * stylesheet keeps each out of layout and paint until then, so no one frame lays out and paints
- * the whole screen, and a tap waits for no long frame. A frame after a tap or a key shows what it
- * answered and nothing more; the next part waits a frame. Like the head's, it runs as its own text
- * and never throws; without frames (no `requestAnimationFrame`) it shows them all at once.
- */
-function drawnInTurn(c: InTurnSettings): void {
-  const parts = Array.from(document.querySelectorAll(`[${c.later}]`));
-  if (parts.length === 0) return;
-  if (typeof requestAnimationFrame !== 'function') {
-    for (const part of parts) part.removeAttribute(c.later);
-    return;
-  }
-  const inputs = ['pointerdown', 'click', 'keydown'];
-  let input = false;
-  const noted = () => (input = true);
-  for (const type of inputs) addEventListener(type, noted, { capture: true, passive: true });
-  let step = 0;
-  const next = () => {
-    if (input) {
-      input = false;
-      requestAnimationFrame(next);
-      return;
-    }
-    step += 1;
-    let left = false;
-    for (const part of parts) {
-      if (!part.hasAttribute(c.later)) continue;
-      if (Number(part.getAttribute(c.later)) > step) left = true;
-      else part.removeAttribute(c.later);
-    }
-    if (left) requestAnimationFrame(next);
-    else for (const type of inputs) removeEventListener(type, noted, { capture: true });
-  };
-  requestAnimationFrame(next);
-}
-
-/** The drawn screen's later parts shown in turn, after `#root` (see `drawnInTurn`). */
-export const drawnInTurnScript = () =>
-  `(${drawnInTurn.toString()})(${JSON.stringify({ later: laterAttribute } satisfies InTurnSettings)});`;
 
 /** The second script, inlined after `#root` and allowed by its hash (made at build time only). */
 export const drawnIntroScript = () =>

@@ -199,10 +199,6 @@ test('the page is read and painted in parts: a tap before the last part shows on
   const before = await places();
   readOn();
   await page.getByRole('region', { name: 'Totals' }).waitFor({ state: 'attached' });
-  // The rest shows a frame at a time, all of it before the app's code runs.
-  await expect(page.getByText('Number of GPUs')).toBeVisible();
-  await expect(page.getByRole('listitem').last()).toBeVisible();
-  await expect(page.locator('[data-kv-later]')).toHaveCount(0);
   expect(await places()).toEqual(before);
   // The totals, read after the tap, show it.
   await expectTotals(page, 1, first.power, first.hashRate);
@@ -210,32 +206,6 @@ test('the page is read and painted in parts: a tap before the last part shows on
   await expect(page.locator('#root script')).toHaveCount(0);
   await addButton(page, first.model).tap();
   await expectTotals(page, 2, 2 * first.power, 2 * first.hashRate);
-});
-
-test('the parts shown after the first paint, a frame at a time, move nothing', async ({ page }) => {
-  await markSeen(page);
-  await holdScripts(page);
-  // Each layout shift the browser reports, as the classes of what it says moved.
-  await page.addInitScript(() => {
-    const shifts: string[] = [];
-    Object.assign(window, { kvShifts: shifts });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const { sources } = entry as PerformanceEntry & { sources: { node: Node | null }[] };
-        shifts.push(sources.map((s) => (s.node as Element | null)?.className).join(' '));
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-  await page.goto(home, { waitUntil: 'commit' });
-  await expect(page.locator('[data-kv-later]')).toHaveCount(0);
-  await expect(page.getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
-  // Two frames more, so a shift of the last part has been reported.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  expect(await page.evaluate(() => (window as unknown as { kvShifts: string[] }).kvShifts)).toEqual(
-    [],
-  );
 });
 
 test('a pause of the page that cannot load is no failure', async ({ page }) => {

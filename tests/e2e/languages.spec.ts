@@ -50,15 +50,14 @@ test.describe('languages', () => {
     await keepLanguage(page, 'ru');
     const drawn: string[] = [];
     await page.exposeFunction('kvDrawn', (text: string) => drawn.push(text));
-    // The drawn screen's words as parsed: the app bar, the tabs, the first card, the totals (its
-    // text, not its rendering: the totals are not laid out yet).
+    // The drawn screen's words as parsed: the app bar, the tabs, the first card, the totals.
     const parts = ['header', '[role="tablist"]', '[role="listitem"]', '.kv-totals'];
     await page.addInitScript((selectors) => {
       document.addEventListener('DOMContentLoaded', () => {
         const said = (window as unknown as { kvDrawn: (t: string) => void }).kvDrawn;
         for (const selector of selectors) {
           const part = document.querySelector<HTMLElement>(`#root ${selector}`);
-          said(`${part?.textContent} ${part?.getAttribute('aria-label')}`);
+          said(`${part?.innerText} ${part?.getAttribute('aria-label')}`);
         }
       });
     }, parts);
@@ -72,7 +71,7 @@ test.describe('languages', () => {
         page
           .locator(`#root ${selector}`)
           .first()
-          .evaluate((part) => `${part.textContent} ${part.getAttribute('aria-label')}`),
+          .evaluate((part: HTMLElement) => `${part.innerText} ${part.getAttribute('aria-label')}`),
       ),
     );
     expect(now).toEqual(drawn);
